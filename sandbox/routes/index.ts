@@ -1,0 +1,5 @@
+import { accountRoutes } from './account';
+import type { Route } from './types';
+
+// Each screen area adds its operations in a module of its own.
+export const allRoutes: Route[] = [...accountRoutes];

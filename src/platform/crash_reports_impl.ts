@@ -1,0 +1,14 @@
+import { logger } from '../utils/logger';
+import type { CrashReports } from './crash_reports';
+
+export function createCrashReports(): CrashReports {
+  let enabled = false;
+  return {
+    async setCollectionEnabled(on) {
+      enabled = on;
+    },
+    async recordUiError(error, componentStack) {
+      if (enabled) logger.error('[crash] UI error', error, componentStack ?? '');
+    },
+  };
+}

@@ -1,0 +1,182 @@
+// Recording stand-ins for every platform interface, installed by the test setup.
+import { setAnalytics, type Analytics, type AnalyticsParams } from './analytics';
+import { setAppExit, type AppExit } from './app_exit';
+import { setConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
+import { setCrashReports, type CrashReports } from './crash_reports';
+import {
+  setPush,
+  type Push,
+  type PushCategoryAction,
+  type PushCategoryOptions,
+  type PushPermission,
+} from './push';
+import { setSecureStorage, type SecureStorage } from './secure_storage';
+import { setStorePage, type StorePage } from './store_page';
+import { setUrlLauncher, type UrlLauncher } from './url_launcher';
+
+export class RecordingAnalytics implements Analytics {
+  screens: string[] = [];
+  events: { name: string; params?: AnalyticsParams }[] = [];
+  userIds: (string | null)[] = [];
+  /** Every call in order, for tests that check sequence. */
+  calls: string[] = [];
+  async logScreenView(screenName: string) {
+    this.screens.push(screenName);
+    this.calls.push(`screen:${screenName}`);
+  }
+  async logEvent(name: string, params?: AnalyticsParams) {
+    this.events.push(params === undefined ? { name } : { name, params });
+    this.calls.push(`event:${name}`);
+  }
+  async setUserId(id: string | null) {
+    this.userIds.push(id);
+    this.calls.push(`user:${id}`);
+  }
+}
+
+export class RecordingCrashReports implements CrashReports {
+  enabled = false;
+  errors: { error: Error; componentStack?: string }[] = [];
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  async recordUiError(error: Error, componentStack?: string) {
+    this.errors.push({ error, componentStack });
+  }
+}
+
+export class FakePush implements Push {
+  platform: 'ios' | 'android' | 'web' = 'android';
+  token: string | null = null;
+  permission: PushPermission = 'granted';
+  permissionRequests = 0;
+  tokenRequests = 0;
+  presenting = false;
+  categories: { id: string; actions: PushCategoryAction[]; options: PushCategoryOptions }[] = [];
+  private listeners = new Set<(m: unknown) => void>();
+  async requestPermission() {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+  async getDeviceToken() {
+    this.tokenRequests += 1;
+    return this.token;
+  }
+  presentInForeground() {
+    this.presenting = true;
+  }
+  async setCategory(id: string, actions: PushCategoryAction[], options: PushCategoryOptions) {
+    this.categories.push({ id, actions, options });
+  }
+  onMessage(listener: (m: unknown) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  deliver(message: unknown) {
+    this.listeners.forEach((l) => l(message));
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  private listeners = new Set<(r: ConnectivityResult) => void>();
+  subscribe(listener: (r: ConnectivityResult) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+  emit(result: ConnectivityResult) {
+    this.listeners.forEach((l) => l(result));
+  }
+  goOffline() {
+    this.emit({ type: 'none', isConnected: false });
+  }
+  goOnline(type = 'wifi') {
+    this.emit({ type, isConnected: true });
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+export class RecordingUrlLauncher implements UrlLauncher {
+  opened: string[] = [];
+  /** Links for which the device has no app. */
+  unavailable = new Set<string>();
+  async open(url: string) {
+    if (this.unavailable.has(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class RecordingAppExit implements AppExit {
+  exits = 0;
+  canExit = true;
+  exit() {
+    this.exits += 1;
+    return this.canExit;
+  }
+}
+
+export class RecordingStorePage implements StorePage {
+  opens = 0;
+  async open() {
+    this.opens += 1;
+    return true;
+  }
+}
+
+export interface FakePlatform {
+  analytics: RecordingAnalytics;
+  crash: RecordingCrashReports;
+  push: FakePush;
+  connectivity: FakeConnectivity;
+  secureStorage: MemorySecureStorage;
+  urls: RecordingUrlLauncher;
+  appExit: RecordingAppExit;
+  storePage: RecordingStorePage;
+}
+
+let installed: FakePlatform | null = null;
+
+/** Installs a fresh set of fakes and returns them. */
+export function installFakePlatform(): FakePlatform {
+  installed = {
+    analytics: new RecordingAnalytics(),
+    crash: new RecordingCrashReports(),
+    push: new FakePush(),
+    connectivity: new FakeConnectivity(),
+    secureStorage: new MemorySecureStorage(),
+    urls: new RecordingUrlLauncher(),
+    appExit: new RecordingAppExit(),
+    storePage: new RecordingStorePage(),
+  };
+  setAnalytics(installed.analytics);
+  setCrashReports(installed.crash);
+  setPush(installed.push);
+  setConnectivity(installed.connectivity);
+  setSecureStorage(installed.secureStorage);
+  setUrlLauncher(installed.urls);
+  setAppExit(installed.appExit);
+  setStorePage(installed.storePage);
+  return installed;
+}
+
+/** The fakes the test setup installed for the current test. */
+export function fakePlatform(): FakePlatform {
+  return installed ?? installFakePlatform();
+}

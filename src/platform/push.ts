@@ -1,0 +1,40 @@
+import { slot } from './slot';
+import { createPush } from './push_impl';
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+export interface PushCategoryAction {
+  identifier: string;
+  title: string;
+  options: { authenticationRequired?: boolean; destructive?: boolean; foreground?: boolean };
+}
+
+export interface PushCategoryOptions {
+  customDismissAction?: boolean;
+  allowInCarPlay?: boolean;
+  showTitle?: boolean;
+  showSubtitle?: boolean;
+  allowAnnouncement?: boolean;
+}
+
+/** Push messaging: permission, the raw FCM/APNs device token, presentation. */
+export interface Push {
+  readonly platform: 'ios' | 'android' | 'web';
+  /** Asks for alert, badge and sound permission. */
+  requestPermission(): Promise<PushPermission>;
+  /** The device token, or null when the platform has none (yet). */
+  getDeviceToken(): Promise<string | null>;
+  /** Notifications that arrive while the app is open are shown. */
+  presentInForeground(): void;
+  setCategory(
+    id: string,
+    actions: PushCategoryAction[],
+    options: PushCategoryOptions,
+  ): Promise<void>;
+  /** Messages that arrive while the app runs. Returns an unsubscribe function. */
+  onMessage(listener: (message: unknown) => void): () => void;
+}
+
+const pushSlot = slot<Push>(createPush);
+export const getPush = pushSlot.get;
+export const setPush = pushSlot.set;

@@ -1,0 +1,97 @@
+import { Platform } from 'react-native';
+
+// Settings, read once at build time (EXPO_PUBLIC_* are inlined by the bundler).
+// On the web an unset host falls back to the page's own origin, so the
+// sandbox can serve the app and the API from one address.
+
+const webOrigin = (): string | undefined =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : undefined;
+
+const trimSlash = (url: string): string => url.replace(/\/+$/, '');
+
+function setting(value: string | undefined, fallback: string): string {
+  return trimSlash(value && value.length > 0 ? value : (webOrigin() ?? fallback));
+}
+
+export const appVersion = '2.4';
+
+export const apiBaseUrl: string = setting(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  'https://api.kavo.example',
+);
+
+/** The operator's public web site (FAQ, terms, about pages). */
+export const siteBaseUrl: string = setting(
+  process.env.EXPO_PUBLIC_SITE_URL,
+  'https://www.kavo.example',
+);
+
+export const socialMediaPage: string =
+  process.env.EXPO_PUBLIC_SOCIAL_URL || 'https://www.instagram.com/kavo.parking/';
+
+/** Support line, as dialled (international form) and as shown in texts. */
+export const supportPhoneNumber: string = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+96522200000';
+export const supportEmail: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@kavo.example';
+
+export const storePages = {
+  ios: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  android:
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL ||
+    'https://play.google.com/store/apps/details?id=com.kavo.customer',
+};
+
+/** A colour from a hexadecimal text, held as a 32-bit ARGB value. */
+export class HexColor {
+  readonly value: number;
+
+  constructor(hex: string) {
+    this.value = HexColor._getColorFromHex(hex);
+  }
+
+  static _getColorFromHex(hexColor: string): number {
+    let hex = hexColor.toUpperCase().replace(/#/g, '');
+    if (hex.length === 6) hex = `FF${hex}`;
+    if (!/^[0-9A-F]+$/.test(hex))
+      throw new Error(`FormatException: not a hexadecimal colour: ${hexColor}`);
+    return parseInt(hex, 16);
+  }
+
+  get alpha(): number {
+    return Math.floor(this.value / 0x1000000) & 0xff;
+  }
+  get red(): number {
+    return (this.value >> 16) & 0xff;
+  }
+  get green(): number {
+    return (this.value >> 8) & 0xff;
+  }
+  get blue(): number {
+    return this.value & 0xff;
+  }
+
+  /** The form React Native styles take. */
+  get rn(): string {
+    const a = Math.round((this.alpha / 255) * 1000) / 1000;
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
+  }
+
+  toString(): string {
+    return this.rn;
+  }
+}
+
+export const themeColor = new HexColor('#36BFEF');
+export const preBookColor = new HexColor('#0015B1');
+export const successColor = new HexColor('#3CC775');
+export const failureColor = new HexColor('#FDA5A5');
+export const lightTextPrimaryColor = new HexColor('#444444');
+export const lightTextColorAlter = new HexColor('#7B7B7B');
+export const lightThemeColor = new HexColor('#D9F6FF');
+export const lightTheme = new HexColor('#f4f4f4');
+export const backgroundLight = new HexColor('#F1F1F1');
+export const fillColor = new HexColor('#EFEFEF');
+export const inActiveBottomBarIconColor = new HexColor('#828282');
+/** Material red accent (A200). */
+export const alertColor = '#FF5252';

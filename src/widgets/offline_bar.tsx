@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ConnectivityStatus } from '../models/connectivity_state';
+import { useConnectivityStatus } from '../services/connectivity_provider';
+import { useAppTheme } from '../utils/app_theme';
+import { useTr } from '../utils/localization';
+
+interface Props {
+  /** The screen state's flag: once dismissed, hidden for the screen's life. */
+  dismissed: boolean;
+  onDismiss: () => void;
+}
+
+/** The red bar over the bottom edge while offline, until the user dismisses it. */
+export function OfflineBar({ dismissed, onDismiss }: Props) {
+  const status = useConnectivityStatus();
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  if (status !== ConnectivityStatus.Offline || dismissed) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="alert">
+      <Text style={[theme.text.bodyMedium, styles.message]}>{tr('Offline toast')}</Text>
+      <Pressable accessibilityRole="button" onPress={onDismiss} hitSlop={8}>
+        <Text style={[theme.text.bodyLarge, styles.white]}>{tr('update.cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'red',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  message: { flex: 1, color: '#FFFFFF', textAlign: 'left', writingDirection: 'auto' },
+  white: { color: '#FFFFFF' },
+});

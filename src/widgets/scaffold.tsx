@@ -1,0 +1,67 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useAppTheme } from '../utils/app_theme';
+
+/** What a screen's scaffold lets others do to it: show a snack bar. */
+export interface ScaffoldState {
+  showSnackBar(message: string, durationMs: number): void;
+}
+
+/** Target of snack bars; `currentState` is empty while no scaffold shows it. */
+export class ScaffoldKey {
+  currentState: ScaffoldState | null = null;
+}
+
+export const SNACK_BAR_DURATION_MS = 5000;
+
+interface Props {
+  scaffoldKey?: ScaffoldKey;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+}
+
+/** A screen's frame: background and the snack-bar host. */
+export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Props) {
+  const theme = useAppTheme();
+  const [snack, setSnack] = useState<{ message: string; duration: number; id: number } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    if (!scaffoldKey) return;
+    let id = 0;
+    scaffoldKey.currentState = {
+      showSnackBar: (message, duration) => setSnack({ message, duration, id: ++id }),
+    };
+    return () => {
+      scaffoldKey.currentState = null;
+    };
+  }, [scaffoldKey]);
+
+  return (
+    <View
+      style={[
+        styles.root,
+        {
+          backgroundColor:
+            backgroundColor ?? theme.colors.scaffoldBackground ?? theme.colors.canvas,
+        },
+        style,
+      ]}
+    >
+      {children}
+      <Snackbar
+        key={snack?.id}
+        visible={snack !== null}
+        duration={snack?.duration ?? SNACK_BAR_DURATION_MS}
+        onDismiss={() => setSnack(null)}
+      >
+        {snack?.message ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
