@@ -6,7 +6,11 @@ import { demoCustomer } from './state';
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8787);
 const testMode = process.env.SANDBOX_TEST === '1';
 
-startSandbox({ port, distDir: resolve(__dirname, '..', 'dist'), testMode }).then((sandbox) => {
+startSandbox({
+  port,
+  distDir: process.env.SANDBOX_DIST ?? resolve(__dirname, '..', 'dist'),
+  testMode,
+}).then((sandbox) => {
   process.stdout.write(
     [
       `Kavo sandbox running at ${sandbox.url}`,
