@@ -1,5 +1,7 @@
 import { accountRoutes } from './account';
+import { profileRoutes } from './profile';
+import { sitePageRoutes } from './site_pages';
 import type { Route } from './types';
 
 // Each screen area adds its operations in a module of its own.
-export const allRoutes: Route[] = [...accountRoutes];
+export const allRoutes: Route[] = [...accountRoutes, ...profileRoutes, ...sitePageRoutes];
