@@ -1,7 +1,6 @@
 import { accountRoutes } from './account';
-import { profileRoutes } from './profile';
-import { sitePageRoutes } from './site_pages';
+import { recoveryRoutes } from './recovery';
 import type { Route } from './types';
 
 // Each screen area adds its operations in a module of its own.
-export const allRoutes: Route[] = [...accountRoutes, ...profileRoutes, ...sitePageRoutes];
+export const allRoutes: Route[] = [...accountRoutes, ...recoveryRoutes];
