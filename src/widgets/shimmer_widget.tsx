@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+export const shimmerBaseColor = '#E0E0E0';
+export const shimmerHighlightColor = '#F5F5F5';
+const period = 1500;
+
+export interface ShimmerWidgetProps {
+  height: number;
+  width?: number;
+  /** The box's look (corners, border...); white with corners of 4 when absent. */
+  decoration?: ViewStyle;
+}
+
+/** A grey box with a light band sweeping across it, standing in for content while it loads. */
+export function ShimmerWidget({
+  height,
+  width = 29,
+  decoration = { backgroundColor: '#FFFFFF', borderRadius: 4 },
+}: ShimmerWidgetProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: period,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <View
+      testID="shimmer"
+      accessibilityLabel="Loading"
+      style={[decoration, { width, height, overflow: 'hidden' }]}
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: shimmerBaseColor }]} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+        pointerEvents="none"
+      >
+        <Svg width={width} height={height}>
+          <Defs>
+            <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={shimmerHighlightColor} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={shimmerHighlightColor} stopOpacity={1} />
+              <Stop offset="1" stopColor={shimmerHighlightColor} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={height} fill="url(#shimmerBand)" />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
