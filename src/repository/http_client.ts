@@ -1,0 +1,246 @@
+import { decodeJson, encodeJson } from '../utils/json';
+import { encodeForm, multipartForm, type FormMap } from './form_encoding';
+
+/** The answer of the held client: the status and the decoded body. */
+export interface ClientResponse {
+  status: number;
+  /**
+   * The body parsed as JSON (numbers kept lossless) when the answer's content
+   * type is a JSON type and the body is not empty; otherwise the body text
+   * ("" for an empty body).
+   */
+  data: unknown;
+}
+
+/** The answer of a one-off plain request, left for the caller to decode. */
+export interface PlainResponse {
+  status: number;
+  bodyBytes: Uint8Array;
+  /** The body bytes read as UTF-8 (malformed sequences replaced). */
+  body: string;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** How the held client sends one request. */
+export interface ClientOptions {
+  headers: Record<string, string>;
+  /** Replaces the client's default content type; a multipart body replaces it in turn. */
+  contentType?: string;
+  followRedirects: boolean;
+  validateStatus: (status: number) => boolean;
+}
+
+/**
+ * A request body. A map is written as the content type asks: form-urlencoded
+ * for "application/x-www-form-urlencoded", JSON otherwise.
+ */
+export type RequestBody = { multipart: FormMap } | { map: Record<string, unknown> };
+
+export const requestTimeoutMs = 60_000;
+export const maxRedirects = 5;
+
+const defaultBodyContentType = 'application/json; charset=utf-8';
+const formContentType = 'application/x-www-form-urlencoded';
+
+export class RequestTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer from ${new URL(url).origin} within ${Math.round(ms / 1000)} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export class TooManyRedirectsError extends Error {
+  constructor() {
+    super(`More than ${maxRedirects} redirects`);
+    this.name = 'TooManyRedirectsError';
+  }
+}
+
+export class BadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Status ${status} is not an HTTP status`);
+    this.name = 'BadStatusError';
+  }
+}
+
+/**
+ * Whether fetch hands a redirect back with its status and Location (Node).
+ * A browser gives an opaque answer instead, and React Native always follows.
+ */
+function runtimeHandsBackRedirects(): boolean {
+  const nav = (globalThis as { navigator?: { product?: string } }).navigator;
+  const isReactNative = nav?.product === 'ReactNative';
+  const isBrowser =
+    typeof (globalThis as { document?: unknown }).document !== 'undefined' &&
+    typeof (globalThis as { window?: unknown }).window !== 'undefined';
+  return !isReactNative && !isBrowser;
+}
+
+const isRedirect = (status: number): boolean =>
+  status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== lower));
+}
+
+interface Outgoing {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  followRedirects: boolean;
+}
+
+interface Answer {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Sends one request and reads its whole body, all within the time-out.
+ * Redirects are followed by hand (at most `maxRedirects`) where the runtime
+ * hands them back; elsewhere the runtime's own rule applies.
+ */
+async function send(request: Outgoing, timeoutMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const manual = runtimeHandsBackRedirects() || !request.followRedirects;
+  try {
+    let { method, url, headers, body } = request;
+    for (let hops = 0; ; hops++) {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body,
+        redirect: manual ? 'manual' : 'follow',
+        signal: controller.signal,
+      });
+      const location = response.headers.get('location');
+      if (manual && request.followRedirects && isRedirect(response.status) && location) {
+        await response.body?.cancel();
+        if (hops >= maxRedirects) throw new TooManyRedirectsError();
+        const next = new URL(location, url);
+        // The session token goes only to the host it was meant for.
+        if (next.origin !== new URL(url).origin) headers = withoutHeader(headers, 'Authorization');
+        if (
+          response.status === 303 ||
+          (response.status !== 307 && response.status !== 308 && method === 'POST')
+        ) {
+          method = 'GET';
+          body = undefined;
+          headers = withoutHeader(headers, 'Content-Type');
+        }
+        url = next.toString();
+        continue;
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type') ?? '',
+        bytes,
+      };
+    }
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(request.url, timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function utf8Text(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** "application/json", "text/json" and any "…+json" media type. */
+export function isJsonContentType(contentType: string): boolean {
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return (
+    mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json')
+  );
+}
+
+function encodeBody(
+  body: RequestBody | undefined,
+  headers: Record<string, string>,
+): { headers: Record<string, string>; body?: string | FormData } {
+  if (!body) return { headers };
+  if ('multipart' in body) {
+    // fetch writes the multipart type with its boundary and the length itself.
+    return { headers: withoutHeader(headers, 'Content-Type'), body: multipartForm(body.multipart) };
+  }
+  const contentType =
+    Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  const isForm = contentType.split(';')[0].trim().toLowerCase() === formContentType;
+  return { headers, body: isForm ? encodeForm(body.map as FormMap) : encodeJson(body.map) };
+}
+
+/** The client a `ApiEndPoints` object holds for its whole life. */
+export class HttpClient {
+  constructor(readonly timeoutMs: number = requestTimeoutMs) {}
+
+  async request(
+    method: HttpMethod,
+    url: string,
+    options: ClientOptions,
+    body?: RequestBody,
+  ): Promise<ClientResponse> {
+    let headers = { ...options.headers };
+    const contentType =
+      options.contentType ?? (method === 'GET' ? undefined : defaultBodyContentType);
+    if (contentType !== undefined)
+      headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': contentType };
+    const encoded = encodeBody(body, headers);
+    const answer = await send(
+      {
+        method,
+        url: new URL(url).toString(),
+        headers: encoded.headers,
+        body: encoded.body,
+        followRedirects: options.followRedirects,
+      },
+      this.timeoutMs,
+    );
+    if (!options.validateStatus(answer.status)) throw new BadStatusError(answer.status);
+    const text = utf8Text(answer.bytes);
+    const data = isJsonContentType(answer.contentType) && text.length > 0 ? decodeJson(text) : text;
+    return { status: answer.status, data };
+  }
+}
+
+/**
+ * A one-off request outside the held client: no default content type, every
+ * status handed back, redirects followed (at most `maxRedirects`).
+ */
+export async function plainRequest(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string> = {},
+  body?: { form: Record<string, string> },
+  timeoutMs: number = requestTimeoutMs,
+): Promise<PlainResponse> {
+  const allHeaders = body
+    ? {
+        ...withoutHeader(headers, 'Content-Type'),
+        'Content-Type': `${formContentType}; charset=utf-8`,
+      }
+    : headers;
+  const answer = await send(
+    {
+      method,
+      url: new URL(url).toString(),
+      headers: allHeaders,
+      body: body ? encodeForm(body.form) : undefined,
+      followRedirects: true,
+    },
+    timeoutMs,
+  );
+  return { status: answer.status, bodyBytes: answer.bytes, body: utf8Text(answer.bytes) };
+}
