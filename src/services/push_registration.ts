@@ -1,0 +1,183 @@
+import { getPush, type PushCategoryAction, type PushCategoryOptions } from '../platform/push';
+import { logger } from '../utils/logger';
+import { PreferenceUtils } from '../utils/preference_utils';
+
+/** The body with which a phone's push token is registered with the service. */
+export interface DeviceRegistrationRecord {
+  name: 'fcm_device' | 'apns_device';
+  registration_id: string;
+  type: 'android' | 'ios';
+  /** Always true, also when the user has switched push messages off. */
+  active: true;
+}
+
+/** The two service operations a registration uses (`ApiEndPoints` has both). */
+export interface DeviceRegistrar {
+  registerMessagingToken(record: DeviceRegistrationRecord): Promise<{ status: number }>;
+  registerDevice(
+    registrationId: string,
+    record: DeviceRegistrationRecord,
+  ): Promise<{ status: number }>;
+}
+
+export const NOTIFICATION_CATEGORY = 'MEETING_INVITATION';
+
+export const notificationCategoryActions: PushCategoryAction[] = [
+  {
+    identifier: 'ACCEPT_ACTION',
+    title: 'Accept',
+    options: { authenticationRequired: true, destructive: true, foreground: true },
+  },
+  { identifier: 'DECLINE_ACTION', title: 'Decline', options: {} },
+];
+
+export const notificationCategoryOptions: PushCategoryOptions = {
+  customDismissAction: true,
+  allowInCarPlay: true,
+  showTitle: true,
+  showSubtitle: true,
+  allowAnnouncement: true,
+};
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+function titleOf(message: unknown): string | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  const m = message as { title?: unknown; notification?: { title?: unknown } };
+  const title = m.notification?.title ?? m.title;
+  return typeof title === 'string' ? title : undefined;
+}
+
+/**
+ * The phone's push token and its registration with the service, for one
+ * screen. Each screen that registers makes one when it opens, calls `setUp()`,
+ * and `dispose()` when it goes.
+ */
+export class PushRegistration {
+  /** The device's push token; null until one arrives. */
+  pushRegistrationId: string | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private disposed = false;
+
+  /** True when a non-empty push token is known. */
+  get hasToken(): boolean {
+    return this.pushRegistrationId !== null && this.pushRegistrationId !== '';
+  }
+
+  /**
+   * Asks for notification permission and for the device token. On iOS it also
+   * listens for messages, lets the system show messages that arrive while the
+   * app is open, and registers the notification category. A browser has no
+   * push token: nothing happens there.
+   */
+  setUp(): void {
+    const push = getPush();
+    if (push.platform === 'ios') {
+      this.unsubscribe = push.onMessage((m) => void this.onPush(m));
+      void push.requestPermission().catch(() => undefined);
+      push.presentInForeground();
+      void push
+        .setCategory(
+          NOTIFICATION_CATEGORY,
+          notificationCategoryActions,
+          notificationCategoryOptions,
+        )
+        .catch((e: unknown) => logger.debug('notification category not set', String(e)));
+      this.requestToken();
+    } else if (push.platform === 'android') {
+      void push.requestPermission().catch(() => undefined);
+      this.requestToken();
+    }
+  }
+
+  private requestToken(): void {
+    getPush()
+      .getDeviceToken()
+      .then((token) => {
+        if (this.disposed || token === null) return;
+        logger.debug('Token', token);
+        this.pushRegistrationId = token;
+      })
+      .catch((e: unknown) => logger.debug('push token unavailable', String(e)));
+  }
+
+  /** Only the title of a message is noted; messages never change the app. */
+  async onPush(message: unknown): Promise<boolean> {
+    logger.debug(titleOf(message));
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  /** The registration body for the current token. */
+  buildRecord(): DeviceRegistrationRecord {
+    const android = getPush().platform === 'android';
+    return {
+      name: android ? 'fcm_device' : 'apns_device',
+      registration_id: this.pushRegistrationId ?? '',
+      type: android ? 'android' : 'ios',
+      active: true,
+    };
+  }
+
+  /**
+   * Registers the token: a POST, and when that is refused one PUT under the
+   * token. Resolves with the final status; null when there is no token, or
+   * when a request could not be made (which never stops the caller).
+   */
+  async register(api: DeviceRegistrar): Promise<number | null> {
+    if (!this.hasToken) return null;
+    const record = this.buildRecord();
+    try {
+      const posted = await api.registerMessagingToken(record);
+      if (isSuccess(posted.status)) return posted.status;
+      // The token may have changed while the POST ran: the path takes the current one.
+      const put = await api.registerDevice(
+        this.pushRegistrationId ?? record.registration_id,
+        record,
+      );
+      return put.status;
+    } catch (e) {
+      logger.warn('push token registration failed', String(e));
+      return null;
+    }
+  }
+
+  /**
+   * Registers the token for the signed-in user, when there is both a push
+   * token and a stored session, and reports the outcome to analytics.
+   * `logPayload` notes the whole record rather than the token alone.
+   */
+  async syncNotificationToken(
+    api: DeviceRegistrar,
+    options: { logPayload?: boolean } = {},
+  ): Promise<void> {
+    const session = PreferenceUtils.getString('token');
+    if (!this.hasToken || session === '') {
+      logger.debug('User not logged in');
+      return;
+    }
+    if (options.logPayload) logger.debug(`Payload -> ${JSON.stringify(this.buildRecord())}`);
+    else logger.debug(this.pushRegistrationId);
+    const status = await this.register(api);
+    if (status !== null) await this.logNotificationEvent(status);
+  }
+
+  async logNotificationEvent(status: number): Promise<void> {
+    const analytics = PreferenceUtils.getAnalyticsInstance();
+    try {
+      if (isSuccess(status)) {
+        logger.debug(`notification token sync : ${this.pushRegistrationId}`);
+        await analytics.logEvent('PUSH_NOTIFICATION_SYNC');
+      } else {
+        await analytics.logEvent('TOKEN_NOT_SYNC', { operating_system: getPush().platform });
+      }
+    } catch (e) {
+      logger.debug('analytics event not sent', String(e));
+    }
+  }
+}
