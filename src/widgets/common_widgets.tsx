@@ -1,4 +1,5 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useReducer } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +17,7 @@ import {
 } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import { MagicFunctions } from '../utils/magic_functions';
+import { FilterOptions } from '../models/site_options_enum';
 import { ScaleIn, elasticInOut } from './scale_in';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */
@@ -139,6 +141,57 @@ export function CustomDialogBox({
   );
 }
 
+export interface FilterPopupProps {
+  /** A heading above the list, when given. */
+  title?: string;
+  /** Receives a new record: the tapped option's title and value, and the row's toggled state. */
+  onSelect: (option: FilterOptions) => void;
+  /** Changed in place: the caller's own records keep the choice. */
+  options: FilterOptions[];
+}
+
+/** A single-choice list of tick-box rows, framed by the caller's popup; never closes itself. */
+export function FilterPopup({ title, onSelect, options }: FilterPopupProps) {
+  const theme = useAppTheme();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tap = (option: FilterOptions) => {
+    // The row reports the toggled state of its box, false when it was ticked.
+    const toggled = !option.selected;
+    for (const o of options) o.selected = false;
+    option.selected = true;
+    onSelect(new FilterOptions(option.title, option.value, toggled));
+    rebuild();
+  };
+  return (
+    <View style={styles.filterColumn}>
+      {title !== undefined && title !== null ? (
+        <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.filterTitle]}>
+          {title}
+        </Text>
+      ) : null}
+      <View style={[styles.filterBox, { backgroundColor: theme.colors.background }]}>
+        {options.map((option, index) => (
+          <Pressable
+            key={`${index}:${option.value}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: option.selected }}
+            accessibilityLabel={option.title}
+            onPress={() => tap(option)}
+            style={styles.filterRow}
+          >
+            <Text style={[theme.text.bodyLarge, styles.filterRowText]}>{option.title}</Text>
+            <MaterialIcons
+              name={option.selected ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={option.selected ? themeColor.rn : theme.colors.text}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
@@ -178,4 +231,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  filterColumn: { justifyContent: 'center', alignItems: 'flex-end', alignSelf: 'stretch' },
+  filterTitle: { alignSelf: 'stretch', textAlign: 'center' },
+  filterBox: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    gap: 12,
+  },
+  filterRowText: { flex: 1, textAlign: 'auto' },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useTr } from '../utils/localization';
 
 export const shimmerBaseColor = '#E0E0E0';
 export const shimmerHighlightColor = '#F5F5F5';
@@ -19,6 +20,7 @@ export function ShimmerWidget({
   width = 29,
   decoration = { backgroundColor: '#FFFFFF', borderRadius: 4 },
 }: ShimmerWidgetProps) {
+  const { tr } = useTr();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -36,7 +38,7 @@ export function ShimmerWidget({
   return (
     <View
       testID="shimmer"
-      accessibilityLabel="Loading"
+      accessibilityLabel={tr('Loading')}
       style={[decoration, { width, height, overflow: 'hidden' }]}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: shimmerBaseColor }]} />
