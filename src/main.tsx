@@ -1,17 +1,19 @@
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useMemo } from 'react';
-import { ErrorUtils, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getCloudCore } from './platform/cloud_core';
 import { getCrashReports } from './platform/crash_reports';
-import { getPush } from './platform/push';
+import { getPush, type Push } from './platform/push';
 import { ConnectivityProvider } from './services/connectivity_provider';
-import { AppThemeProvider, useAppTheme, type AppTheme } from './utils/app_theme';
+import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
 import { appFonts } from './utils/fonts';
-import { initLocalization, useTr } from './utils/localization';
+import { i18next, initLocalization, useTr } from './utils/localization';
 import { logger } from './utils/logger';
 import {
   AppStack,
@@ -19,104 +21,95 @@ import {
   navigationRef,
   setRouteFactory,
 } from './utils/navigator';
+import { PageState, usePageState } from './utils/page_state';
 import { PreferenceUtils } from './utils/preference_utils';
+import { registerRelativeTimeLocales } from './utils/relative_time';
 import { RouteGenerator } from './utils/route_generator';
+import { installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 
 setRouteFactory((name, argument) => RouteGenerator.generateRoute({ name, arguments: argument }));
 
-/** Paper's controls in the app's colours. */
-function paperTheme(theme: AppTheme) {
-  const base = theme.dark ? MD3DarkTheme : MD3LightTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.dark ? '#FFFFFF' : theme.colors.appBarBackground,
-      background: theme.colors.background,
-      surface: theme.colors.background,
-      onSurface: theme.colors.text,
-    },
-  };
-}
+export const appTitle = 'Kavo';
 
-/** Starts the cloud services and installs the hook that reports UI errors. */
-export async function initializeCloudServices(): Promise<void> {
-  const crash = getCrashReports();
-  await crash.setCollectionEnabled(true);
-  installUiErrorHook();
-}
+/** The root's state: the push connector, cloud services and notification steps. */
+export class MyAppState extends PageState {
+  /** APNs on iOS, FCM elsewhere; only `_register` and the Android steps use it. */
+  readonly push: Push = getPush();
 
-let hookInstalled = false;
-function installUiErrorHook(): void {
-  if (hookInstalled) return;
-  hookInstalled = true;
-  const global = ErrorUtils as typeof ErrorUtils | undefined;
-  if (!global?.getGlobalHandler) return;
-  const previous = global.getGlobalHandler();
-  global.setGlobalHandler((error: unknown, isFatal?: boolean) => {
-    const err = error instanceof Error ? error : new Error(String(error));
-    getCrashReports()
-      .recordUiError(err)
-      .finally(() => previous(error, isFatal));
-  });
-}
+  initState(): void {
+    // Started, not awaited: they run alongside the first screen's own start.
+    void this._initializeCloudServices();
+    if (this.push.platform === 'ios') void this._register();
+    else if (this.push.platform === 'android') this._requestAndroidPermissionAndToken();
+  }
 
-/** Errors React reports from rendering go to crash reports, then on as before. */
-export function reportUiError(error: unknown, componentStack?: string): void {
-  const err = error instanceof Error ? error : new Error(String(error));
-  void getCrashReports().recordUiError(err, componentStack);
-}
+  /** Cloud core, crash collection, then the hook that records UI errors. */
+  async _initializeCloudServices(): Promise<void> {
+    await getCloudCore().initialize();
+    const crash = getCrashReports();
+    await crash.setCollectionEnabled(true);
+    installUiErrorHook(crash);
+  }
 
-/** iOS: permission, foreground presentation, and the one notification category. */
-export async function registerIosNotifications(): Promise<void> {
-  const push = getPush();
-  void push.requestPermission();
-  push.presentInForeground();
-  await push.setCategory(
-    'MEETING_INVITATION',
-    [
+  /** iOS: permission, foreground presentation, and the one notification category. */
+  async _register(): Promise<void> {
+    void this.push.requestPermission();
+    this.push.presentInForeground();
+    await this.push.setCategory(
+      'MEETING_INVITATION',
+      [
+        {
+          identifier: 'ACCEPT_ACTION',
+          title: 'Accept',
+          options: { authenticationRequired: true, destructive: true, foreground: true },
+        },
+        { identifier: 'DECLINE_ACTION', title: 'Decline', options: {} },
+      ],
       {
-        identifier: 'ACCEPT_ACTION',
-        title: 'Accept',
-        options: { authenticationRequired: true, destructive: true, foreground: true },
+        customDismissAction: true,
+        allowInCarPlay: true,
+        showTitle: true,
+        showSubtitle: true,
+        allowAnnouncement: true,
       },
-      { identifier: 'DECLINE_ACTION', title: 'Decline', options: {} },
-    ],
-    {
-      customDismissAction: true,
-      allowInCarPlay: true,
-      showTitle: true,
-      showSubtitle: true,
-      allowAnnouncement: true,
-    },
-  );
-}
+    );
+  }
 
-/** Android: ask for permission, then for the device token (screens register it). */
-export function requestAndroidPushToken(): void {
-  const push = getPush();
-  void push.requestPermission();
-  void push
-    .getDeviceToken()
-    .catch((e: unknown) => logger.debug('push token unavailable', String(e)));
+  /** Android: ask for permission, then for the device token (screens register it). */
+  _requestAndroidPermissionAndToken(): void {
+    void this.push.requestPermission({ provisional: true });
+    void this.push
+      .getDeviceToken()
+      .catch((e: unknown) => logger.debug('push token unavailable', String(e)));
+  }
 }
 
 function Root() {
   const theme = useAppTheme();
   const { language } = useTr();
+  const paperTheme = useMemo(() => buildPaperTheme(theme), [theme]);
   const navTheme = useMemo(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, background: theme.colors.background } };
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.colors.background,
+        card: theme.colors.background,
+        text: theme.colors.text,
+        primary: theme.colors.primary,
+      },
+    };
   }, [theme]);
   return (
-    <PaperProvider theme={paperTheme(theme)}>
+    <PaperProvider theme={paperTheme}>
       <NavigationContainer
         ref={navigationRef}
         onReady={flushPendingNavigation}
         theme={navTheme}
         direction={language === 'ar' ? 'rtl' : 'ltr'}
-        documentTitle={{ formatter: () => 'Kavo' }}
+        documentTitle={{ formatter: () => appTitle }}
       >
         <AppStack initialRoute="splash" />
       </NavigationContainer>
@@ -124,15 +117,10 @@ function Root() {
   );
 }
 
-/** The app root: connectivity, theme layer, navigation from "splash". */
+/** The app root: connectivity for every screen, the theme layer, navigation from "splash". */
 export function MyApp() {
+  usePageState(() => new MyAppState());
   const { language } = useTr();
-  useEffect(() => {
-    void initializeCloudServices();
-    const push = getPush();
-    if (push.platform === 'ios') void registerIosNotifications();
-    else if (push.platform === 'android') requestAndroidPushToken();
-  }, []);
   return (
     <ConnectivityProvider>
       <AppThemeProvider language={language}>
@@ -144,30 +132,98 @@ export function MyApp() {
 
 function FontGate({ children }: { children: React.ReactNode }) {
   const [loaded, error] = useFonts(appFonts);
+  useEffect(() => {
+    if (error) logger.warn('fonts failed to load; using the system face', String(error));
+  }, [error]);
   // A font that fails to load falls back to the system face rather than blocking.
   if (!loaded && !error) return null;
   return <>{children}</>;
 }
 
-/** The localisation layer sits above the restart wrapper, so a restart keeps the language. */
+/**
+ * The localisation layer sits above the restart wrapper, so a restart keeps
+ * the language while everything below it (root state, navigator, connectivity
+ * service, theme layer) is made anew.
+ */
 export function AppTree() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <FontGate>
-          <RestartWidget>
-            <MyApp />
-          </RestartWidget>
-        </FontGate>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <UiErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <I18nextProvider i18n={i18next}>
+            <FontGate>
+              <RestartWidget>
+                <MyApp />
+              </RestartWidget>
+            </FontGate>
+          </I18nextProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </UiErrorBoundary>
   );
 }
 
-export async function main(): Promise<void> {
+/** Everything the tree needs before it runs, in this order. */
+export async function startUp(): Promise<void> {
+  // 1. The UI binding is React Native's own, ready before any of this runs.
+  // 2. Relative-time texts (synchronous).
+  registerRelativeTimeLocales();
+  // 3. Saved language, else the device's.
   await initLocalization();
+  // 4. Cloud-services core.
+  await getCloudCore().initialize();
+  // 5. The key-value store, open from here on.
   await PreferenceUtils.init();
-  registerRootComponent(AppTree);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** Shown when a start-up step fails: no translations can be relied on by then. */
+function StartFailure() {
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <Text style={styles.failure}>
+        Kavo could not start. Please close the app and open it again.
+      </Text>
+      <Text style={styles.failure}>تعذّر تشغيل كافو. يرجى إغلاق التطبيق وفتحه من جديد.</Text>
+    </View>
+  );
+}
+
+/** Runs the tree once start-up has finished; blank until then. */
+export function StartGate({ ready }: { ready: Promise<void> }) {
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => live && setPhase('ready'),
+      (e: unknown) => {
+        logger.error('start-up failed', e);
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (phase === 'starting') return null;
+  return phase === 'ready' ? <AppTree /> : <StartFailure />;
+}
+
+/**
+ * The entry point. The phone asks for the registered root as soon as the
+ * bundle has run, so the root is registered at once and shows the tree when
+ * the start-up steps have finished.
+ */
+export async function main(): Promise<void> {
+  const ready = startUp();
+  function Main() {
+    return <StartGate ready={ready} />;
+  }
+  registerRootComponent(Main);
+  await ready.catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failure: { fontSize: 16, textAlign: 'center', color: '#444444' },
+});

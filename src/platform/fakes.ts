@@ -2,13 +2,16 @@
 import { setAnalytics, type Analytics, type AnalyticsParams } from './analytics';
 import { setAppExit, type AppExit } from './app_exit';
 import { setConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
+import { setCloudCore, type CloudCore } from './cloud_core';
 import { setCrashReports, type CrashReports } from './crash_reports';
+import { setLayoutDirection, type LayoutDirection } from './layout_direction';
 import {
   setPush,
   type Push,
   type PushCategoryAction,
   type PushCategoryOptions,
   type PushPermission,
+  type PushPermissionOptions,
 } from './push';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
 import { setStorePage, type StorePage } from './store_page';
@@ -50,12 +53,14 @@ export class FakePush implements Push {
   token: string | null = null;
   permission: PushPermission = 'granted';
   permissionRequests = 0;
+  permissionOptions: (PushPermissionOptions | undefined)[] = [];
   tokenRequests = 0;
   presenting = false;
   categories: { id: string; actions: PushCategoryAction[]; options: PushCategoryOptions }[] = [];
   private listeners = new Set<(m: unknown) => void>();
-  async requestPermission() {
+  async requestPermission(options?: PushPermissionOptions) {
     this.permissionRequests += 1;
+    this.permissionOptions.push(options);
     return this.permission;
   }
   async getDeviceToken() {
@@ -123,6 +128,28 @@ export class RecordingUrlLauncher implements UrlLauncher {
   }
 }
 
+/** Follows the phone's rule: a change of direction needs a reload. */
+export class FakeLayoutDirection implements LayoutDirection {
+  rtl = false;
+  applied: string[] = [];
+  reloads = 0;
+  async apply(language: string) {
+    this.applied.push(language);
+    const rtl = language === 'ar';
+    if (rtl === this.rtl) return false;
+    this.rtl = rtl;
+    this.reloads += 1;
+    return true;
+  }
+}
+
+export class RecordingCloudCore implements CloudCore {
+  initializations = 0;
+  async initialize() {
+    this.initializations += 1;
+  }
+}
+
 export class RecordingAppExit implements AppExit {
   exits = 0;
   canExit = true;
@@ -149,6 +176,8 @@ export interface FakePlatform {
   urls: RecordingUrlLauncher;
   appExit: RecordingAppExit;
   storePage: RecordingStorePage;
+  direction: FakeLayoutDirection;
+  cloud: RecordingCloudCore;
 }
 
 let installed: FakePlatform | null = null;
@@ -164,6 +193,8 @@ export function installFakePlatform(): FakePlatform {
     urls: new RecordingUrlLauncher(),
     appExit: new RecordingAppExit(),
     storePage: new RecordingStorePage(),
+    direction: new FakeLayoutDirection(),
+    cloud: new RecordingCloudCore(),
   };
   setAnalytics(installed.analytics);
   setCrashReports(installed.crash);
@@ -173,6 +204,8 @@ export function installFakePlatform(): FakePlatform {
   setUrlLauncher(installed.urls);
   setAppExit(installed.appExit);
   setStorePage(installed.storePage);
+  setLayoutDirection(installed.direction);
+  setCloudCore(installed.cloud);
   return installed;
 }
 

@@ -3,6 +3,10 @@ import { createPush } from './push_impl';
 
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 
+export interface PushPermissionOptions {
+  provisional?: boolean;
+}
+
 export interface PushCategoryAction {
   identifier: string;
   title: string;
@@ -20,8 +24,11 @@ export interface PushCategoryOptions {
 /** Push messaging: permission, the raw FCM/APNs device token, presentation. */
 export interface Push {
   readonly platform: 'ios' | 'android' | 'web';
-  /** Asks for alert, badge and sound permission. */
-  requestPermission(): Promise<PushPermission>;
+  /**
+   * Asks for alert, badge and sound permission; `provisional` (iOS) grants
+   * quiet delivery without a prompt.
+   */
+  requestPermission(options?: PushPermissionOptions): Promise<PushPermission>;
   /** The device token, or null when the platform has none (yet). */
   getDeviceToken(): Promise<string | null>;
   /** Notifications that arrive while the app is open are shown. */

@@ -5,9 +5,14 @@ export function createPush(): Push {
   const N = require('expo-notifications') as typeof import('expo-notifications');
   return {
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
-    async requestPermission() {
+    async requestPermission(options) {
       const result = await N.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          allowProvisional: options?.provisional ?? false,
+        },
       });
       return result.status as 'granted' | 'denied' | 'undetermined';
     },

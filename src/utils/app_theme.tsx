@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useColorScheme, type TextStyle } from 'react-native';
+import { Platform, useColorScheme, type TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { lightTextColorAlter, lightTextPrimaryColor, themeColor } from './constants';
 import type { Language } from './localization';
+import { PreferenceUtils } from './preference_utils';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -55,6 +57,12 @@ export interface AppTheme {
   /** The font of the whole theme, where one is set (the dark theme's). */
   fontFamily?: string;
   text: Record<TextStyleName, TextStyle>;
+  /**
+   * Start alignment for texts that must follow the language's direction.
+   * The phone swaps "left" under right-to-left itself; the browser needs the
+   * side spelled out (Paper's Text pins itself to the left there).
+   */
+  textStart: TextStyle;
   colors: {
     primarySwatch: string;
     primary: string;
@@ -103,6 +111,13 @@ export function fontFor(language: Language, weight: Weight = '400'): string {
   return montserrat[w] ?? 'Montserrat_400Regular';
 }
 
+function textStartFor(language: Language): TextStyle {
+  if (Platform.OS !== 'web') return { textAlign: 'left' };
+  return language === 'ar'
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { textAlign: 'left', writingDirection: 'ltr' };
+}
+
 function textTheme(
   language: Language,
   colorFor: (name: TextStyleName) => string,
@@ -127,6 +142,7 @@ export function buildLightTheme(language: Language): AppTheme {
   const english = language !== 'ar';
   return {
     dark: false,
+    textStart: textStartFor(language),
     text: textTheme(language, (name) => {
       if (english && name === 'bodyLarge') return lightTextPrimaryColor.rn;
       if (english && name === 'bodyMedium') return lightTextColorAlter.rn;
@@ -160,7 +176,9 @@ export function buildLightTheme(language: Language): AppTheme {
 export function buildDarkTheme(language: Language): AppTheme {
   return {
     dark: true,
+    // Montserrat for the whole theme, also in Arabic; the text styles keep their own font.
     fontFamily: fontFor('en'),
+    textStart: textStartFor(language),
     text: textTheme(language, () => '#FFFFFF'),
     colors: {
       primarySwatch: materialColors.lightBlue,
@@ -195,24 +213,36 @@ export const THEME_MODE_KEY = 'theme_mode';
  */
 class ThemeModeController {
   private mode: ThemeMode = 'light';
+  private changes = 0;
   private listeners = new Set<() => void>();
 
   get current(): ThemeMode {
     return this.mode;
   }
 
+  /**
+   * The theme layer's start: the saved mode, else light (saved as such). A
+   * mode chosen while the read was under way wins over what was read.
+   */
   async restore(): Promise<void> {
+    const before = this.changes;
     const saved = await AsyncStorage.getItem(THEME_MODE_KEY);
+    if (this.changes !== before) return;
     if (saved === 'light' || saved === 'dark' || saved === 'system') this.set(saved);
-    else await AsyncStorage.setItem(THEME_MODE_KEY, 'light');
+    else {
+      this.set('light');
+      await PreferenceUtils.setString(THEME_MODE_KEY, 'light');
+    }
   }
 
   async setMode(mode: ThemeMode): Promise<void> {
+    this.changes += 1;
     this.set(mode);
-    await AsyncStorage.setItem(THEME_MODE_KEY, mode);
+    await PreferenceUtils.setString(THEME_MODE_KEY, mode);
   }
 
   private set(mode: ThemeMode) {
+    if (this.mode === mode) return;
     this.mode = mode;
     this.listeners.forEach((l) => l());
   }
@@ -227,6 +257,7 @@ class ThemeModeController {
   /** Tests start from light. */
   _reset() {
     this.mode = 'light';
+    this.changes = 0;
   }
 }
 
@@ -260,4 +291,88 @@ export function AppThemeProvider({
 
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
+}
+
+const MD3_VARIANTS = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+] as const;
+
+/** Paper's variants that the app has no style of its own for borrow the nearest one. */
+const nearest: Record<(typeof MD3_VARIANTS)[number], TextStyleName> = {
+  displayLarge: 'displayLarge',
+  displayMedium: 'displayMedium',
+  displaySmall: 'displaySmall',
+  headlineLarge: 'headlineMedium',
+  headlineMedium: 'headlineMedium',
+  headlineSmall: 'headlineSmall',
+  titleLarge: 'titleLarge',
+  titleMedium: 'titleMedium',
+  titleSmall: 'titleSmall',
+  labelLarge: 'labelLarge',
+  labelMedium: 'labelLarge',
+  labelSmall: 'labelSmall',
+  bodyLarge: 'bodyLarge',
+  bodyMedium: 'bodyMedium',
+  bodySmall: 'bodySmall',
+};
+
+type MD3FontWeight = MD3Theme['fonts']['bodyLarge']['fontWeight'];
+
+/**
+ * Paper's controls in the app theme: its type scale from the app's text
+ * styles, its default font from the theme-wide font (the dark theme's
+ * Montserrat) or else the language's, and its colours from the palette.
+ */
+export function buildPaperTheme(theme: AppTheme): MD3Theme {
+  const base = theme.dark ? MD3DarkTheme : MD3LightTheme;
+  const fonts = { ...base.fonts } as MD3Theme['fonts'];
+  for (const variant of MD3_VARIANTS) {
+    const style = theme.text[nearest[variant]];
+    const size = style.fontSize ?? base.fonts[variant].fontSize;
+    fonts[variant] = {
+      fontFamily: style.fontFamily ?? base.fonts[variant].fontFamily,
+      fontSize: size,
+      fontWeight: (style.fontWeight ?? base.fonts[variant].fontWeight) as MD3FontWeight,
+      letterSpacing: style.letterSpacing ?? 0,
+      lineHeight: Math.round(size * 1.3),
+    };
+  }
+  fonts.default = {
+    ...base.fonts.default,
+    fontFamily: theme.fontFamily ?? theme.text.bodyMedium.fontFamily ?? '',
+  };
+  return {
+    ...base,
+    dark: theme.dark,
+    fonts,
+    colors: {
+      ...base.colors,
+      // Paper draws selection controls in its primary colour, which the dark
+      // theme (black primary) draws in its accent.
+      primary: theme.dark ? theme.colors.accent : theme.colors.primary,
+      onPrimary: theme.dark ? '#000000' : '#FFFFFF',
+      secondary: theme.colors.accent,
+      background: theme.colors.background,
+      surface: theme.colors.background,
+      onSurface: theme.colors.text,
+      onBackground: theme.colors.text,
+      onSurfaceVariant: theme.colors.hint,
+      outline: theme.colors.hint,
+      error: '#B00020',
+    },
+  };
 }

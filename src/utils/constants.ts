@@ -55,7 +55,8 @@ export class HexColor {
     if (hex.length === 6) hex = `FF${hex}`;
     if (!/^[0-9A-F]+$/.test(hex))
       throw new Error(`FormatException: not a hexadecimal colour: ${hexColor}`);
-    return parseInt(hex, 16);
+    // A colour keeps its low 32 bits, as a longer text would otherwise overflow.
+    return parseInt(hex, 16) % 0x100000000;
   }
 
   get alpha(): number {

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { I18nManager, Platform } from 'react-native';
+import { getLayoutDirection } from '../platform/layout_direction';
 import ar from '../../resources/langs/ar.json';
 import en from '../../resources/langs/en.json';
+import { PreferenceUtils } from './preference_utils';
 
 export type Language = 'en' | 'ar';
 
@@ -28,20 +29,12 @@ function deviceLanguageTag(): string | null {
   }
 }
 
-/** Lays the page out right to left for Arabic. On the phone this needs a reload. */
-function applyDirection(language: Language): void {
-  const rtl = language === 'ar';
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-      document.documentElement.lang = language;
-    }
-    return;
-  }
-  if (I18nManager.isRTL !== rtl) {
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
-  }
+/**
+ * Lays the app out right to left for Arabic. On the phone a change of
+ * direction reloads the app, which then starts again in the saved language.
+ */
+function applyDirection(language: Language): Promise<boolean> {
+  return getLayoutDirection().apply(language);
 }
 
 /**
@@ -50,8 +43,9 @@ function applyDirection(language: Language): void {
  * missing key shows as itself rather than falling back to English.
  */
 export async function initLocalization(): Promise<Language> {
+  // The store is not open yet at this point of start-up: read it directly.
   const saved = await AsyncStorage.getItem(LANGUAGE_KEY);
-  const language = resolveLanguage(saved ?? deviceLanguageTag());
+  const language = resolveLanguage(saved || deviceLanguageTag());
   await i18next.use(initReactI18next).init({
     resources: { en: { translation: en }, ar: { translation: ar } },
     lng: language,
@@ -64,7 +58,7 @@ export async function initLocalization(): Promise<Language> {
     returnEmptyString: false,
     react: { useSuspense: false },
   });
-  applyDirection(language);
+  await applyDirection(language);
   return language;
 }
 
@@ -72,18 +66,23 @@ export function currentLanguage(): Language {
   return resolveLanguage(i18next.language);
 }
 
-/** Switches the language and saves the choice. */
+/**
+ * Switches the language and saves the choice. Callers then restart the screen
+ * tree (`RestartWidget.restartApp`); on the phone a change of direction
+ * reloads the whole app instead.
+ */
 export async function setLanguage(language: Language): Promise<void> {
   await i18next.changeLanguage(language);
-  await AsyncStorage.setItem(LANGUAGE_KEY, language);
-  applyDirection(language);
+  await PreferenceUtils.setString(LANGUAGE_KEY, language);
+  await applyDirection(language);
 }
 
 /** The text of a key in the current language, with "{}" placeholders filled in order. */
 export function tr(key: string, args: (string | number)[] = []): string {
-  let text = i18next.t(key, { defaultValue: key });
-  for (const arg of args) text = text.replace('{}', String(arg));
-  return text;
+  const template = i18next.t(key, { defaultValue: key });
+  // One pass, so that an argument holding "{}" is not filled in turn.
+  let next = 0;
+  return template.replace(/\{\}/g, (slot) => (next < args.length ? String(args[next++]) : slot));
 }
 
 /** Re-renders the caller when the language changes; returns `tr` and the language. */

@@ -25,13 +25,12 @@ class OpenStore {
 
   async clear(): Promise<boolean> {
     this.values.clear();
-    try {
-      await AsyncStorage.clear();
-      await Promise.all([...SECURE_KEYS].map((k) => getSecureStorage().deleteItem(k)));
-      return true;
-    } catch {
-      return false;
-    }
+    // Both stores are cleared even when one fails, so no token outlives a sign-out.
+    const results = await Promise.allSettled([
+      AsyncStorage.clear(),
+      ...[...SECURE_KEYS].map((k) => getSecureStorage().deleteItem(k)),
+    ]);
+    return results.every((r) => r.status === 'fulfilled');
   }
 }
 

@@ -11,7 +11,11 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** The red bar over the bottom edge while offline, until the user dismisses it. */
+/**
+ * The red bar over the bottom edge while offline, until the user dismisses
+ * it. Nothing shows before the first connectivity event, and a status other
+ * than offline removes the bar without touching the screen's flag.
+ */
 export function OfflineBar({ dismissed, onDismiss }: Props) {
   const status = useConnectivityStatus();
   const theme = useAppTheme();
@@ -19,7 +23,9 @@ export function OfflineBar({ dismissed, onDismiss }: Props) {
   if (status !== ConnectivityStatus.Offline || dismissed) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert">
-      <Text style={[theme.text.bodyMedium, styles.message]}>{tr('Offline toast')}</Text>
+      <Text style={[theme.text.bodyMedium, theme.textStart, styles.message]}>
+        {tr('Offline toast')}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onDismiss} hitSlop={8}>
         <Text style={[theme.text.bodyLarge, styles.white]}>{tr('update.cancel')}</Text>
       </Pressable>
@@ -41,6 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  message: { flex: 1, color: '#FFFFFF', textAlign: 'left', writingDirection: 'auto' },
+  message: { flex: 1, color: '#FFFFFF' },
   white: { color: '#FFFFFF' },
 });
