@@ -2,7 +2,8 @@ import { decodeJson, encodeJson, JsonNumber, toNumber } from './json';
 
 describe('lossless JSON', () => {
   it('tells whole numbers from numbers with a fraction and writes both back as they came', () => {
-    const text = '{"b":7,"a":7.0,"c":1e3,"d":-0.5,"big":9007199254740993,"s":"7","n":null,"l":[1,2.50]}';
+    const text =
+      '{"b":7,"a":7.0,"c":1e3,"d":-0.5,"big":9007199254740993,"s":"7","n":null,"l":[1,2.50]}';
     const value = decodeJson(text) as Record<string, unknown>;
     expect(value.b).toBe(7);
     expect(value.a).toBeInstanceOf(JsonNumber);

@@ -49,7 +49,10 @@ export function decodeJson(text: string): unknown {
 export function encodeJson(value: unknown): string {
   return (
     stringify(value, (_key, v) => v, undefined, [
-      { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).text },
+      {
+        test: (v: unknown) => v instanceof JsonNumber,
+        stringify: (v: unknown) => (v as JsonNumber).text,
+      },
     ]) ?? 'null'
   );
 }
