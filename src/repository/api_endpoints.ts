@@ -80,8 +80,18 @@ export const endpointPaths = {
 
 export type EndpointKey = keyof typeof endpointPaths;
 
-/** An id, reference or token from the service or the platform, safe inside a URL. */
+/** An id, reference or date from the service, the platform or a picker, safe as a query value. */
 const urlValue = (value: string | number): string => encodeURIComponent(String(value));
+
+/**
+ * The same for a path segment, where ":" and "@" may stay as they are (push
+ * tokens hold ":"). "." and ".." would climb the path even when encoded.
+ */
+function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`Not an id: "${text}"`);
+  return urlValue(text).replace(/%3A/gi, ':').replace(/%40/gi, '@');
+}
 
 const acceptBelow900 = (status: number): boolean => status < 900;
 
@@ -277,7 +287,7 @@ export class ApiEndPoints {
 
   async registerDevice(registrationId: string, data: FormMap): Promise<ClientResponse> {
     const options = await this.getClientPostOptions();
-    const url = this.url('device_registration', `${urlValue(registrationId)}/`);
+    const url = this.url('device_registration', `${pathSegment(registrationId)}/`);
     logger.debug(asText(data));
     return this.held('PUT', url, options, { map: data });
   }
@@ -356,7 +366,7 @@ export class ApiEndPoints {
     const options = await this.getClientPostOptions();
     const response = await this.held(
       'PUT',
-      this.url('register_vehicle', `${urlValue(vehicleId)}/`),
+      this.url('register_vehicle', `${pathSegment(vehicleId)}/`),
       options,
       { multipart: data },
     );
@@ -368,7 +378,7 @@ export class ApiEndPoints {
     const options = await this.getClientOptions();
     const response = await this.held(
       'DELETE',
-      this.url('register_vehicle', `${urlValue(vehicleId)}/`),
+      this.url('register_vehicle', `${pathSegment(vehicleId)}/`),
       options,
     );
     logger.info(String(response.status));
@@ -380,7 +390,7 @@ export class ApiEndPoints {
     const options = await this.getClientPostOptions();
     const response = await this.held(
       'PATCH',
-      this.url('register_vehicle', `${urlValue(vehicleId)}/`),
+      this.url('register_vehicle', `${pathSegment(vehicleId)}/`),
       options,
       { multipart: { sync_type: syncType } },
     );
@@ -414,12 +424,12 @@ export class ApiEndPoints {
 
   async getBarcodeImage(ticketId: string): Promise<ClientResponse> {
     const options = ApiEndPoints.unfollowed(await this.getClientHeaders());
-    return this.held('GET', this.url('get_barcode', `${urlValue(ticketId)}/`), options);
+    return this.held('GET', this.url('get_barcode', `${pathSegment(ticketId)}/`), options);
   }
 
   async cancelBooking(ticketId: number): Promise<PlainResponse> {
     const headers = await this.getHeaders();
-    const url = this.url('stellon_parking_booking', `${urlValue(ticketId)}/`);
+    const url = this.url('stellon_parking_booking', `${pathSegment(ticketId)}/`);
     logger.info(url);
     const response = await this.plain('DELETE', url, headers);
     logger.debug(response.body);

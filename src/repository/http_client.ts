@@ -155,8 +155,66 @@ async function send(request: Outgoing, timeoutMs: number): Promise<Answer> {
   }
 }
 
+/** The bytes read as UTF-8, malformed sequences replaced by U+FFFD. */
 export function utf8Text(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  return decodeUtf8(bytes);
+}
+
+/** For engines without TextDecoder; same replacement rule as the WHATWG decoder. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let need = 0;
+    let cp = 0;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b < 0x80) {
+      out += String.fromCharCode(b);
+      i++;
+      continue;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      need = 1;
+      cp = b & 0x1f;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      cp = b & 0x0f;
+      if (b === 0xe0) lower = 0xa0;
+      if (b === 0xed) upper = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      cp = b & 0x07;
+      if (b === 0xf0) lower = 0x90;
+      if (b === 0xf4) upper = 0x8f;
+    } else {
+      out += '\uFFFD';
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    let ok = true;
+    for (let k = 0; k < need; k++, j++) {
+      const c = bytes[j];
+      if (c === undefined || c < lower || c > upper) {
+        ok = false;
+        break;
+      }
+      cp = (cp << 6) | (c & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+    }
+    if (!ok) {
+      out += '\uFFFD';
+      i = j;
+      continue;
+    }
+    out += String.fromCodePoint(cp);
+    i = j;
+  }
+  // A leading byte-order mark is not part of the text.
+  return out.charCodeAt(0) === 0xfeff ? out.slice(1) : out;
 }
 
 /** "application/json", "text/json" and any "…+json" media type. */
