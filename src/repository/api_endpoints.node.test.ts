@@ -3,7 +3,7 @@ import { encodeJson, JsonNumber } from '../utils/json';
 import { setLogSink } from '../utils/logger';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { ApiEndPoints } from './api_endpoints';
-import { RequestTimeoutError, TooManyRedirectsError } from './http_client';
+import { BadStatusError, RequestTimeoutError, TooManyRedirectsError } from './http_client';
 import {
   answerJson,
   startRecordingServer,
@@ -677,6 +677,15 @@ describe('answers', () => {
     expect(response.status).toBe(500);
     expect(response.body).toBe('Internal Server Error <html>');
     expect(Buffer.from(response.bodyBytes).toString('utf8')).toBe('Internal Server Error <html>');
+  });
+
+  it('a status of 900 or more is an error of the held client, and a result of a plain request', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(950);
+      res.end('odd');
+    });
+    await expect(api.getUserCars()).rejects.toBeInstanceOf(BadStatusError);
+    expect((await api.getPaymentSources()).status).toBe(950);
   });
 
   it('fails when a body announces JSON and is not JSON', async () => {
