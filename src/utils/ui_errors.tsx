@@ -37,6 +37,7 @@ export function installUiErrorHook(crash: CrashReports): void {
 /** Tests start without a hook. */
 export function _resetUiErrorHookForTests(): void {
   record = null;
+  globalHooked = false;
 }
 
 interface BoundaryState {
