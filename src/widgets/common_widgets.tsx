@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
+import { format } from 'date-fns/format';
 import {
   Pressable,
   StyleSheet,
@@ -7,18 +8,32 @@ import {
   View,
   useWindowDimensions,
   type ColorValue,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
+import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import type { Datum as ActiveTicketRecord } from '../models/active_tickets_model';
+import { DateTime } from '../models/date_time';
+import type { Datum as PaymentRecord } from '../models/payment_history_model';
+import { SvgPicture } from '../platform/svg_picture';
 import { materialColors, fontFor, useAppTheme } from '../utils/app_theme';
 import {
   HexColor,
+  backgroundLight,
+  failureColor,
   lightTextColorAlter,
   lightTextPrimaryColor,
+  lightTheme,
+  successColor,
   themeColor,
 } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { useTr, type Language } from '../utils/localization';
+import { AppNavigator } from '../utils/navigator';
 import { MagicFunctions } from '../utils/magic_functions';
 import { FilterOptions } from '../models/site_options_enum';
-import { ScaleIn, elasticInOut } from './scale_in';
+import { pictures } from './pictures';
+import { ScaleIn, easeIn, elasticInOut } from './scale_in';
+import { ShimmerWidget } from './shimmer_widget';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */
 export type Colour = ColorValue | HexColor;
@@ -242,4 +257,426 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   filterRowText: { flex: 1, textAlign: 'auto' },
+  shrink: { flexShrink: 1 },
+  ticketCard: {
+    flexDirection: 'row',
+    height: 130,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    borderRadius: 8,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  ticketDetails: { flex: 10, justifyContent: 'center', paddingHorizontal: 12 },
+  ticketLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  ticketNarrow: { flex: 2, alignItems: 'flex-start' },
+  ticketWide: { flex: 4, alignItems: 'flex-end' },
+  ticketIcons: { flex: 3, alignItems: 'center', justifyContent: 'space-evenly' },
+  popSurface: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  popCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  popBody: { paddingHorizontal: 16, paddingTop: 16 },
+  popLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  popTitle: { color: themeColor.rn, fontSize: 20, flexShrink: 1 },
+  popValue: { flexShrink: 1, textAlign: 'right' },
+  popTotal: { color: themeColor.rn, fontSize: 18 },
+  closeDisc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barcodeBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#E0E0E0',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  paymentLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 24,
+    marginVertical: 8,
+    gap: 8,
+  },
+  paymentStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  paymentEnd: { alignItems: 'flex-end' },
+  paymentDate: { fontSize: 12, color: materialColors.grey },
+  divider: { height: 1, alignSelf: 'stretch' },
+  infoBox: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', paddingTop: 12 },
+  infoTitle: { color: themeColor.rn, marginHorizontal: 12, textAlign: 'left' },
+  infoBlock: { marginHorizontal: 16, alignItems: 'center' },
+  infoText: { textAlign: 'center', color: '#000000' },
+  contactBand: {
+    alignSelf: 'stretch',
+    backgroundColor: themeColor.rn,
+    borderRadius: 8,
+    paddingVertical: 24,
+  },
+  contactText: { color: '#FFFFFF', textAlign: 'center', marginBottom: 8 },
+  contactButton: { marginHorizontal: 16 },
 });
+
+// ---------------------------------------------------------------------------
+// Ticket card and ticket popup
+
+/** Text styles in the weight asked for, with the language's font of that weight. */
+export function weighted(
+  style: TextStyle,
+  weight: TextStyle['fontWeight'],
+  language: Language,
+): TextStyle {
+  const family = Number(weight) >= 700 ? '700' : weight;
+  return { ...style, fontWeight: weight, fontFamily: fontFor(language, family) };
+}
+
+/** "HH:mm" at local time; nothing when the text holds no date-time (an empty text, say). */
+export function localClock(inTime: string | null | undefined): string {
+  const parsed = inTime ? DateTime.tryParse(inTime) : null;
+  return parsed ? format(parsed.toDate(), 'HH:mm') : '';
+}
+
+/** A JSON value written as text; nothing for null. */
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+const grey = {
+  g100: '#F5F5F5',
+  g200: '#EEEEEE',
+  g300: '#E0E0E0',
+  g400: '#BDBDBD',
+  g800: '#424242',
+};
+
+/** The notches and the dashed line between a ticket's details and its icons. */
+function Perforation({ light }: { light: boolean }) {
+  const shadow = light ? backgroundLight.rn : grey.g800;
+  return (
+    <Svg width={30} height={130} testID="ticket-perforation">
+      <Defs>
+        <LinearGradient id="bottomNotch" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={grey.g400} />
+          <Stop offset="0.33" stopColor={grey.g300} />
+          <Stop offset="0.67" stopColor={grey.g200} />
+          <Stop offset="1" stopColor={grey.g100} />
+        </LinearGradient>
+      </Defs>
+      {/* Soft halo standing in for the notches' blurred shadow. */}
+      <Path d="M-3 0 A18 18 0 0 0 33 0 Z" fill={shadow} opacity={0.5} />
+      <Path d="M-3 130 A18 18 0 0 1 33 130 Z" fill={shadow} opacity={0.5} />
+      <Path d="M0 0 A15 15 0 0 0 30 0 Z" fill={light ? backgroundLight.rn : grey.g800} />
+      <Line
+        x1={15}
+        y1={19}
+        x2={15}
+        y2={111}
+        stroke={materialColors.grey}
+        strokeWidth={2}
+        strokeDasharray={[7, 4.8]}
+      />
+      <Path d="M0 130 A15 15 0 0 1 30 130 Z" fill={light ? 'url(#bottomNotch)' : grey.g800} />
+    </Svg>
+  );
+}
+
+export interface ActiveTicketProps {
+  /** Absent while the tickets load: placeholders stand in for the values. */
+  ticket?: ActiveTicketRecord | null;
+}
+
+/** The ticket-shaped card of the home screen's list; the caller makes it tappable. */
+export function ActiveTicket({ ticket }: ActiveTicketProps) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const light = MagicFunctions.isLightMode();
+  const value = (content: React.ReactNode, color?: string) =>
+    ticket ? (
+      <Text style={[theme.text.titleMedium, color ? { color } : null]}>{content}</Text>
+    ) : (
+      <ShimmerWidget height={12} width={30} />
+    );
+  const cell = (label: string, content: React.ReactNode, wide: boolean) => (
+    <View style={wide ? styles.ticketWide : styles.ticketNarrow}>
+      <Text style={theme.text.bodyMedium}>{label}</Text>
+      {content}
+    </View>
+  );
+  return (
+    <View
+      style={[
+        styles.ticketCard,
+        { backgroundColor: theme.colors.card, direction: directionOf(language) },
+      ]}
+    >
+      <View style={styles.ticketDetails}>
+        <View style={styles.ticketLine}>
+          {cell(tr('Car'), value(ticket?.vehicle?.title), false)}
+          {cell(tr('Location'), value(ticket?.parking_place?.title), true)}
+        </View>
+        <View style={[styles.ticketLine, { marginTop: 12 }]}>
+          {cell(tr('Time'), value(localClock(ticket?.in_time)), false)}
+          {cell(tr('AMOUNT'), value(tr('KWD', [textOf(ticket?.amount)]), themeColor.rn), true)}
+        </View>
+      </View>
+      <Perforation light={light} />
+      <View style={styles.ticketIcons}>
+        <SvgPicture
+          asset={pictures.cars}
+          width={40}
+          height={32}
+          color={theme.colors.textSelection}
+          accessibilityLabel={tr('Car')}
+        />
+        <SvgPicture
+          asset={pictures.qrcode}
+          width={32}
+          height={32}
+          color={String(theme.text.bodyMedium.color)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface TicketPopProps {
+  /** Runs when the barcode band is tapped. */
+  onBarcode: () => void;
+  onClose: () => void;
+  ticket: ActiveTicketRecord;
+  /** The press action of "Cancel Booking", shown for a pre-booking only. */
+  onCancelBooking: () => void;
+}
+
+/** An active ticket's details over the home screen, for a dialog route; never closes itself. */
+export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: TicketPopProps) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const { height } = useWindowDimensions();
+  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const black = { color: '#000000' };
+  const label = [theme.text.bodyLarge, black];
+  const strong = [weighted(theme.text.bodyLarge, '600', language), black];
+  const status = ticket.booking_status;
+  const prebooked = status?.id === 2;
+  const line = (
+    key: string,
+    content: React.ReactNode,
+    valueStyle: StyleProp<TextStyle> = strong,
+  ) => (
+    <View style={[styles.popLine, { marginBottom: height / 98 }]}>
+      <Text style={[label, styles.shrink]}>{tr(key)}</Text>
+      <Text style={[valueStyle, styles.popValue]}>{content}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.popSurface} pointerEvents="box-none">
+      <ScaleIn duration={300} curve={easeIn}>
+        <View style={[styles.popCard, { direction: directionOf(language) }]}>
+          <View style={styles.popBody}>
+            <View style={[styles.popLine, { marginBottom: height / 56 }]}>
+              <Text
+                accessibilityRole="header"
+                style={[weighted(theme.text.titleLarge, '600', language), styles.popTitle]}
+              >
+                {tr('Active Ticket')}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('Close')}
+                onPress={onClose}
+                hitSlop={8}
+                style={styles.closeDisc}
+              >
+                <MaterialIcons name="close" size={18} color="#FFFFFF" />
+              </Pressable>
+            </View>
+            {line('Car', ticket.vehicle?.title)}
+            {line('Location', ticket.parking_place?.title)}
+            {line('Parking time', localClock(ticket.in_time), [
+              weighted(theme.text.titleMedium, '600', language),
+              black,
+            ])}
+            {(ticket.amount_detail?.beneficiary ?? []).map((entry, index) => (
+              <View key={index} style={[styles.popLine, { marginBottom: height / 98 }]}>
+                <Text style={[label, styles.shrink]}>{arabic ? entry.title_ar : entry.title}</Text>
+                <Text style={[strong, { color: lightTextPrimaryColor.rn }]}>
+                  {tr('KWD', [textOf(entry.amount)])}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.popLine}>
+              <Text style={[label, styles.shrink]}>{tr('Total')}</Text>
+              <Text style={[weighted(theme.text.bodyLarge, '600', language), styles.popTotal]}>
+                {tr('KWD', [textOf(ticket.amount)])}
+              </Text>
+            </View>
+            {!status || prebooked ? <View style={{ height: height / 14 }} /> : null}
+            {prebooked ? (
+              <ThemeButton
+                text={tr('Cancel Booking')}
+                onPress={onCancelBooking}
+                backgroundColor={themeColor}
+                textColor="#FFFFFF"
+              />
+            ) : null}
+            <View style={{ height: height / 26 }} />
+          </View>
+          <Pressable accessibilityRole="button" onPress={onBarcode} style={styles.barcodeBand}>
+            <SvgPicture asset={pictures.qrcode} width={32} height={32} color={themeColor.rn} />
+            <Text style={[label, styles.shrink]}>{tr('Scan when entry is not opening')}</Text>
+          </Pressable>
+        </View>
+      </ScaleIn>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Payment-history row and information panel
+
+export interface PaymentTransactionCardProps {
+  transaction: PaymentRecord;
+}
+
+/** The amount without its last character ("2.500" shows as 2.50); nothing for no amount. */
+export function shownAmount(amount: string | null | undefined): string | null {
+  return amount ? amount.slice(0, -1) : null;
+}
+
+/** One row of the payment history: a parking charge ("debit") or a top-up ("credit"). */
+export function PaymentTransactionCard({ transaction }: PaymentTransactionCardProps) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const { type, status, parking_details: details } = transaction;
+  const statusColour = status === 'Success' ? successColor.rn : failureColor.rn;
+  const strong = weighted(theme.text.bodyLarge, '600', language);
+  const amount = shownAmount(transaction.amount);
+  let texts: React.ReactNode = null;
+  if (type === 'debit') {
+    texts = details ? (
+      <View style={styles.shrink}>
+        <Text style={strong}>{details.vehicle_title}</Text>
+        <Text style={theme.text.bodyLarge}>{details.parking_place_title}</Text>
+      </View>
+    ) : (
+      <View />
+    );
+  } else if (type === 'credit') {
+    texts = (
+      <View style={styles.shrink}>
+        <Text style={strong}>{tr('Account Top-up')}</Text>
+        <Text style={[theme.text.bodyMedium, { color: statusColour }]}>{status}</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <View style={[styles.paymentLine, { direction: directionOf(language) }]}>
+        <View style={styles.paymentStart}>
+          {type === 'debit' ? (
+            <SvgPicture
+              asset={pictures.cars}
+              width={32}
+              height={26}
+              color={theme.colors.text}
+              testID="payment-car"
+            />
+          ) : (
+            <MaterialIcons
+              name="credit-card"
+              size={26}
+              color={theme.colors.text}
+              testID="payment-card"
+            />
+          )}
+          <View style={{ width: 8 }} />
+          {texts}
+        </View>
+        <View style={styles.paymentEnd}>
+          {amount !== null ? (
+            <Text style={[strong, { color: type === 'credit' ? statusColour : themeColor.rn }]}>
+              {tr('KWD', [amount])}
+            </Text>
+          ) : null}
+          <Text style={[theme.text.bodyMedium, styles.paymentDate]}>
+            {format(transaction.created_at.toDate(), 'EEE dd/MM/yyyy hh:mm')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.dark ? grey.g800 : grey.g300 }]} />
+    </View>
+  );
+}
+
+export interface CustomMoreInfoDialogBoxProps {
+  title: string;
+  firstText: string;
+  secondText: string;
+  thirdText: string;
+  firstPicture: React.ReactNode;
+  secondPicture: React.ReactNode;
+  thirdPicture: React.ReactNode;
+}
+
+/** An information panel: three pictures with texts and a band leading to support. */
+export function CustomMoreInfoDialogBox({
+  title,
+  firstText,
+  secondText,
+  thirdText,
+  firstPicture,
+  secondPicture,
+  thirdPicture,
+}: CustomMoreInfoDialogBoxProps) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const { height } = useWindowDimensions();
+  const block = (picture: React.ReactNode, text: string, gapAfter: number) => (
+    <View style={[styles.infoBlock, { marginBottom: gapAfter }]}>
+      {picture}
+      <View style={{ height: height / 36 }} />
+      <Text style={[theme.text.bodyLarge, styles.infoText]}>{text}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.infoBox, { direction: directionOf(language) }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.text.headlineSmall, styles.infoTitle, { marginBottom: height / 64 }]}
+      >
+        {title}
+      </Text>
+      {block(firstPicture, firstText, height / 48)}
+      {block(secondPicture, secondText, height / 48)}
+      {block(thirdPicture, thirdText, height / 28)}
+      <View style={styles.contactBand}>
+        <Text style={[theme.text.bodyLarge, styles.contactText]}>
+          {tr('For more information, call us today.')}
+        </Text>
+        <View style={styles.contactButton}>
+          <ThemeButton
+            text={tr('Contact Us')}
+            backgroundColor={lightTheme}
+            textColor={themeColor}
+            onPress={() => void AppNavigator.pushNamed('support_page')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
