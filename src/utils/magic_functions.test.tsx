@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Appearance } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { themeMode, type ThemeMode } from './app_theme';
+import { initLocalization, setLanguage } from './localization';
+import { MagicFunctions } from './magic_functions';
+
+describe('MagicFunctions.showSnakeBar', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message as given on that screen for 5 seconds', async () => {
+    jest.useFakeTimers();
+    const key = new ScaffoldKey();
+    await render(
+      <PaperProvider>
+        <Scaffold scaffoldKey={key}>{null}</Scaffold>
+      </PaperProvider>,
+    );
+    await act(async () => {
+      void MagicFunctions.showSnakeBar(key, 'Add car success toast');
+    });
+    expect(screen.getByText('Add car success toast')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(screen.queryByText('Add car success toast')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Add car success toast')).toBeNull();
+  });
+
+  it('does nothing once the screen has gone', async () => {
+    const key = new ScaffoldKey();
+    const view = await render(
+      <PaperProvider>
+        <Scaffold scaffoldKey={key}>{null}</Scaffold>
+      </PaperProvider>,
+    );
+    await view.unmount();
+    await expect(MagicFunctions.showSnakeBar(key, 'late')).resolves.toBeUndefined();
+  });
+});
+
+describe('MagicFunctions.isLightMode', () => {
+  it.each([
+    ['light', true],
+    ['dark', false],
+    ['system', false],
+  ] as [ThemeMode, boolean][])(
+    '%s mode gives %s, whatever the system shows',
+    async (mode, light) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+      themeMode._reset();
+      await themeMode.setMode(mode);
+      expect(MagicFunctions.isLightMode()).toBe(light);
+    },
+  );
+});
+
+describe('MagicFunctions.getSelectedLanguage', () => {
+  it('gives 0 in English and 1 in Arabic', async () => {
+    await initLocalization();
+    await setLanguage('en');
+    expect(MagicFunctions.getSelectedLanguage()).toBe(0);
+    await setLanguage('ar');
+    expect(MagicFunctions.getSelectedLanguage()).toBe(1);
+  });
+});
