@@ -146,7 +146,7 @@ export const real: Kind<number> = {
     if (typeof value === 'number') n = value;
     else if (value instanceof JsonNumber) n = value.value;
     else wrong(`expected a number, got ${describe(value)}`);
-    if (!Number.isFinite(n)) wrong(`the number ${describe(value)} is out of range`);
+    if (!Number.isFinite(n)) wrong(`${describe(value)} is out of range`);
     return n as number;
   },
   write: (held) => held,
