@@ -1,16 +1,51 @@
-import React, { useEffect } from 'react';
-import { AppNavigator } from '../utils/navigator';
-import { PreferenceUtils } from '../utils/preference_utils';
-import { slotScreen } from './slot_screen';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { themeColor } from '../utils/constants';
+import { usePageState } from '../utils/page_state';
+import { OfflineBar } from '../widgets/offline_bar';
+import { SplashScreenState } from './splash_screen_state';
 
-const Slot = slotScreen<object>('SplashScreen');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures
+const splashPicture = require('../../assets/images/splash_screen.png');
 
-// Interim start screen until the update and session checks are built:
-// nobody signed in goes straight to sign-in.
+export { SplashScreenState } from './splash_screen_state';
+
+/** The first screen: the brand picture while the start-up checks run. */
 export function SplashScreen() {
-  useEffect(() => {
-    if (PreferenceUtils.getString('token') === '')
-      void AppNavigator.pushNamedAndRemoveUntil('login_page');
-  }, []);
-  return <Slot />;
+  const state = usePageState(() => new SplashScreenState());
+  return (
+    <View style={styles.outer} testID="splash-screen">
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.page}>
+          <Image
+            source={splashPicture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <OfflineBar
+            dismissed={state.offlineBarDismissed}
+            onDismiss={() =>
+              state.setState(() => {
+                state.offlineBarDismissed = true;
+              })
+            }
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: themeColor.rn },
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    backgroundColor: 'rgb(6, 195, 253)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: undefined, aspectRatio: 1080 / 1620 },
+});

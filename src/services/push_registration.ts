@@ -3,13 +3,13 @@ import { logger } from '../utils/logger';
 import { PreferenceUtils } from '../utils/preference_utils';
 
 /** The body with which a phone's push token is registered with the service. */
-export interface DeviceRegistrationRecord {
+export type DeviceRegistrationRecord = {
   name: 'fcm_device' | 'apns_device';
   registration_id: string;
   type: 'android' | 'ios';
   /** Always true, also when the user has switched push messages off. */
   active: true;
-}
+};
 
 /** The two service operations a registration uses (`ApiEndPoints` has both). */
 export interface DeviceRegistrar {
