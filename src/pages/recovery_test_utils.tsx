@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import type { ClientResponse, PlainResponse } from '../repository/api_endpoints';
+import { AppNavigator } from '../utils/navigator';
+
+export const messages = (en: string, ar = `${en} (ar)`) => ({ messages: { en, ar } });
+
+/** A held-client answer. */
+export const held = (status: number, data: unknown): ClientResponse => ({ status, data });
+
+/** A plain answer whose body is the given text, or the JSON of the given value. */
+export function plain(status: number, body: unknown): PlainResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, body: text, bodyBytes: new TextEncoder().encode(text) };
+}
+
+let setDialog: ((el: React.ReactElement | null) => void) | null = null;
+let closeDialog: (() => void) | null = null;
+
+/** Shows the screen with whatever dialog the screen opens drawn beside it. */
+export function DialogHost({ children }: { children: React.ReactNode }) {
+  const [dialog, set] = useState<React.ReactElement | null>(null);
+  setDialog = set;
+  return (
+    <>
+      {children}
+      {dialog}
+    </>
+  );
+}
+
+/**
+ * Stands in for the navigator: pushes are recorded, dialogs show in
+ * `DialogHost`, and `pop` closes the open dialog.
+ */
+export function spyNavigation() {
+  const pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+  const pushReplacementNamed = jest
+    .spyOn(AppNavigator, 'pushReplacementNamed')
+    .mockResolvedValue(undefined);
+  const pushNamedAndRemoveUntil = jest
+    .spyOn(AppNavigator, 'pushNamedAndRemoveUntil')
+    .mockResolvedValue(undefined);
+  const showDialog = jest.spyOn(AppNavigator, 'showDialog').mockImplementation(
+    (build) =>
+      new Promise((resolve) => {
+        closeDialog = () => {
+          closeDialog = null;
+          setDialog?.(null);
+          resolve(undefined);
+        };
+        setDialog?.(build());
+      }),
+  );
+  const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => closeDialog?.());
+  return { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil, showDialog, pop };
+}
