@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '../utils/app_theme';
+import { themeColor } from '../utils/constants';
+import { useTr } from '../utils/localization';
+import { AppNavigator } from '../utils/navigator';
+
+interface Props {
+  title?: string;
+  /** `themeColor` unless given. */
+  backgroundColor?: string;
+  /** A flat bar, for screens whose body continues the bar's colour. */
+  flat?: boolean;
+}
+
+/** An 80-high app bar with white title and icons, and the back arrow when there is a way back. */
+export function PageAppBar({ title, backgroundColor = themeColor.rn, flat = false }: Props) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const insets = useSafeAreaInsets();
+  const rtl = language === 'ar';
+  return (
+    <View
+      style={[
+        styles.bar,
+        !flat && styles.shadow,
+        { paddingTop: insets.top, backgroundColor, direction: rtl ? 'rtl' : 'ltr' },
+      ]}
+    >
+      {AppNavigator.canPop() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Back')}
+          onPress={() => AppNavigator.pop()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : (
+        <View style={styles.back} />
+      )}
+      {title !== undefined && (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[theme.text.titleLarge, styles.title, theme.textStart]}
+        >
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 4 },
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 8, color: '#FFFFFF' },
+});

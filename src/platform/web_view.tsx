@@ -1,0 +1,36 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { slot } from './slot';
+import { createWebView } from './web_view_impl';
+
+/** A fixed iPhone browser identification, then the app's marker after the last semicolon. */
+export const appUserAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 12_2 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/13.0 Mobile/15E148 Safari/604.1; kavoapp';
+
+export interface WebViewProps {
+  /** The whole address to load. */
+  url: string;
+  /** Sent by the phone's web view; a browser frame keeps the browser's own. */
+  userAgent?: string;
+  /** A page (the first, or one reached by a link) begins to load. */
+  onPageStarted?: (url: string) => void;
+  /** A page has loaded (or failed to, as far as the platform tells). */
+  onPageFinished?: (url: string) => void;
+  /** Asked before the phone's web view follows a navigation; false stops it. */
+  onNavigationRequest?: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type WebViewComponent = React.ComponentType<WebViewProps>;
+
+const webViewSlot = slot<WebViewComponent>(createWebView);
+export const getWebView = webViewSlot.get;
+export const setWebView = webViewSlot.set;
+
+/** A web page inside the app: react-native-webview on the phone, a frame in the browser. */
+export function AppWebView(props: WebViewProps) {
+  const Impl = getWebView();
+  return <Impl {...props} />;
+}
