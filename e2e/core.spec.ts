@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, seedStorage, visibleText } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+const en = { offline: 'You are offline. Check your connection.', dismiss: 'Dismiss' };
+const ar = { offline: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.', dismiss: 'إغلاق' };
+
+const signIn = (page: Page) =>
+  page.getByTestId(/^(login-page|slot-LoginPage)$/).filter({ visible: true });
+
+/** Nobody is signed in, so the app settles on the sign-in screen. */
+async function signInScreen(page: Page) {
+  await expect(signIn(page)).toBeVisible();
+  // The splash screen is gone once its replacement has finished coming in.
+  await expect(page.getByTestId(/splash/i)).toHaveCount(0);
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('a device in English lays the app out left to right', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await signInScreen(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(errors).toEqual([]);
+});
+
+test('switching the saved language to Arabic lays the app out right to left after the restart', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await signInScreen(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  // What the language switch saves, then the app starting again.
+  await page.evaluate(() => localStorage.setItem('locale', 'ar'));
+  await page.reload();
+  await signInScreen(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  // The screen sits on the page, not pushed off to one side.
+  const box = await signIn(page).boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
+  expect(errors).toEqual([]);
+});
+
+for (const [language, texts] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`going offline shows the bar and its dismiss text hides it (${language})`, async ({
+    page,
+    context,
+  }) => {
+    if (language === 'ar') await seedStorage(page, { locale: 'ar' });
+    await page.goto('/');
+    await signInScreen(page);
+    await expect(visibleText(page, texts.offline)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(visibleText(page, texts.offline)).toBeVisible();
+    await visibleText(page, texts.dismiss).click();
+    await expect(visibleText(page, texts.offline)).toHaveCount(0);
+
+    // Dismissed for this screen's life, even when the link drops again.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await expect(visibleText(page, texts.offline)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+}
