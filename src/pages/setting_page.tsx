@@ -84,7 +84,12 @@ function SettingRow({
   const { text, theme } = useRowColours();
   const { language } = useTr();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <SvgPicture asset={icon} width={22} height={22} color={text} />
       <Text style={[theme.text.bodyLarge, styles.label, theme.textStart]}>{label}</Text>
       {arrow === undefined && (
@@ -124,7 +129,10 @@ function SettingRowSwitch({
       <>
         <Text style={[theme.text.bodyLarge, styles.label, theme.textStart]}>{label}</Text>
         <Switch
+          accessible
+          accessibilityRole="switch"
           accessibilityLabel={label}
+          accessibilityState={{ checked: value }}
           value={value}
           onValueChange={onChange}
           trackColor={{ true: themeColor.rn, false: '#BDBDBD' }}
