@@ -17,9 +17,9 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 // Stand-ins for the first screen and one other, so the root is seen on its own:
 // each shows the language and theme it was built in.
 jest.mock('./pages/splash_screen', () => {
-  const { Text: Label } = require('react-native');
-  const { useAppTheme } = require('./utils/app_theme');
-  const { useTr } = require('./utils/localization');
+  const { Text: Label } = jest.requireActual('react-native');
+  const { useAppTheme } = jest.requireActual('./utils/app_theme');
+  const { useTr } = jest.requireActual('./utils/localization');
   return {
     SplashScreen: function SplashScreen() {
       const { tr, language } = useTr();
@@ -33,7 +33,7 @@ jest.mock('./pages/splash_screen', () => {
   };
 });
 jest.mock('./pages/my_cars_page', () => {
-  const { Text: Label } = require('react-native');
+  const { Text: Label } = jest.requireActual('react-native');
   return { MyCarsPage: () => <Label>cars</Label> };
 });
 

@@ -48,8 +48,8 @@ import { RouteGenerator, routeTable } from './route_generator';
 // The dashboard stands in for itself here: it shows and moves the tab of the
 // nearest NavigationBarProvider, which is what the route hands it.
 jest.mock('../pages/dashboard_page', () => {
-  const { Pressable: Press, Text: Label } = require('react-native');
-  const { useNavigationBar: useBar } = require('../services/navigation_bar_provider');
+  const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+  const { useNavigationBar: useBar } = jest.requireActual('../services/navigation_bar_provider');
   return {
     DashboardPage: function DashboardPage() {
       const bar = useBar();

@@ -93,7 +93,9 @@ describe('route kinds', () => {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     } as unknown as StackCardInterpolationProps);
     const translateX = (
-      interpolated.cardStyle as { transform: { translateX?: { __getValue(): number } }[] }
+      interpolated.cardStyle as unknown as {
+        transform: { translateX?: { __getValue(): number } }[];
+      }
     ).transform.find((t) => t.translateX)!.translateX!;
     expect(translateX.__getValue()).toBe(400);
   });
