@@ -113,3 +113,7 @@ export function textOf(value: unknown): string {
 export const NETWORK_ERROR_KEY = 'Network error';
 /** Shown when the service's answer cannot be read or says nothing. */
 export const GENERIC_ERROR_KEY = 'Something went wrong';
+
+/** An id as an analytics parameter: a number stays a number. */
+export const idParam = (value: unknown): string | number =>
+  typeof value === 'number' ? value : textOf(value);

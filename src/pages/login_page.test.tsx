@@ -125,7 +125,7 @@ describe('signing in', () => {
       'user:demo@kavo.example',
       'event:sign_in',
     ]);
-    expect(analytics.events).toEqual([{ name: 'sign_in', params: { USER_ID: '7' } }]);
+    expect(analytics.events).toEqual([{ name: 'sign_in', params: { USER_ID: 7 } }]);
     expect(logLines.join('\n')).not.toContain('session-token');
     expect(logLines.join('\n')).not.toContain('kavo1234');
   });

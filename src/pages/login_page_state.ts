@@ -18,6 +18,7 @@ import {
   passwordValidators,
   required,
   textOf,
+  idParam,
 } from './account_form';
 
 export type LoginField = 'username' | 'password';
@@ -90,7 +91,7 @@ export class LoginPageState extends PageState {
     const analytics = PreferenceUtils.getAnalyticsInstance();
     try {
       await analytics.setUserId(textOf(user.email));
-      await analytics.logEvent('sign_in', { USER_ID: textOf(user.id) });
+      await analytics.logEvent('sign_in', { USER_ID: idParam(user.id) });
     } catch (e) {
       logger.debug('analytics not reached', String(e));
     }

@@ -85,7 +85,7 @@ export class PushRegistration {
         .catch((e: unknown) => logger.debug('notification category not set', String(e)));
       this.requestToken();
     } else if (push.platform === 'android') {
-      void push.requestPermission().catch(() => undefined);
+      void push.requestPermission({ provisional: true }).catch(() => undefined);
       this.requestToken();
     }
   }
