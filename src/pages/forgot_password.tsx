@@ -66,7 +66,11 @@ export function ForgotPassword() {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <AccountAppBar title={tr('Forgot Password')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="forgot-password-page"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.picture}>
           <PasswordPicture color={String(theme.text.bodyLarge.color ?? theme.colors.text)} />
         </View>

@@ -148,7 +148,11 @@ export function OtpPage({ data }: Props) {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <AccountAppBar title={tr('Otp Verification')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="otp-page"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={[theme.text.bodyLarge, styles.centred]}>{tr('Code sent to', [sentTo])}</Text>
         <OtpCodeField state={state} />
         <Text style={[theme.text.bodyMedium, styles.centred]}>

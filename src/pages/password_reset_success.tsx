@@ -19,6 +19,7 @@ export function PasswordResetSuccess() {
   return (
     <Scaffold>
       <ScrollView
+        testID="password-reset-success-page"
         contentContainerStyle={[styles.body, { paddingTop: insets.top + 48 }]}
         keyboardShouldPersistTaps="handled"
       >

@@ -22,7 +22,11 @@ export function ResetPasswordPage({ data }: Props) {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <AccountAppBar title={tr('Send Password')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="reset-password-page"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <PasswordField
           leading="lock-outline"
           hint={tr('NEW PASSWORD')}

@@ -55,7 +55,11 @@ export function UpdatePasswordPage() {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <AccountAppBar title={tr('Change Password')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="update-password-page"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {rowInputField(state, 'new_password', tr('NEW PASSWORD'), light, false)}
         {rowInputField(state, 'confirmed_password', tr('Repeat Password'), light, true)}
         <View style={styles.button}>
