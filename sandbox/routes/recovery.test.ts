@@ -194,6 +194,20 @@ describe('carrier-billing switch', () => {
     expect(await paymentSource(token)).toBe(1);
   });
 
+  it('sends the next code to a changed phone number', async () => {
+    const token = await session();
+    const changed = await fetch(`${sandbox.url}/api/customers/`, {
+      method: 'PATCH',
+      headers: {
+        authorization: `JWT ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'mobileno=96559998888',
+    });
+    expect(changed.status).toBe(200);
+    expect((await (await ask(token, '2')).json()).messages.en).toContain('96559998888');
+  });
+
   it('takes no carrier-billing code before one was asked for', async () => {
     const token = await session();
     expect((await confirm(token, { payment_source: '2', otp: PAYMENT_CODE })).status).toBe(400);
