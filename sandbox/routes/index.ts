@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { deviceRoutes } from './devices';
 import { recoveryRoutes } from './recovery';
 import { profileRoutes } from './profile';
 import { sitePageRoutes } from './site_pages';
@@ -7,6 +8,7 @@ import type { Route } from './types';
 // Each screen area adds its operations in a module of its own.
 export const allRoutes: Route[] = [
   ...accountRoutes,
+  ...deviceRoutes,
   ...recoveryRoutes,
   ...profileRoutes,
   ...sitePageRoutes,
