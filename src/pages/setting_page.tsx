@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { installE2eRoutes } from '../platform/e2e_routes';
 import { SvgPicture } from '../platform/svg_picture';
 import { useAppTheme, useThemeMode } from '../utils/app_theme';
 import { appVersion, themeColor } from '../utils/constants';
@@ -30,11 +32,23 @@ export { SettingPageState } from './setting_page_state';
 
 const icons = pictures;
 
+installE2eRoutes();
+
 const switches: { key: PreferenceKey; label: string; icon: ImageSourcePropType }[] = [
   { key: 'send_push_notification', label: 'Enabled notifications', icon: icons.push },
   { key: 'send_email_notification', label: 'Email notifications', icon: icons.email },
   { key: 'send_notification_with_sound', label: 'Notification Sounds', icon: icons.sound },
 ];
+
+/** The browser's switch is a checkbox input that names its own role and state. */
+const nativeSwitchA11y = (value: boolean) =>
+  Platform.OS === 'web'
+    ? {}
+    : {
+        accessible: true,
+        accessibilityRole: 'switch' as const,
+        accessibilityState: { checked: value },
+      };
 
 function useRowColours() {
   const theme = useAppTheme();
@@ -128,17 +142,18 @@ function SettingRowSwitch({
     body = (
       <>
         <Text style={[theme.text.bodyLarge, styles.label, theme.textStart]}>{label}</Text>
-        <Switch
-          accessible
-          accessibilityRole="switch"
-          accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
-          value={value}
-          onValueChange={onChange}
-          trackColor={{ true: themeColor.rn, false: '#BDBDBD' }}
-          thumbColor="#FFFFFF"
-          {...({ activeThumbColor: '#FFFFFF' } as object)}
-        />
+        {/* The browser's switch draws its thumb off the track when laid out right to left. */}
+        <View style={styles.ltr}>
+          <Switch
+            accessibilityLabel={label}
+            {...nativeSwitchA11y(value)}
+            value={value}
+            onValueChange={onChange}
+            trackColor={{ true: themeColor.rn, false: '#BDBDBD' }}
+            thumbColor="#FFFFFF"
+            {...({ activeThumbColor: '#FFFFFF' } as object)}
+          />
+        </View>
       </>
     );
   } else if (failed) {
@@ -283,6 +298,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   grow: { flex: 1 },
+  ltr: { direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   label: { flex: 1 },
   languageButtons: { gap: 8, paddingVertical: 8 },
