@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetSandbox } from './support';
+import { configureSandbox, resetSandbox, sessionFor, seedStorage, visibleText } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -7,7 +7,44 @@ test('with no stored session the app opens past the splash screen to sign-in', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('slot-LoginPage').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(page).toHaveTitle('Kavo');
   expect(errors).toEqual([]);
+});
+
+test('a start with a stored valid session goes straight to the dashboard', async ({
+  page,
+  request,
+}) => {
+  const token = await sessionFor(request, 'demo@kavo.example');
+  await seedStorage(page, { 'secure.token': token });
+  await page.goto('/');
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toHaveCount(0);
+});
+
+test('an update requirement stops at the update dialog, which only leads to the store', async ({
+  page,
+  request,
+}) => {
+  await configureSandbox(request, { updateRequired: true });
+  await page.goto('/');
+  await expect(visibleText(page, 'Update available')).toBeVisible();
+  // A tap beside the dialog does not close it.
+  await page.mouse.click(5, 5);
+  await expect(visibleText(page, 'Update available')).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toHaveCount(0);
+});
+
+test('a service fault shows the service-unavailable dialog; "TRY AGAIN" checks again', async ({
+  page,
+  request,
+}) => {
+  await configureSandbox(request, { forcedTokenStatus: 503 });
+  await page.goto('/');
+  await expect(visibleText(page, 'Service unavailable')).toBeVisible();
+  await configureSandbox(request, { forcedTokenStatus: null });
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
 });

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { AppNavigator } from '../utils/navigator';
 
@@ -27,8 +35,10 @@ const iosRed = '#FF3B30';
 
 /** Covers the screen; a tap on it closes the dialog when that is allowed. */
 function Barrier({ dismissible, children }: { dismissible: boolean; children: React.ReactNode }) {
+  // Sized to the window: a dialog route's own frame may not stretch (react-native-web).
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { width, height }]}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
@@ -160,7 +170,7 @@ export function showCupertinoAlert(props: AlertProps): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { position: 'absolute', top: 0, left: 0 },
   centre: {
     position: 'absolute',
     top: 0,

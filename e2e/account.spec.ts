@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests, visibleText } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** The field with this label on the top screen (screens below stay in the page). */
+const field = (page: Page, label: string) =>
+  page
+    .getByTestId(/^(login|register)-page$/)
+    .last()
+    .getByLabel(label, { exact: true });
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+test('the demo user signs in, lands on the dashboard, and a restart keeps the session', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'demo@kavo.example', 'kavo1234');
+  const dashboard = page.getByTestId('slot-DashboardPage').filter({ visible: true });
+  await expect(dashboard).toBeVisible();
+  // The sign-in screen is gone from the stack, not just covered.
+  await expect(page.getByText('Welcome')).toHaveCount(0);
+
+  await page.reload();
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByText('Welcome')).toHaveCount(0);
+});
+
+test('a wrong password shows the service message and keeps what was typed', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo@kavo.example', 'wrong-password');
+  await expect(visibleText(page, 'Unable to log in with provided credentials.')).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue('demo@kavo.example');
+  await expect(page.getByTestId('slot-DashboardPage')).toHaveCount(0);
+});
+
+test('a new user signs up with gender and date of birth and lands on the payment choice', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await visibleText(page, 'Register').click();
+  await expect(visibleText(page, 'Create Account')).toBeVisible();
+
+  await field(page, 'First name').fill('Ali');
+  await field(page, 'Last name').fill('Nasser');
+  await field(page, 'Email').fill('ali@example.com');
+  await field(page, 'Phone Number').fill('96551112222');
+  await field(page, 'Password').fill('secret123');
+  await page.getByRole('combobox', { name: 'Gender' }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+  await page.getByTestId('date-of-birth').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(visibleText(page, '01-08-1990')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
+
+  await expect(
+    page.getByTestId('slot-RegisterPaymentMethod').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Create Account')).toHaveCount(0);
+  const sent = (await sandboxRequests(request)).find((r) => r.path === '/api/register/');
+  expect(sent?.fields).toEqual({
+    first_name: 'Ali',
+    last_name: 'Nasser',
+    email: 'ali@example.com',
+    mobileno: '96551112222',
+    password: 'secret123',
+    gender: 'male',
+    date_of_birth: '1990-08-01',
+  });
+});
+
+test('signing up with a known e-mail shows the service message under no other text', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await visibleText(page, 'Register').click();
+  await field(page, 'First name').fill('Dana');
+  await field(page, 'Last name').fill('Salem');
+  await field(page, 'Email').fill('demo@kavo.example');
+  await field(page, 'Phone Number').fill('96550001234');
+  await field(page, 'Password').fill('secret123');
+  await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'A customer with this email already exists.')).toBeVisible();
+  await expect(visibleText(page, 'Create Account')).toBeVisible();
+});
