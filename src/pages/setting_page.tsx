@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { installE2eRoutes } from '../platform/e2e_routes';
 import { SvgPicture } from '../platform/svg_picture';
 import { useAppTheme, useThemeMode } from '../utils/app_theme';
 import { appVersion, themeColor } from '../utils/constants';
@@ -31,8 +30,6 @@ import { pictures } from './account_pictures';
 export { SettingPageState } from './setting_page_state';
 
 const icons = pictures;
-
-installE2eRoutes();
 
 const switches: { key: PreferenceKey; label: string; icon: ImageSourcePropType }[] = [
   { key: 'send_push_notification', label: 'Enabled notifications', icon: icons.push },

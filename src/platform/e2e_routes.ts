@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AppNavigator } from '../utils/navigator';
 
-// Browser journeys are built with EXPO_PUBLIC_E2E_ROUTES=1 so that they can
+// The browser journeys build (npm run build:e2e) sets EXPO_PUBLIC_E2E_ROUTES=1 so that they can
 // open a screen by its route name; no other build carries this.
 export function installE2eRoutes(): void {
   if (Platform.OS !== 'web' || process.env.EXPO_PUBLIC_E2E_ROUTES !== '1') return;

@@ -142,7 +142,6 @@ export function AppStack({ initialRoute }: { initialRoute: string }) {
   return (
     <Stack.Navigator
       initialRouteName="route"
-      detachInactiveScreens={false}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...routeOptions(live.get((route.params as { id: string }).id)?.kind ?? 'material'),
