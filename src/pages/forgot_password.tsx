@@ -18,7 +18,7 @@ import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
 import { AccountAppBar, LoadingOverlay } from './account_app_bar';
 import { ForgotPasswordState } from './forgot_password_state';
-import { PasswordPicture } from './recovery_pictures';
+import { SvgPicture } from '../platform/svg_picture';
 
 export { ForgotPasswordState } from './forgot_password_state';
 
@@ -58,6 +58,9 @@ function IconField({
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const passwordPicture = require('../../assets/svgs/password.svg');
+
 export function ForgotPassword() {
   const state = usePageState(() => new ForgotPasswordState());
   const theme = useAppTheme();
@@ -72,7 +75,12 @@ export function ForgotPassword() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.picture}>
-          <PasswordPicture color={String(theme.text.bodyLarge.color ?? theme.colors.text)} />
+          <SvgPicture
+            asset={passwordPicture}
+            width={140}
+            height={140}
+            color={String(theme.text.bodyLarge.color ?? theme.colors.text)}
+          />
         </View>
         <Text style={[theme.text.bodyLarge, styles.centred]}>
           {tr('Forgot password description')}

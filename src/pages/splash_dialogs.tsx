@@ -1,5 +1,5 @@
-import React from 'react';
-import { Platform } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { useTr } from '../utils/localization';
 import { AppNavigator } from '../utils/navigator';
@@ -8,6 +8,11 @@ import { CupertinoAlertDialog, MaterialAlertDialog } from '../widgets/cupertino_
 function VersionDialog({ onUpdate }: { onUpdate: () => void }) {
   const { tr } = useTr();
   const Alert = Platform.OS === 'ios' ? CupertinoAlertDialog : MaterialAlertDialog;
+  // The only way on from here is the store: Android's back button must not close it.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
   return (
     <Alert
       title={tr('update.title')}

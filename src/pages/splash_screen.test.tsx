@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { fakePlatform } from '../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../repository/api_endpoints';
 import { setLogSink } from '../utils/logger';
@@ -136,6 +137,20 @@ describe('splash dialogs', () => {
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(fakePlatform().storePage.opens).toBe(1);
     expect(calls).not.toContain('pop');
+  });
+
+  it("swallows Android's back button while the update dialog shows", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    stubService(true, 200);
+    await startSplash();
+    const view = await renderIn(dialogs[0]());
+    expect(handlers.map((h) => h())).toEqual([true]);
+    await view.unmount();
+    expect(handlers).toEqual([]);
   });
 });
 
