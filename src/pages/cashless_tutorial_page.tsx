@@ -216,14 +216,7 @@ export function CashlessTutorialPage() {
           )}
         </View>
       </View>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
     </Scaffold>
   );
 }

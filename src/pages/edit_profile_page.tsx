@@ -450,14 +450,7 @@ export function EditProfilePage() {
           onConfirm={({ date }) => state.onDatePicked(date)}
         />
       )}
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
     </Scaffold>
   );
 }

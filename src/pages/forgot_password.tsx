@@ -104,14 +104,7 @@ export function ForgotPassword() {
           <ThemeButton text="Forgot Password" onPress={() => void state.forgotPassword()} />
         </View>
       </ScrollView>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
       <LoadingOverlay visible={state.isLoading} />
     </Scaffold>
   );

@@ -126,10 +126,7 @@ export function LoginPage() {
           />
         </View>
       ) : null}
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() => state.setState(() => (state.offlineBarDismissed = true))}
-      />
+      <OfflineBar state={state} />
     </Scaffold>
   );
 }

@@ -247,10 +247,7 @@ export function RegisterPage() {
           </Pressable>
         </Pressable>
       </ScrollView>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() => state.setState(() => (state.offlineBarDismissed = true))}
-      />
+      <OfflineBar state={state} />
     </Scaffold>
   );
 }

@@ -48,14 +48,7 @@ export function ResetPasswordPage({ data }: Props) {
           <ThemeButton text="Send Password" onPress={() => void state.resetPassword()} />
         </View>
       </ScrollView>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
       <LoadingOverlay visible={state.isLoading} />
     </Scaffold>
   );

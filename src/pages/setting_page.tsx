@@ -258,14 +258,7 @@ export function SettingPage() {
           />
         </SettingCard>
       </ScrollView>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
     </Scaffold>
   );
 }

@@ -140,7 +140,8 @@ describe('splash dialogs', () => {
   });
 
   it("swallows Android's back button while the update dialog shows", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -148,7 +149,7 @@ describe('splash dialogs', () => {
     stubService(true, 200);
     await startSplash();
     const view = await renderIn(dialogs[0]());
-    expect(handlers.map((h) => h())).toEqual([true]);
+    expect(handlers.map((h) => h({} as Parameters<Handler>[0]))).toEqual([true]);
     await view.unmount();
     expect(handlers).toEqual([]);
   });

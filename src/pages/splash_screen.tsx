@@ -24,14 +24,7 @@ export function SplashScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <OfflineBar
-            dismissed={state.offlineBarDismissed}
-            onDismiss={() =>
-              state.setState(() => {
-                state.offlineBarDismissed = true;
-              })
-            }
-          />
+          <OfflineBar state={state} />
         </View>
       </SafeAreaView>
     </View>

@@ -66,14 +66,7 @@ export function UpdatePasswordPage() {
           <ThemeButton text="UPDATE PASSWORD" onPress={() => state.submit()} />
         </View>
       </ScrollView>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
       <LoadingOverlay visible={state.isLoading} />
     </Scaffold>
   );

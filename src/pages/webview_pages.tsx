@@ -86,14 +86,7 @@ export function WebViewPages({ data }: { data?: unknown }) {
             <ActivityIndicator size="large" color={themeColor.rn} accessibilityLabel="Loading" />
           </View>
         )}
-        <OfflineBar
-          dismissed={state.offlineBarDismissed}
-          onDismiss={() =>
-            state.setState(() => {
-              state.offlineBarDismissed = true;
-            })
-          }
-        />
+        <OfflineBar state={state} />
       </View>
     </Scaffold>
   );

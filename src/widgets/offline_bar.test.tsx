@@ -26,14 +26,7 @@ function Screen({ name }: { name: string }) {
   return (
     <>
       <Text>{name}</Text>
-      <OfflineBar
-        dismissed={state.offlineBarDismissed}
-        onDismiss={() =>
-          state.setState(() => {
-            state.offlineBarDismissed = true;
-          })
-        }
-      />
+      <OfflineBar state={state} />
     </>
   );
 }

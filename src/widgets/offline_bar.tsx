@@ -4,29 +4,31 @@ import { ConnectivityStatus } from '../models/connectivity_state';
 import { useConnectivityStatus } from '../services/connectivity_provider';
 import { useAppTheme } from '../utils/app_theme';
 import { useTr } from '../utils/localization';
+import type { PageState } from '../utils/page_state';
 
-interface Props {
-  /** The screen state's flag: once dismissed, hidden for the screen's life. */
-  dismissed: boolean;
-  onDismiss: () => void;
-}
+/** A screen state that keeps the dismissal flag: once set, hidden for the screen's life. */
+export type OfflineBarHolder = PageState & { offlineBarDismissed: boolean };
 
 /**
  * The red bar over the bottom edge while offline, until the user dismisses
  * it. Nothing shows before the first connectivity event, and a status other
  * than offline removes the bar without touching the screen's flag.
  */
-export function OfflineBar({ dismissed, onDismiss }: Props) {
+export function OfflineBar({ state }: { state: OfflineBarHolder }) {
   const status = useConnectivityStatus();
   const theme = useAppTheme();
   const { tr } = useTr();
-  if (status !== ConnectivityStatus.Offline || dismissed) return null;
+  if (status !== ConnectivityStatus.Offline || state.offlineBarDismissed) return null;
+  const dismiss = () =>
+    state.setState(() => {
+      state.offlineBarDismissed = true;
+    });
   return (
     <View style={styles.bar} accessibilityRole="alert">
       <Text style={[theme.text.bodyMedium, theme.textStart, styles.message]}>
         {tr('Offline toast')}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onDismiss} hitSlop={8}>
+      <Pressable accessibilityRole="button" onPress={dismiss} hitSlop={8}>
         <Text style={[theme.text.bodyLarge, styles.white]}>{tr('update.cancel')}</Text>
       </Pressable>
     </View>
