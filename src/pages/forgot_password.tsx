@@ -16,7 +16,8 @@ import { ThemeButton } from '../widgets/common_widgets';
 import { EditTextField } from '../widgets/edit_text_field';
 import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
-import { AccountAppBar, LoadingOverlay } from './account_app_bar';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PageAppBar } from './page_app_bar';
 import { ForgotPasswordState } from './forgot_password_state';
 import { SvgPicture } from '../platform/svg_picture';
 
@@ -68,7 +69,7 @@ export function ForgotPassword() {
   state.languageIndex = MagicFunctions.getSelectedLanguage();
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
-      <AccountAppBar title={tr('Forgot Password')} />
+      <PageAppBar title={tr('Forgot Password')} height={56} flat />
       <ScrollView
         testID="forgot-password-page"
         contentContainerStyle={styles.body}

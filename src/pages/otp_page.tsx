@@ -7,7 +7,8 @@ import { MagicFunctions } from '../utils/magic_functions';
 import { usePageState } from '../utils/page_state';
 import { ThemeButton } from '../widgets/common_widgets';
 import { Scaffold } from '../widgets/scaffold';
-import { AccountAppBar, LoadingOverlay } from './account_app_bar';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PageAppBar } from './page_app_bar';
 import { OtpPageState } from './otp_page_state';
 
 export { OtpPageState } from './otp_page_state';
@@ -147,7 +148,7 @@ export function OtpPage({ data }: Props) {
 
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
-      <AccountAppBar title={tr('Otp Verification')} />
+      <PageAppBar title={tr('Otp Verification')} height={56} flat />
       <ScrollView
         testID="otp-page"
         contentContainerStyle={styles.body}

@@ -13,10 +13,17 @@ interface Props {
   backgroundColor?: string;
   /** A flat bar, for screens whose body continues the bar's colour. */
   flat?: boolean;
+  /** The toolbar's height; 80 on most account screens, the toolkit's 56 on the recovery ones. */
+  height?: number;
 }
 
-/** An 80-high app bar with white title and icons, and the back arrow when there is a way back. */
-export function PageAppBar({ title, backgroundColor = themeColor.rn, flat = false }: Props) {
+/** An app bar with white title and icons, and the back arrow when there is a way back. */
+export function PageAppBar({
+  title,
+  backgroundColor = themeColor.rn,
+  flat = false,
+  height = 80,
+}: Props) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const insets = useSafeAreaInsets();
@@ -26,7 +33,12 @@ export function PageAppBar({ title, backgroundColor = themeColor.rn, flat = fals
       style={[
         styles.bar,
         !flat && styles.shadow,
-        { paddingTop: insets.top, backgroundColor, direction: rtl ? 'rtl' : 'ltr' },
+        {
+          paddingTop: insets.top,
+          minHeight: height + insets.top,
+          backgroundColor,
+          direction: rtl ? 'rtl' : 'ltr',
+        },
       ]}
     >
       {AppNavigator.canPop() ? (
@@ -56,7 +68,7 @@ export function PageAppBar({ title, backgroundColor = themeColor.rn, flat = fals
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   shadow: {
     elevation: 4,
     shadowColor: '#000000',

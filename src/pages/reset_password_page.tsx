@@ -5,7 +5,8 @@ import { usePageState } from '../utils/page_state';
 import { ThemeButton } from '../widgets/common_widgets';
 import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
-import { AccountAppBar, LoadingOverlay } from './account_app_bar';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PageAppBar } from './page_app_bar';
 import { PasswordField } from './password_form';
 import { ResetPasswordPageState } from './reset_password_page_state';
 
@@ -21,7 +22,7 @@ export function ResetPasswordPage({ data }: Props) {
   const { tr } = useTr();
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
-      <AccountAppBar title={tr('Send Password')} />
+      <PageAppBar title={tr('Send Password')} height={56} flat />
       <ScrollView
         testID="reset-password-page"
         contentContainerStyle={styles.body}

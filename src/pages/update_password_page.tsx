@@ -7,7 +7,8 @@ import { usePageState } from '../utils/page_state';
 import { ThemeButton } from '../widgets/common_widgets';
 import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
-import { AccountAppBar, LoadingOverlay } from './account_app_bar';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { PageAppBar } from './page_app_bar';
 import { PasswordField } from './password_form';
 import { UpdatePasswordPageState } from './update_password_page_state';
 
@@ -54,7 +55,7 @@ export function UpdatePasswordPage() {
   const light = MagicFunctions.isLightMode();
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
-      <AccountAppBar title={tr('Change Password')} />
+      <PageAppBar title={tr('Change Password')} height={56} flat />
       <ScrollView
         testID="update-password-page"
         contentContainerStyle={styles.body}

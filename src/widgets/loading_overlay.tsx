@@ -1,0 +1,33 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../utils/app_theme';
+import { themeColor } from '../utils/constants';
+import { useTr } from '../utils/localization';
+
+/** A centred progress indicator over the screen; taps pass through it. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  if (!visible) return null;
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <ActivityIndicator
+        accessibilityLabel={tr('Loading')}
+        size="large"
+        color={theme.dark ? '#FFFFFF' : themeColor.rn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
