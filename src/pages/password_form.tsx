@@ -9,50 +9,24 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
-import { tr, useTr } from '../utils/localization';
+import { useTr } from '../utils/localization';
 import { EditTextField } from '../widgets/edit_text_field';
-
-/** A field check: the message when the value fails, else null. */
-export type Validator = (value: string) => string | null;
-
-export const MIN_PASSWORD_LENGTH = 8;
-
-// A whole text that reads as a number (sign, fraction and exponent allowed).
-const numberPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** Blanks alone count as empty. */
-export const required =
-  (labelKey: string): Validator =>
-  (value) =>
-    value.trim() === '' ? tr('Required', [tr(labelKey)]) : null;
+import { errorText, validateField, type Validator } from './account_form';
 
 /**
- * At least 8 characters, and a text that reads as a number must be at least 8
- * as a number too. The argument goes into the message untranslated.
+ * The password screens keep each field's message as text; the rules are the
+ * account forms' own.
  */
-export const minLength =
-  (argument: string): Validator =>
-  (value) => {
-    if (value.length < MIN_PASSWORD_LENGTH) return tr('MinLength', [argument]);
-    if (numberPattern.test(value) && Number(value) < MIN_PASSWORD_LENGTH) {
-      return tr('MinLength', [argument]);
-    }
-    return null;
-  };
+export function validate(value: string, validators: Validator[]): string | null {
+  const error = validateField(value, validators);
+  return error ? errorText(error) : null;
+}
 
+/** The confirmation must equal the other field. */
 export const matches =
   (other: () => string): Validator =>
   (value) =>
-    value === other() ? null : tr('Passwords dont match');
-
-/** The first failing validator's message, in order. */
-export function validate(value: string, validators: Validator[]): string | null {
-  for (const check of validators) {
-    const message = check(value);
-    if (message !== null) return message;
-  }
-  return null;
-}
+    value === other() ? null : { key: 'Passwords dont match', args: [], translateArgs: false };
 
 interface FieldProps {
   value: string;

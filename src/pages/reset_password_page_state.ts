@@ -3,7 +3,8 @@ import { AppNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { ScaffoldKey } from '../widgets/scaffold';
-import { matches, minLength, required, validate } from './password_form';
+import { passwordValidators } from './account_form';
+import { matches, validate } from './password_form';
 import { isSuccess, reportFailure, showAnswer } from './server_answer';
 
 /** Pause between an accepted reset and the success screen. */
@@ -43,7 +44,7 @@ export class ResetPasswordPageState extends PageState {
     this.pause = null;
   }
 
-  readonly newPasswordValidators = [required('Password'), minLength('Password')];
+  readonly newPasswordValidators = passwordValidators('Password', 'Password');
   readonly confirmValidators = [matches(() => this.newPassword)];
 
   onNewPassword(text: string): void {

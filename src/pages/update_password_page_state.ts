@@ -2,7 +2,8 @@ import { ApiEndPoints } from '../repository/api_endpoints';
 import { PageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { ScaffoldKey } from '../widgets/scaffold';
-import { matches, minLength, required, validate } from './password_form';
+import { passwordValidators, required } from './account_form';
+import { matches, validate } from './password_form';
 import { reportFailure, showAnswer } from './server_answer';
 
 export class UpdatePasswordPageState extends PageState {
@@ -19,7 +20,7 @@ export class UpdatePasswordPageState extends PageState {
   languageIndex = 0;
 
   readonly validators = {
-    new_password: [required('NEW PASSWORD'), minLength('NEW PASSWORD')],
+    new_password: passwordValidators('NEW PASSWORD', 'NEW PASSWORD'),
     confirmed_password: [required('Repeat Password'), matches(() => this.values.new_password)],
   };
 
