@@ -1,5 +1,4 @@
-import { decodeJson, JsonNumber } from '../utils/json';
-import { tr, type Language } from '../utils/localization';
+import { tr } from '../utils/localization';
 
 /** A failed check: the translation key of its message and the message's arguments. */
 export interface FieldError {
@@ -80,39 +79,12 @@ export class FormModel<K extends string> {
   }
 }
 
-export type JsonObject = Record<string, unknown>;
-
-export const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
-
-/** The body text as a JSON object, or null when it is anything else. */
-export function decodeObject(text: string): JsonObject | null {
-  try {
-    const value = decodeJson(text);
-    return isObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The `messages` text of an object in the language, when there is one. */
-export function messageIn(holder: unknown, language: Language): string | null {
-  if (!isObject(holder) || !isObject(holder.messages)) return null;
-  const text = holder.messages[language === 'ar' ? 'ar' : 'en'];
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
 /** A member read as text (numbers from the lossless decoder included). */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   return String(value);
 }
-
-/** Shown when a request could not be made (no network, time-out). */
-export const NETWORK_ERROR_KEY = 'Network error';
-/** Shown when the service's answer cannot be read or says nothing. */
-export const GENERIC_ERROR_KEY = 'Something went wrong';
 
 /** An id as an analytics parameter: a number stays a number. */
 export const idParam = (value: unknown): string | number =>

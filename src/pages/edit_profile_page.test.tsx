@@ -73,7 +73,7 @@ describe('loading the profile', () => {
   it('offers a retry instead of a spinner that never stops', async () => {
     verify.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
-    expect(screen.getAllByText(tr('Request failed toast')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(tr('Something went wrong')).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
     await settle();
     expect(field('FirstName').props.value).toBe('Dana');
@@ -154,7 +154,7 @@ describe('saving', () => {
     await open();
     await fireEvent.changeText(field('LastName'), 'Al-Sabah');
     await save();
-    expect(screen.getByText(tr('Request failed toast'))).toBeTruthy();
+    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
     expect(field('LastName').props.value).toBe('Al-Sabah');
   });
 });

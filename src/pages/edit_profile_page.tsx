@@ -43,7 +43,13 @@ import {
 } from './account_form';
 import { pictures } from './account_pictures';
 import { PageAppBar } from './page_app_bar';
-import { firstFieldMessageOf, isSuccess, messageOf, REQUEST_FAILED_KEY } from './server_answer';
+import {
+  firstFieldMessageOf,
+  GENERIC_ERROR_KEY,
+  isObject,
+  isSuccess,
+  messageOf,
+} from './server_answer';
 
 registerTranslation('en', datesEn);
 registerTranslation('ar', datesAr);
@@ -93,9 +99,6 @@ export const profileFields: FieldSpec[] = [
 /** What is sent and what is shown. */
 const SEND_FORMAT = 'yyyy-MM-dd';
 const SHOW_FORMAT = 'dd-MM-yyyy';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -163,7 +166,7 @@ export class EditProfilePageState extends PageState {
       });
       void MagicFunctions.showSnakeBar(
         this.scaffoldKey,
-        messageOf(answer) ?? tr(REQUEST_FAILED_KEY),
+        messageOf(answer) ?? tr(GENERIC_ERROR_KEY),
       );
       return;
     }
@@ -284,7 +287,7 @@ export class EditProfilePageState extends PageState {
   private failUpdate(message: string | null): void {
     if (!this.mounted) return;
     this.setState(() => (this.loading = false));
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(REQUEST_FAILED_KEY));
+    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(GENERIC_ERROR_KEY));
   }
 }
 
@@ -399,7 +402,7 @@ export function EditProfilePage() {
   } else if (state.loadFailed) {
     body = (
       <View style={[styles.centre, styles.padded]}>
-        <Text style={[theme.text.bodyLarge, styles.centredText]}>{tr(REQUEST_FAILED_KEY)}</Text>
+        <Text style={[theme.text.bodyLarge, styles.centredText]}>{tr(GENERIC_ERROR_KEY)}</Text>
         <ThemeButton text="Retry" onPress={() => state.retry()} />
       </View>
     );

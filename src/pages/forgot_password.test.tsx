@@ -61,14 +61,22 @@ describe('ForgotPassword', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an answer without messages', () => Promise.resolve(held(502, '<html>Bad gateway</html>'))],
-  ])('after %s says so, stops loading and keeps what was typed', async (_, answer) => {
+    [
+      'a failed request',
+      () => Promise.reject(new TypeError('Network request failed')),
+      /Network error/,
+    ],
+    [
+      'an answer without messages',
+      () => Promise.resolve(held(502, '<html>Bad gateway</html>')),
+      /Something went wrong/,
+    ],
+  ])('after %s says so, stops loading and keeps what was typed', async (_, answer, text) => {
     const nav = spyNavigation();
     jest.spyOn(ApiEndPoints.prototype, 'getOtp').mockImplementation(answer);
     await renderIn(<ForgotPassword />);
     await ask('96550001234', 'dana@example.com');
-    expect(await screen.findByText(/Something went wrong/)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('dana@example.com');
     expect(screen.getByLabelText('Phone number').props.value).toBe('96550001234');

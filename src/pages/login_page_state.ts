@@ -1,25 +1,20 @@
 import { ApiEndPoints } from '../repository/api_endpoints';
 import { PushRegistration } from '../services/push_registration';
-import { currentLanguage, tr } from '../utils/localization';
+import { tr } from '../utils/localization';
 import { logger } from '../utils/logger';
 import { MagicFunctions } from '../utils/magic_functions';
 import { AppNavigator } from '../utils/navigator';
 import { PageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { ScaffoldKey } from '../widgets/scaffold';
+import { email, FormModel, passwordValidators, required, textOf, idParam } from './account_form';
 import {
-  decodeObject,
-  email,
-  FormModel,
   GENERIC_ERROR_KEY,
   isObject,
-  messageIn,
   NETWORK_ERROR_KEY,
-  passwordValidators,
-  required,
-  textOf,
-  idParam,
-} from './account_form';
+  messageOf,
+  tryDecodeObject,
+} from './server_answer';
 
 export type LoginField = 'username' | 'password';
 
@@ -76,11 +71,11 @@ export class LoginPageState extends PageState {
     this.setState(() => {
       this.loading = false;
     });
-    const body = decodeObject(response.body);
+    const body = tryDecodeObject(response.body);
     const user = body?.user_details;
     const token = body?.token;
     if (response.status !== 200 || !isObject(user) || typeof token !== 'string' || token === '') {
-      this.snack(messageIn(body, currentLanguage()) ?? tr(GENERIC_ERROR_KEY));
+      this.snack(messageOf(body) ?? tr(GENERIC_ERROR_KEY));
       return;
     }
     await PreferenceUtils.setString('first_name', textOf(user.first_name));

@@ -124,7 +124,7 @@ describe('the countdown and "Resend OTP"', () => {
 
     await act(async () => fail(new TypeError('Network request failed')));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    expect(screen.getByText(/Network error/)).toBeTruthy();
     expect(screen.getByText(/00: 00$/)).toBeTruthy();
     expect(resendButton()).not.toBeDisabled();
   });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ApiEndPoints, type FormMap } from '../repository/api_endpoints';
 import { PushRegistration } from '../services/push_registration';
-import { currentLanguage, tr } from '../utils/localization';
+import { tr } from '../utils/localization';
 import { logger } from '../utils/logger';
 import { MagicFunctions } from '../utils/magic_functions';
 import { AppNavigator } from '../utils/navigator';
@@ -11,17 +11,19 @@ import { ScaffoldKey } from '../widgets/scaffold';
 import {
   email,
   FormModel,
-  GENERIC_ERROR_KEY,
-  isObject,
-  messageIn,
   minLength,
-  NETWORK_ERROR_KEY,
   passwordValidators,
   required,
   textOf,
   idParam,
-  type JsonObject,
 } from './account_form';
+import {
+  GENERIC_ERROR_KEY,
+  isObject,
+  NETWORK_ERROR_KEY,
+  type JsonObject,
+  messageOf,
+} from './server_answer';
 
 /** A choice of the gender drop-down: a label (a translation key here) and the value sent. */
 export class Gender {
@@ -49,15 +51,14 @@ const sameDay = (a: Date, b: Date) =>
  * first other field's, else the answer's own, else null.
  */
 export function refusalMessage(data: JsonObject): string | null {
-  const language = currentLanguage();
   const firstField = Object.entries(data).find(
-    ([key, value]) => key !== 'messages' && messageIn(value, language) !== null,
+    ([key, value]) => key !== 'messages' && messageOf(value) !== null,
   );
   return (
-    messageIn(data.email, language) ??
-    messageIn(data.mobileno, language) ??
-    (firstField ? messageIn(firstField[1], language) : null) ??
-    messageIn(data, language)
+    messageOf(data.email) ??
+    messageOf(data.mobileno) ??
+    (firstField ? messageOf(firstField[1]) : null) ??
+    messageOf(data)
   );
 }
 

@@ -126,7 +126,7 @@ describe('ResetPasswordPage', () => {
       .mockResolvedValueOnce(held(400, messages('Refused')));
     await open();
     await send('new-pass-1');
-    expect(await screen.findByText(/Something went wrong/)).toBeTruthy();
+    expect(await screen.findByText(/Network error/)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Repeat Password').props.value).toBe('new-pass-1');
     await fireEvent.press(screen.getByRole('button', { name: 'Send Password' }));

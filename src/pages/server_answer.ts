@@ -1,19 +1,23 @@
-import { decodeJson } from '../utils/json';
+import { decodeJson, JsonNumber } from '../utils/json';
 import { logger } from '../utils/logger';
 import { tr } from '../utils/localization';
 import { MagicFunctions } from '../utils/magic_functions';
 import type { ScaffoldKey } from '../widgets/scaffold';
 
-/** Shown when a request failed or its answer could not be read. */
-export const REQUEST_FAILED_KEY = 'Request failed toast';
+/** Shown when a request could not be made (no network, time-out). */
+export const NETWORK_ERROR_KEY = 'Network error';
+/** Shown when the service's answer cannot be read or says nothing. */
+export const GENERIC_ERROR_KEY = 'Something went wrong';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+export type JsonObject = Record<string, unknown>;
+
+export const isObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 
 function pick(messages: unknown, languageIndex: number): string | null {
   if (!isObject(messages)) return null;
   const text = messages[languageIndex === 1 ? 'ar' : 'en'];
-  return typeof text === 'string' ? text : null;
+  return typeof text === 'string' && text !== '' ? text : null;
 }
 
 /** The current language's member of the answer's `messages`, or null when it has none. */
@@ -35,16 +39,29 @@ export function firstFieldMessageOf(
 }
 
 /** A plain answer's body as a JSON object; throws when it is anything else. */
-export function decodeObject(body: string): Record<string, unknown> {
+export function decodeObject(body: string): JsonObject {
   const value = decodeJson(body);
   if (!isObject(value)) throw new SyntaxError('The answer is not a JSON object');
   return value;
 }
 
+/** The body as a JSON object, or null when it is anything else. */
+export function tryDecodeObject(body: string): JsonObject | null {
+  try {
+    return decodeObject(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The text for a failed action: an unreadable answer, or a request that could not be made. */
+export const failureText = (error: unknown): string =>
+  tr(error instanceof SyntaxError ? GENERIC_ERROR_KEY : NETWORK_ERROR_KEY);
+
 /** Notes a failed request for developers (never its data) and tells the user. */
 export function reportFailure(scaffoldKey: ScaffoldKey, what: string, error: unknown): void {
   logger.warn(`${what} failed:`, error instanceof Error ? error.name : typeof error);
-  void MagicFunctions.showSnakeBar(scaffoldKey, tr(REQUEST_FAILED_KEY));
+  void MagicFunctions.showSnakeBar(scaffoldKey, failureText(error));
 }
 
 /**
@@ -54,7 +71,7 @@ export function reportFailure(scaffoldKey: ScaffoldKey, what: string, error: unk
 export function showAnswer(scaffoldKey: ScaffoldKey, data: unknown, success: boolean): void {
   const message = messageOf(data);
   if (message !== null) void MagicFunctions.showSnakeBar(scaffoldKey, message);
-  else if (!success) void MagicFunctions.showSnakeBar(scaffoldKey, tr(REQUEST_FAILED_KEY));
+  else if (!success) void MagicFunctions.showSnakeBar(scaffoldKey, tr(GENERIC_ERROR_KEY));
 }
 
 export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;

@@ -9,7 +9,13 @@ import { PageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { RestartWidget } from '../widgets/restart_widget';
 import { ScaffoldKey } from '../widgets/scaffold';
-import { firstFieldMessageOf, isSuccess, messageOf, REQUEST_FAILED_KEY } from './server_answer';
+import {
+  firstFieldMessageOf,
+  GENERIC_ERROR_KEY,
+  isObject,
+  isSuccess,
+  messageOf,
+} from './server_answer';
 
 /** The notification switches, as the service names them. */
 export type PreferenceKey =
@@ -23,9 +29,6 @@ export const preferenceKeys: PreferenceKey[] = [
 
 /** The service numbers languages 1 Arabic, 2 English. */
 export const languageIds: Record<Language, number> = { ar: 1, en: 2 };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export class SettingPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -75,7 +78,7 @@ export class SettingPageState extends PageState {
     if (!this.mounted) return;
     if (!isObject(details)) {
       this.setState(() => (this.loadFailed = true));
-      void MagicFunctions.showSnakeBar(this.scaffoldKey, tr(REQUEST_FAILED_KEY));
+      void MagicFunctions.showSnakeBar(this.scaffoldKey, tr(GENERIC_ERROR_KEY));
       return;
     }
     const record = details;
@@ -113,7 +116,7 @@ export class SettingPageState extends PageState {
     if (!this.mounted) return;
     // A later tap on the same switch has the last word.
     if (this.flags[key] === value) this.setState(() => (this.flags[key] = !value));
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(REQUEST_FAILED_KEY));
+    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(GENERIC_ERROR_KEY));
   }
 
   /** The next mode follows from the current one. */

@@ -54,7 +54,7 @@ describe('UpdatePasswordPage', () => {
     [
       'a failed request',
       () => Promise.reject(new TypeError('Network request failed')),
-      /Something went wrong/,
+      /Network error/,
     ],
   ])('after %s shows why and stops loading', async (_, answer, text) => {
     jest.spyOn(ApiEndPoints.prototype, 'updatePassword').mockImplementation(answer);
