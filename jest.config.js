@@ -5,7 +5,7 @@ const shared = {
   transformIgnorePatterns: [ignore],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-phone/'],
 };
 
 // Screens and components run under both phone flavours; anything that talks
