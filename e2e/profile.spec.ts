@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+
+const DEMO_EMAIL = 'demo@kavo.example';
+const NEW_EMAIL = 'dana.salem@example.com';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+async function openProfileFromSettings(page: Page, request: Parameters<typeof sessionFor>[0]) {
+  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
+  await page.goto('/');
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  // The dashboard's side menu is not built yet: open settings by its route name.
+  await page.waitForFunction(() => '__kavoOpenRoute' in window);
+  await page.evaluate(() =>
+    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
+  );
+  await visibleText(page, 'Edit profile').first().click();
+  await expect(
+    page.getByRole('heading', { name: 'Edit profile' }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+test('changing the e-mail asks first; cancelling keeps the form, confirming signs out', async ({
+  page,
+  request,
+}) => {
+  await openProfileFromSettings(page, request);
+  const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
+  await expect(email).toHaveValue(DEMO_EMAIL);
+  await email.fill(NEW_EMAIL);
+  await visibleText(page, 'UPDATE PROFILE').click();
+
+  const question = visibleText(
+    page,
+    'Changing Email will require you to sign-in again. Are you sure?',
+  );
+  await expect(question).toBeVisible();
+  await visibleText(page, 'Dismiss').click();
+  await expect(question).toBeHidden();
+  await expect(email).toHaveValue(NEW_EMAIL);
+  expect((await sandboxRequests(request)).filter((r) => r.method === 'PUT')).toEqual([]);
+
+  await visibleText(page, 'UPDATE PROFILE').click();
+  await visibleText(page, 'Confirm').click();
+  await expect(page.getByTestId('login-email').filter({ visible: true })).toBeVisible();
+  const puts = (await sandboxRequests(request)).filter((r) => r.method === 'PUT');
+  expect(puts).toEqual([
+    expect.objectContaining({
+      path: '/api/customers/',
+      fields: expect.objectContaining({ email: NEW_EMAIL }),
+    }),
+  ]);
+
+  // The session is gone; the new address is the one that signs in now.
+  await page.getByTestId('login-email').filter({ visible: true }).fill(NEW_EMAIL);
+  await page.getByTestId('login-password').filter({ visible: true }).fill('kavo1234');
+  await page.getByRole('button', { name: 'Log In', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+});
