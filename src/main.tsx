@@ -28,6 +28,7 @@ import { registerRelativeTimeLocales } from './utils/relative_time';
 import { RouteGenerator } from './utils/route_generator';
 import { installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
+import { ThemeChangeFade } from './widgets/theme_change_fade';
 
 setRouteFactory((name, argument) => RouteGenerator.generateRoute({ name, arguments: argument }));
 
@@ -114,6 +115,7 @@ function Root() {
       >
         <AppStack initialRoute="splash" />
       </NavigationContainer>
+      <ThemeChangeFade />
     </PaperProvider>
   );
 }
