@@ -3,8 +3,8 @@ import { resetSandbox, seedStorage, visibleText } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const en = { offline: 'You are offline. Check your connection.', dismiss: 'Dismiss' };
-const ar = { offline: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.', dismiss: 'إغلاق' };
+const en = { offline: 'You are offline. Check your connection.', dismiss: 'Cancel' };
+const ar = { offline: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.', dismiss: 'إلغاء' };
 
 const signIn = (page: Page) =>
   page.getByTestId(/^(login-page|slot-LoginPage)$/).filter({ visible: true });

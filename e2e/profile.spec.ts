@@ -36,7 +36,7 @@ test('changing the e-mail asks first; cancelling keeps the form, confirming sign
     'Changing Email will require you to sign-in again. Are you sure?',
   );
   await expect(question).toBeVisible();
-  await visibleText(page, 'Dismiss').click();
+  await visibleText(page, 'Cancel').click();
   await expect(question).toBeHidden();
   await expect(email).toHaveValue(NEW_EMAIL);
   expect((await sandboxRequests(request)).filter((r) => r.method === 'PUT')).toEqual([]);

@@ -55,7 +55,7 @@ beforeEach(() => deviceIs('en-US'));
 describe('start-up and restart', () => {
   it('opens "splash" in the device language and the light theme, with the store open', async () => {
     await coldStart();
-    expect((await splash()).props.children.join('')).toBe('splash en light Dismiss');
+    expect((await splash()).props.children.join('')).toBe('splash en light Cancel');
     expect(PreferenceUtils.getString('token')).toBe('');
   });
 
@@ -75,7 +75,7 @@ describe('start-up and restart', () => {
     });
     const text = (await splash()).props.children.join('');
     expect(text).toMatch(/^splash ar light /);
-    expect(text).not.toContain('Dismiss');
+    expect(text).not.toContain('Cancel');
     expect(screen.queryByText('cars')).toBeNull();
     expect(AppNavigator.depth()).toBe(1);
     // The root's own steps ran again, and one connectivity service is listening.
@@ -84,7 +84,7 @@ describe('start-up and restart', () => {
   });
 
   it.each([
-    ['after sign-out, the device language and light', true, 'splash en light Dismiss'],
+    ['after sign-out, the device language and light', true, 'splash en light Cancel'],
     ['without sign-out, the saved language and mode', false, /^splash ar dark /],
   ])('a cold start %s', async (_label, signOut, expected) => {
     const first = await coldStart();
