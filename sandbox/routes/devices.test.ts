@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from '../server';
-import { demoCustomer } from '../state';
+import { demoSessionToken } from '../test_support';
 
 let sandbox: Sandbox;
 let token: string;
@@ -10,11 +10,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  const res = await fetch(`${sandbox.url}/__sandbox/token`, {
-    method: 'POST',
-    body: JSON.stringify({ email: demoCustomer.email }),
-  });
-  token = (await res.json()).token;
+  token = await demoSessionToken(sandbox);
 });
 
 const record = (id: string, extra: Record<string, string> = {}) =>

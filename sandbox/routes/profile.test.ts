@@ -1,4 +1,5 @@
 import { startSandbox, type Sandbox } from '../server';
+import { demoSessionToken } from '../test_support';
 import { demoCustomer } from '../state';
 
 let sandbox: Sandbox;
@@ -10,11 +11,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  const res = await fetch(`${sandbox.url}/__sandbox/token`, {
-    method: 'POST',
-    body: JSON.stringify({ email: demoCustomer.email }),
-  });
-  token = (await res.json()).token;
+  token = await demoSessionToken(sandbox);
 });
 
 /** Sends a form-urlencoded body exactly as written, bare keys included. */
