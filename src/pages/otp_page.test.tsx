@@ -199,6 +199,38 @@ describe('password-recovery mode', () => {
   });
 });
 
+describe('a second "Submit" while the code is being checked', () => {
+  it.each([
+    ['the recovery code', recovery('96550001234'), '246810', 'verifyOtp' as const],
+    ['the carrier-billing code', billing, '1357', 'verifyPaymentSource' as const],
+  ])('sends %s once, and again after the answer', async (_, data, code, method) => {
+    const nav = spyNavigation();
+    let answer!: () => void;
+    const check = jest.spyOn(ApiEndPoints.prototype, method).mockImplementation(
+      () =>
+        new Promise((ok) => {
+          answer = () =>
+            ok(
+              method === 'verifyOtp'
+                ? plain(400, messages('Wrong code'))
+                : held(400, messages('Wrong code')),
+            );
+        }) as never,
+    );
+    await open(data);
+    await typeCode(code);
+    await submit();
+    await submit();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer());
+    expect(await screen.findByText('Wrong code')).toBeTruthy();
+    await submit();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
 describe('carrier-billing mode', () => {
   beforeEach(async () => {
     await PreferenceUtils.init();

@@ -37,6 +37,7 @@ export class OtpPageState extends PageState {
   readonly timerMaxSeconds = 120;
   readonly intervalMs = 1000;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private submitting = false;
   isLoading = false;
   languageIndex = 0;
 
@@ -116,10 +117,15 @@ export class OtpPageState extends PageState {
     });
   }
 
-  /** "Submit": only a complete code is sent. */
+  /** "Submit": only a complete code is sent, and only one check at a time. */
   submit(): Promise<void> {
-    if (!this.codeComplete) return Promise.resolve();
-    return this.paymentSource ? this.verifyPaymentSource() : this.resetPassword();
+    if (!this.codeComplete || this.submitting) return Promise.resolve();
+    // The code check shows no spinner: a second tap would push a second reset screen.
+    this.submitting = true;
+    const check = this.paymentSource ? this.verifyPaymentSource() : this.resetPassword();
+    return check.finally(() => {
+      this.submitting = false;
+    });
   }
 
   /** "Resend OTP": live only once the countdown has run out, one request at a time. */
