@@ -65,10 +65,25 @@ export class CashlessTutorialPageState extends PageState {
   /** The pager's scroll position, animated when a control moves it. */
   readonly offset = new Animated.Value(0);
   pageWidth = 0;
+  /**
+   * Right to left, the pages lie in reverse order in a left-to-right strip, so
+   * that scroll offsets mean the same on every platform.
+   */
+  rtl = false;
   private animating = false;
 
   get onLastPage(): boolean {
     return this.currentPage === this.pageCount - 1;
+  }
+
+  /** Where `page` lies in the strip, counted from its left end. */
+  positionOf(page: number): number {
+    return this.rtl ? this.pageCount - 1 - page : page;
+  }
+
+  /** The offset that shows `page`. */
+  offsetOf(page: number): number {
+    return this.positionOf(page) * this.pageWidth;
   }
 
   /** Moves the pager to `page` over 350 ms, easing in. */
@@ -79,7 +94,7 @@ export class CashlessTutorialPageState extends PageState {
     });
     this.animating = true;
     Animated.timing(this.offset, {
-      toValue: target * this.pageWidth,
+      toValue: this.offsetOf(target),
       duration: PAGE_ANIMATION_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
@@ -101,7 +116,7 @@ export class CashlessTutorialPageState extends PageState {
   onScrolled(x: number): void {
     if (this.animating || this.pageWidth <= 0) return;
     this.offset.setValue(x);
-    const page = Math.round(x / this.pageWidth);
+    const page = this.positionOf(Math.round(x / this.pageWidth));
     if (page !== this.currentPage && page >= 0 && page < this.pageCount) {
       this.setState(() => {
         this.currentPage = page;
@@ -136,7 +151,11 @@ export function CashlessTutorialPage() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const scroller = React.useRef<ScrollView>(null);
+  const rtl = language === 'ar';
   state.pageWidth = width;
+  state.rtl = rtl;
+  const strip = rtl ? [...cashlessTutorialPages].reverse() : cashlessTutorialPages;
+  const [initialOffset] = React.useState(() => ({ x: state.offsetOf(state.currentPage), y: 0 }));
 
   useEffect(() => {
     void PreferenceUtils.getAnalyticsInstance().logScreenView('cashless_tutorial_page');
@@ -153,7 +172,13 @@ export function CashlessTutorialPage() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     state.onScrolled(e.nativeEvent.contentOffset.x);
 
-  const rtl = language === 'ar';
+  // Once the strip has its size (and again after a rotation), show the current page.
+  const showCurrentPage = () => {
+    const x = state.offsetOf(state.currentPage);
+    state.offset.setValue(x);
+    scroller.current?.scrollTo({ x, animated: false });
+  };
+
   return (
     <Scaffold backgroundColor={themeColor.rn}>
       <PageAppBar title={tr('Tutorial')} flat />
@@ -167,9 +192,11 @@ export function CashlessTutorialPage() {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
-        style={styles.pager}
+        onContentSizeChange={showCurrentPage}
+        contentOffset={initialOffset}
+        style={[styles.pager, styles.ltr]}
       >
-        {cashlessTutorialPages.map((page) => (
+        {strip.map((page) => (
           <View key={page.titleKey} style={{ width }}>
             <TutorialWidget page={page} />
           </View>
@@ -223,6 +250,7 @@ export function CashlessTutorialPage() {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  ltr: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center' },
   title: {
     color: '#FFFFFF',

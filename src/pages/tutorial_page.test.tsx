@@ -45,12 +45,13 @@ describe('tutorial chooser', () => {
 });
 
 describe('ticketless tutorial pager', () => {
-  async function open() {
+  async function open(language: 'en' | 'ar' = 'en') {
     const nav = spyNavigation();
     await renderIn(
       <ConnectivityProvider>
         <CashlessTutorialPage />
       </ConnectivityProvider>,
+      { language },
     );
     return nav;
   }
@@ -81,6 +82,24 @@ describe('ticketless tutorial pager', () => {
       nativeEvent: { contentOffset: { x: 750 * 3, y: 0 } },
     });
     expect(current()).toBe(3);
+  });
+
+  // Right to left the first page lies at the strip's right end (the window is 750 wide here).
+  it.each([
+    ['en', 0, 0],
+    ['en', 750 * 3, 3],
+    ['ar', 750 * 3, 0],
+    ['ar', 750 * 2, 1],
+    ['ar', 0, 3],
+  ] as const)('in %s a swipe to offset %d shows page %d', async (language, x, page) => {
+    await open(language);
+    if (page === 0) await fireEvent.press(dot(2));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await fireEvent.scroll(screen.getByTestId('tutorial-pager'), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+    expect(current()).toBe(page);
+    expect(screen.queryByRole('button', { name: tr('Done') }) !== null).toBe(page === 3);
   });
 
   it.each(['Skip', 'Done'])('"%s" closes the tutorial', async (control) => {

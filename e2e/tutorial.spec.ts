@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, seedStorage, sessionFor, visibleText } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+async function openTutorial(page: Page, request: Parameters<typeof sessionFor>[0], ar: boolean) {
+  const seed: Record<string, string> = {
+    'secure.token': await sessionFor(request, 'demo@kavo.example'),
+  };
+  if (ar) seed.locale = 'ar';
+  await seedStorage(page, seed);
+  await page.goto('/');
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await page.waitForFunction(() => '__kavoOpenRoute' in window);
+  await page.evaluate(() =>
+    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute(
+      'cashless_page',
+    ),
+  );
+}
+
+const cases = [
+  {
+    language: 'English',
+    ar: false,
+    next: 'Next',
+    dot4: 'Page 4',
+    titles: ['Register your license plate on the application', 'Top-up your account'],
+    last: 'While approaching the entrance barrier',
+    done: 'Done',
+  },
+  {
+    language: 'Arabic',
+    ar: true,
+    next: 'التالي',
+    dot4: 'الصفحة 4',
+    titles: ['سجّل لوحة سيارتك في التطبيق', 'اشحن رصيد حسابك'],
+    last: 'عند الاقتراب من حاجز الدخول',
+    done: 'تم',
+  },
+];
+
+for (const c of cases) {
+  test(`in ${c.language} the arrow and the dots move the tutorial's pages into view`, async ({
+    page,
+    request,
+  }) => {
+    await openTutorial(page, request, c.ar);
+    await expect(visibleText(page, c.titles[0])).toBeInViewport();
+
+    await page.getByRole('button', { name: c.next, exact: true }).filter({ visible: true }).click();
+    await expect(visibleText(page, c.titles[1])).toBeInViewport();
+    await expect(visibleText(page, c.titles[0])).not.toBeInViewport();
+
+    await page.getByRole('button', { name: c.dot4, exact: true }).filter({ visible: true }).click();
+    await expect(visibleText(page, new RegExp(c.last))).toBeInViewport();
+    await expect(
+      page.getByRole('button', { name: c.done, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+}
