@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   paymentDate: { fontSize: 12, color: materialColors.grey },
   divider: { height: 1, alignSelf: 'stretch' },
   infoBox: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', paddingTop: 12 },
-  infoTitle: { color: themeColor.rn, marginHorizontal: 12, textAlign: 'left' },
+  infoTitle: { color: themeColor.rn, marginHorizontal: 12 },
   infoBlock: { marginHorizontal: 16, alignItems: 'center' },
   infoText: { textAlign: 'center', color: '#000000' },
   contactBand: {
@@ -657,7 +657,12 @@ export function CustomMoreInfoDialogBox({
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[theme.text.headlineSmall, styles.infoTitle, { marginBottom: height / 64 }]}
+        style={[
+          theme.text.headlineSmall,
+          styles.infoTitle,
+          theme.textStart,
+          { marginBottom: height / 64 },
+        ]}
       >
         {title}
       </Text>

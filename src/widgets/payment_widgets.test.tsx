@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { Datum } from '../models/payment_history_model';
 import { failureColor, successColor, themeColor } from '../utils/constants';
 import { tr } from '../utils/localization';
@@ -108,4 +108,30 @@ describe('CustomMoreInfoDialogBox', () => {
     expect(push).toHaveBeenCalledWith('support_page');
     push.mockRestore();
   });
+
+  // On the web a physical "left" stays left in Arabic, so the title must ask for the start side.
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)(
+    'in the browser in %s sets the title at the start side (%s)',
+    async (language, side) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      await renderIn(
+        <CustomMoreInfoDialogBox
+          title="Subscriptions"
+          firstText="one"
+          secondText="two"
+          thirdText="three"
+          firstPicture={null}
+          secondPicture={null}
+          thirdPicture={null}
+        />,
+        { language },
+      );
+      expect(screen.getByRole('header', { name: 'Subscriptions' })).toHaveStyle({
+        textAlign: side,
+      });
+    },
+  );
 });
