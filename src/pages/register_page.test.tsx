@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../repository/api_endpoints';
+import { decodeJson } from '../utils/json';
 import { tr } from '../utils/localization';
 import { setLogSink } from '../utils/logger';
 import { AppNavigator } from '../utils/navigator';
@@ -244,6 +245,19 @@ describe('signing up', () => {
     await settle();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(PreferenceUtils.containsKey('token')).toBe(false);
+  });
+
+  it('an answer labelled JSON that does not parse gets the generic error, not the network one', async () => {
+    jest
+      .spyOn(ApiEndPoints.prototype, 'register')
+      .mockImplementation(async () => ({ status: 200, data: decodeJson('<html>oops</html>') }));
+    await renderIn(<RegisterPage />);
+    await fill();
+    await submit();
+    await settle();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/Network error/)).toBeNull();
+    expect(opened).toEqual([]);
   });
 
   it('a request that fails says so and keeps the values, date and gender', async () => {

@@ -18,9 +18,9 @@ import {
   idParam,
 } from './account_form';
 import {
+  failureText,
   GENERIC_ERROR_KEY,
   isObject,
-  NETWORK_ERROR_KEY,
   type JsonObject,
   messageOf,
 } from './server_answer';
@@ -140,7 +140,8 @@ export class RegisterPageState extends PageState {
       response = await this.apiEndPoints.register(this.body());
     } catch (e) {
       logger.warn('sign-up failed:', e instanceof Error ? e.name : typeof e);
-      this.snack(tr(NETWORK_ERROR_KEY));
+      // An answer labelled JSON that does not parse is not a network fault.
+      this.snack(failureText(e));
       return;
     }
     const data = isObject(response.data) ? response.data : null;
