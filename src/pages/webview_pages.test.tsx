@@ -4,6 +4,7 @@ import { fakePlatform } from '../platform/fakes';
 import { appUserAgent, setWebView } from '../platform/web_view';
 import { FakeWebView } from '../platform/web_view_fake';
 import { ConnectivityProvider } from '../services/connectivity_provider';
+import { tr } from '../utils/localization';
 import { setLogSink } from '../utils/logger';
 import { renderIn } from '../widgets/widget_test_utils';
 import { WebViewPages } from './webview_pages';
@@ -65,6 +66,8 @@ describe('in-app web page', () => {
     async (language, title) => {
       const view = await open({ page_name: title, page_url: 'https://site.example/' }, language);
       const analytics = fakePlatform().analytics;
+      // The spinner is announced in the screen's language.
+      expect(screen.getByLabelText(tr('Loading'))).toBeTruthy();
       expect(analytics.screens).toEqual([`${title}_Page`]);
       expect(analytics.events).toEqual([]);
       await view.unmount();

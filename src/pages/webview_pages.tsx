@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppWebView, appUserAgent } from '../platform/web_view';
+import { useTr } from '../utils/localization';
 import { logger } from '../utils/logger';
 import { PageState, usePageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
@@ -65,6 +66,7 @@ export class WebViewPagesState extends PageState {
 
 /** One of the operator's web pages inside the app, under the opener's title. */
 export function WebViewPages({ data }: { data?: unknown }) {
+  const { tr } = useTr();
   const state = usePageState(() => {
     const { page_name, page_url } = readData(data);
     return new WebViewPagesState(page_name, page_url);
@@ -83,7 +85,11 @@ export function WebViewPages({ data }: { data?: unknown }) {
         />
         {state.loading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color={themeColor.rn} accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="large"
+              color={themeColor.rn}
+              accessibilityLabel={tr('Loading')}
+            />
           </View>
         )}
         <OfflineBar state={state} />
