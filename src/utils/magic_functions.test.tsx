@@ -35,6 +35,30 @@ describe('MagicFunctions.showSnakeBar', () => {
     expect(screen.queryByText('Add car success toast')).toBeNull();
   });
 
+  it('shows a second message after the first has had its 5 seconds', async () => {
+    jest.useFakeTimers();
+    const key = new ScaffoldKey();
+    await render(
+      <PaperProvider>
+        <Scaffold scaffoldKey={key}>{null}</Scaffold>
+      </PaperProvider>,
+    );
+    await act(async () => {
+      void MagicFunctions.showSnakeBar(key, 'Phone number changed');
+      void MagicFunctions.showSnakeBar(key, 'Code sent');
+    });
+    expect(screen.getByText('Phone number changed')).toBeTruthy();
+    expect(screen.queryByText('Code sent')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Phone number changed')).toBeNull();
+    expect(screen.getByText('Code sent')).toBeTruthy();
+  });
+
   it('does nothing once the screen has gone', async () => {
     const key = new ScaffoldKey();
     const view = await render(

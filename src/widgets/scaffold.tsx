@@ -22,18 +22,27 @@ interface Props {
   backgroundColor?: string;
 }
 
-/** A screen's frame: background and the snack-bar host. */
+interface Snack {
+  message: string;
+  duration: number;
+  id: number;
+}
+
+/**
+ * A screen's frame: background and the snack-bar host. Snack bars queue: one
+ * shown while another is up waits for its turn, so each is seen in full.
+ */
 export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Props) {
   const theme = useAppTheme();
-  const [snack, setSnack] = useState<{ message: string; duration: number; id: number } | null>(
-    null,
-  );
+  const [queue, setQueue] = useState<Snack[]>([]);
+  const snack = queue[0] ?? null;
 
   useEffect(() => {
     if (!scaffoldKey) return;
     let id = 0;
     scaffoldKey.currentState = {
-      showSnackBar: (message, duration) => setSnack({ message, duration, id: ++id }),
+      showSnackBar: (message, duration) =>
+        setQueue((waiting) => [...waiting, { message, duration, id: ++id }]),
     };
     return () => {
       scaffoldKey.currentState = null;
@@ -56,7 +65,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
         key={snack?.id}
         visible={snack !== null}
         duration={snack?.duration ?? SNACK_BAR_DURATION_MS}
-        onDismiss={() => setSnack(null)}
+        onDismiss={() => setQueue((waiting) => waiting.slice(1))}
       >
         {snack?.message ?? ''}
       </Snackbar>
