@@ -154,7 +154,7 @@ describe('saving', () => {
     await open();
     await fireEvent.changeText(field('LastName'), 'Al-Sabah');
     await save();
-    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(screen.getByText(tr('Network error'))).toBeTruthy();
     expect(field('LastName').props.value).toBe('Al-Sabah');
   });
 });

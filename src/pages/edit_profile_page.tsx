@@ -44,6 +44,7 @@ import {
 import { pictures } from './account_pictures';
 import { PageAppBar } from './page_app_bar';
 import {
+  failureText,
   firstFieldMessageOf,
   GENERIC_ERROR_KEY,
   isObject,
@@ -150,12 +151,14 @@ export class EditProfilePageState extends PageState {
   async getDetails(): Promise<void> {
     let details: unknown;
     let answer: unknown;
+    let failure: string | null = null;
     try {
       const response = await this.api.verifyToken();
       answer = response.data;
       details = isObject(response.data) ? response.data.user_details : undefined;
     } catch (e) {
       logger.warn('profile load failed:', e instanceof Error ? e.name : typeof e);
+      failure = failureText(e);
     }
     if (!this.mounted) return;
     if (!isObject(details)) {
@@ -166,7 +169,7 @@ export class EditProfilePageState extends PageState {
       });
       void MagicFunctions.showSnakeBar(
         this.scaffoldKey,
-        messageOf(answer) ?? tr(GENERIC_ERROR_KEY),
+        messageOf(answer) ?? failure ?? tr(GENERIC_ERROR_KEY),
       );
       return;
     }
@@ -264,7 +267,7 @@ export class EditProfilePageState extends PageState {
       response = await this.api.updateCustomerProfile(body);
     } catch (e) {
       logger.warn('profile update failed:', e instanceof Error ? e.name : typeof e);
-      this.failUpdate(null);
+      this.failUpdate(failureText(e));
       return;
     }
     if (!isSuccess(response.status)) {

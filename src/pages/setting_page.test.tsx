@@ -111,7 +111,7 @@ describe('notification switches', () => {
     [
       'cannot be reached',
       () => preferences.mockRejectedValue(new TypeError('Network request failed')),
-      () => tr('Something went wrong'),
+      () => tr('Network error'),
     ],
   ])('puts the switch back when the service %s', async (_case, arrange, message) => {
     arrange();
@@ -125,7 +125,7 @@ describe('notification switches', () => {
   it('offers a retry instead of endless placeholders when the profile cannot be loaded', async () => {
     verify.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
-    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(screen.getByText(tr('Network error'))).toBeTruthy();
     const retries = screen.getAllByRole('button', { name: tr('Retry') });
     expect(retries).toHaveLength(3);
     await fireEvent.press(retries[0]);

@@ -10,6 +10,7 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { RestartWidget } from '../widgets/restart_widget';
 import { ScaffoldKey } from '../widgets/scaffold';
 import {
+  failureText,
   firstFieldMessageOf,
   GENERIC_ERROR_KEY,
   isObject,
@@ -69,16 +70,18 @@ export class SettingPageState extends PageState {
   async getDetails(): Promise<void> {
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
     let details: unknown;
+    let failure: string | null = null;
     try {
       const response = await this.api.verifyToken();
       details = isObject(response.data) ? response.data.user_details : undefined;
     } catch (e) {
       logger.warn('profile load failed:', e instanceof Error ? e.name : typeof e);
+      failure = failureText(e);
     }
     if (!this.mounted) return;
     if (!isObject(details)) {
       this.setState(() => (this.loadFailed = true));
-      void MagicFunctions.showSnakeBar(this.scaffoldKey, tr(GENERIC_ERROR_KEY));
+      void MagicFunctions.showSnakeBar(this.scaffoldKey, failure ?? tr(GENERIC_ERROR_KEY));
       return;
     }
     const record = details;
@@ -112,6 +115,7 @@ export class SettingPageState extends PageState {
       message = messageOf(response.data) ?? firstFieldMessageOf(response.data);
     } catch (e) {
       logger.warn('preference update failed:', e instanceof Error ? e.name : typeof e);
+      message = failureText(e);
     }
     if (!this.mounted) return;
     // A later tap on the same switch has the last word.
