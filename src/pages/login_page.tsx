@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   Pressable,
@@ -19,6 +18,7 @@ import { MagicFunctions } from '../utils/magic_functions';
 import { AppNavigator } from '../utils/navigator';
 import { usePageState } from '../utils/page_state';
 import { ThemeButton } from '../widgets/common_widgets';
+import { LoadingOverlay } from '../widgets/loading_overlay';
 import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
 import { AccountField } from './account_fields';
@@ -117,15 +117,7 @@ export function LoginPage() {
           </Pressable>
         </Pressable>
       </ScrollView>
-      {state.loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={themeColor.rn}
-            accessibilityLabel={tr('Loading')}
-          />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={state.loading} color={themeColor.rn} />
       <OfflineBar state={state} />
     </Scaffold>
   );
@@ -139,13 +131,4 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'center', paddingVertical: 12 },
   bold: { fontWeight: '700' },
   button: { marginTop: 12 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

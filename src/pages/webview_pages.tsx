@@ -1,11 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppWebView, appUserAgent } from '../platform/web_view';
-import { useTr } from '../utils/localization';
 import { logger } from '../utils/logger';
 import { PageState, usePageState } from '../utils/page_state';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { themeColor } from '../utils/constants';
+import { LoadingOverlay } from '../widgets/loading_overlay';
 import { OfflineBar } from '../widgets/offline_bar';
 import { Scaffold } from '../widgets/scaffold';
 import { PageAppBar } from './page_app_bar';
@@ -66,7 +66,6 @@ export class WebViewPagesState extends PageState {
 
 /** One of the operator's web pages inside the app, under the opener's title. */
 export function WebViewPages({ data }: { data?: unknown }) {
-  const { tr } = useTr();
   const state = usePageState(() => {
     const { page_name, page_url } = readData(data);
     return new WebViewPagesState(page_name, page_url);
@@ -83,15 +82,7 @@ export function WebViewPages({ data }: { data?: unknown }) {
           onNavigationRequest={state.onNavigationRequest}
           testID="web-page"
         />
-        {state.loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={themeColor.rn}
-              accessibilityLabel={tr('Loading')}
-            />
-          </View>
-        )}
+        <LoadingOverlay visible={state.loading} color={themeColor.rn} />
         <OfflineBar state={state} />
       </View>
     </Scaffold>
@@ -100,5 +91,4 @@ export function WebViewPages({ data }: { data?: unknown }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,8 +4,11 @@ import { useAppTheme } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 
-/** A centred progress indicator over the screen; taps pass through it. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/**
+ * A centred progress indicator over the screen; taps pass through it. Its
+ * colour follows the theme unless the screen gives one.
+ */
+export function LoadingOverlay({ visible, color }: { visible: boolean; color?: string }) {
   const theme = useAppTheme();
   const { tr } = useTr();
   if (!visible) return null;
@@ -14,7 +17,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       <ActivityIndicator
         accessibilityLabel={tr('Loading')}
         size="large"
-        color={theme.dark ? '#FFFFFF' : themeColor.rn}
+        color={color ?? (theme.dark ? '#FFFFFF' : themeColor.rn)}
       />
     </View>
   );
