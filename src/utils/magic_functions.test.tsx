@@ -7,17 +7,22 @@ import { themeMode, type ThemeMode } from './app_theme';
 import { initLocalization, setLanguage } from './localization';
 import { MagicFunctions } from './magic_functions';
 
+async function renderScaffold() {
+  const key = new ScaffoldKey();
+  const view = await render(
+    <PaperProvider>
+      <Scaffold scaffoldKey={key}>{null}</Scaffold>
+    </PaperProvider>,
+  );
+  return { key, view };
+}
+
 describe('MagicFunctions.showSnakeBar', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the message as given on that screen for 5 seconds', async () => {
     jest.useFakeTimers();
-    const key = new ScaffoldKey();
-    await render(
-      <PaperProvider>
-        <Scaffold scaffoldKey={key}>{null}</Scaffold>
-      </PaperProvider>,
-    );
+    const { key } = await renderScaffold();
     await act(async () => {
       void MagicFunctions.showSnakeBar(key, 'Add car success toast');
     });
@@ -37,12 +42,7 @@ describe('MagicFunctions.showSnakeBar', () => {
 
   it('shows a second message after the first has had its 5 seconds', async () => {
     jest.useFakeTimers();
-    const key = new ScaffoldKey();
-    await render(
-      <PaperProvider>
-        <Scaffold scaffoldKey={key}>{null}</Scaffold>
-      </PaperProvider>,
-    );
+    const { key } = await renderScaffold();
     await act(async () => {
       void MagicFunctions.showSnakeBar(key, 'Phone number changed');
       void MagicFunctions.showSnakeBar(key, 'Code sent');
@@ -60,12 +60,7 @@ describe('MagicFunctions.showSnakeBar', () => {
   });
 
   it('does nothing once the screen has gone', async () => {
-    const key = new ScaffoldKey();
-    const view = await render(
-      <PaperProvider>
-        <Scaffold scaffoldKey={key}>{null}</Scaffold>
-      </PaperProvider>,
-    );
+    const { key, view } = await renderScaffold();
     await view.unmount();
     await expect(MagicFunctions.showSnakeBar(key, 'late')).resolves.toBeUndefined();
   });
