@@ -12,6 +12,11 @@ import { installE2eRoutes } from './platform/e2e_routes';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
 import { ConnectivityProvider } from './services/connectivity_provider';
+import {
+  NOTIFICATION_CATEGORY,
+  notificationCategoryActions,
+  notificationCategoryOptions,
+} from './services/push_registration';
 import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
 import { appFonts } from './utils/fonts';
 import { i18next, initLocalization, useTr } from './utils/localization';
@@ -59,22 +64,9 @@ export class MyAppState extends PageState {
     void this.push.requestPermission();
     this.push.presentInForeground();
     await this.push.setCategory(
-      'MEETING_INVITATION',
-      [
-        {
-          identifier: 'ACCEPT_ACTION',
-          title: 'Accept',
-          options: { authenticationRequired: true, destructive: true, foreground: true },
-        },
-        { identifier: 'DECLINE_ACTION', title: 'Decline', options: {} },
-      ],
-      {
-        customDismissAction: true,
-        allowInCarPlay: true,
-        showTitle: true,
-        showSubtitle: true,
-        allowAnnouncement: true,
-      },
+      NOTIFICATION_CATEGORY,
+      notificationCategoryActions,
+      notificationCategoryOptions,
     );
   }
 
