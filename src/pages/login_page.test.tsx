@@ -2,18 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ConnectivityProvider } from '../services/connectivity_provider';
 import { fakePlatform } from '../platform/fakes';
-import { ApiEndPoints, type PlainResponse } from '../repository/api_endpoints';
+import { ApiEndPoints } from '../repository/api_endpoints';
 import { tr } from '../utils/localization';
 import { setLogSink } from '../utils/logger';
 import { AppNavigator } from '../utils/navigator';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { renderIn } from '../widgets/widget_test_utils';
 import { LoginPage } from './login_page';
-
-const plain = (status: number, body: unknown): PlainResponse => {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, body: text, bodyBytes: new TextEncoder().encode(text) };
-};
+import { plain } from './recovery_test_utils';
 
 const accepted = plain(200, {
   token: 'session-token',
