@@ -16,7 +16,7 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 // Stand-ins for the first screen and one other, so the root is seen on its own:
 // each shows the language and theme it was built in.
-jest.mock('./pages/splash_screen', () => {
+jest.mock('./pages/account/splash_screen', () => {
   const { Text: Label } = jest.requireActual('react-native');
   const { useAppTheme } = jest.requireActual('./utils/app_theme');
   const { useTr } = jest.requireActual('./utils/localization');
@@ -32,7 +32,7 @@ jest.mock('./pages/splash_screen', () => {
     },
   };
 });
-jest.mock('./pages/my_cars_page', () => {
+jest.mock('./pages/dashboard/my_cars_page', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { MyCarsPage: () => <Label>cars</Label> };
 });

@@ -1,43 +1,43 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { AddCarPage } from '../pages/add_car_page';
-import { BarcodePage } from '../pages/barcode_page';
-import { BookingReceiptPage } from '../pages/booking_receipt_page';
-import { CashlessTutorialPage } from '../pages/cashless_tutorial_page';
-import { ChangePaymentMethod } from '../pages/change_payment_method';
-import { CouponCodePage } from '../pages/coupon_code_page';
-import { DashboardPage } from '../pages/dashboard_page';
-import { EditProfilePage } from '../pages/edit_profile_page';
-import { EnableSitePage } from '../pages/enable_site_page';
-import { ForgotPassword } from '../pages/forgot_password';
-import { KavoWallet } from '../pages/kavo_wallet';
-import { LocationPage } from '../pages/location_page';
-import { LoginPage } from '../pages/login_page';
-import { MyCarsPage } from '../pages/my_cars_page';
-import { NotificationPage } from '../pages/notification_page';
-import { OtpPage } from '../pages/otp_page';
-import { PasswordResetSuccess } from '../pages/password_reset_success';
-import { PrebookBookingPage } from '../pages/prebook_booking_page';
-import { PrebookConfirmationPage } from '../pages/prebook_confirmation_page';
-import { PrebookIntroPage } from '../pages/prebook_intro_page';
-import { PrebookSelectCarPage } from '../pages/prebook_select_car_page';
-import { PrebookTutorialPage } from '../pages/prebook_tutorial_page';
-import { PrebookingIntroTutorialPage } from '../pages/prebooking_intro_tutorial_page';
-import { RegisterPage } from '../pages/register_page';
-import { RegisterPaymentMethod } from '../pages/register_payment_method';
-import { ResetPasswordPage } from '../pages/reset_password_page';
-import { SettingPage } from '../pages/setting_page';
-import { SplashScreen } from '../pages/splash_screen';
-import { SubscriptionIntroPage } from '../pages/subscription_intro_page';
-import { SubscriptionPage } from '../pages/subscription_page';
-import { SupportPage } from '../pages/support_page';
-import { TransactionDetailPage } from '../pages/transaction_detail_page';
-import { TransactionDonePage } from '../pages/transaction_done_page';
-import { TransactionFailPage } from '../pages/transaction_fail_page';
-import { TutorialPage } from '../pages/tutorial_page';
-import { UpdatePasswordPage } from '../pages/update_password_page';
-import { WebViewPages } from '../pages/webview_pages';
+import { AddCarPage } from '../pages/dashboard/add_car_page';
+import { BarcodePage } from '../pages/dashboard/barcode_page';
+import { BookingReceiptPage } from '../pages/wallet/booking_receipt_page';
+import { CashlessTutorialPage } from '../pages/account/cashless_tutorial_page';
+import { ChangePaymentMethod } from '../pages/wallet/change_payment_method';
+import { CouponCodePage } from '../pages/wallet/coupon_code_page';
+import { DashboardPage } from '../pages/dashboard/dashboard_page';
+import { EditProfilePage } from '../pages/account/edit_profile_page';
+import { EnableSitePage } from '../pages/dashboard/enable_site_page';
+import { ForgotPassword } from '../pages/account/forgot_password';
+import { KavoWallet } from '../pages/wallet/kavo_wallet';
+import { LocationPage } from '../pages/places/location_page';
+import { LoginPage } from '../pages/account/login_page';
+import { MyCarsPage } from '../pages/dashboard/my_cars_page';
+import { NotificationPage } from '../pages/dashboard/notification_page';
+import { OtpPage } from '../pages/account/otp_page';
+import { PasswordResetSuccess } from '../pages/account/password_reset_success';
+import { PrebookBookingPage } from '../pages/places/prebook_booking_page';
+import { PrebookConfirmationPage } from '../pages/places/prebook_confirmation_page';
+import { PrebookIntroPage } from '../pages/places/prebook_intro_page';
+import { PrebookSelectCarPage } from '../pages/places/prebook_select_car_page';
+import { PrebookTutorialPage } from '../pages/places/prebook_tutorial_page';
+import { PrebookingIntroTutorialPage } from '../pages/places/prebooking_intro_tutorial_page';
+import { RegisterPage } from '../pages/account/register_page';
+import { RegisterPaymentMethod } from '../pages/wallet/register_payment_method';
+import { ResetPasswordPage } from '../pages/account/reset_password_page';
+import { SettingPage } from '../pages/account/setting_page';
+import { SplashScreen } from '../pages/account/splash_screen';
+import { SubscriptionIntroPage } from '../pages/places/subscription_intro_page';
+import { SubscriptionPage } from '../pages/places/subscription_page';
+import { SupportPage } from '../pages/account/support_page';
+import { TransactionDetailPage } from '../pages/wallet/transaction_detail_page';
+import { TransactionDonePage } from '../pages/wallet/transaction_done_page';
+import { TransactionFailPage } from '../pages/wallet/transaction_fail_page';
+import { TutorialPage } from '../pages/account/tutorial_page';
+import { UpdatePasswordPage } from '../pages/account/update_password_page';
+import { WebViewPages } from '../pages/account/webview_pages';
 import {
   NavigationBarProvider,
   NavigationBarScope,
@@ -47,7 +47,7 @@ import { RouteGenerator, routeTable } from './route_generator';
 
 // The dashboard stands in for itself here: it shows and moves the tab of the
 // nearest NavigationBarProvider, which is what the route hands it.
-jest.mock('../pages/dashboard_page', () => {
+jest.mock('../pages/dashboard/dashboard_page', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   const { useNavigationBar: useBar } = jest.requireActual('../services/navigation_bar_provider');
   return {

@@ -3,7 +3,7 @@ import React from 'react';
 import { materialColors } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
 import { CustomDialogBox, ThemeButton } from './common_widgets';
-import { renderIn, styleOf } from './widget_test_utils';
+import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
 describe('ThemeButton', () => {
   it.each([

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppNavigator } from '../utils/navigator';
 import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 afterEach(() => jest.restoreAllMocks());
 

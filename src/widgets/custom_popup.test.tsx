@@ -5,7 +5,7 @@ import { Datum } from '../models/prebook_location_model';
 import { buildDarkTheme } from '../utils/app_theme';
 import { tr } from '../utils/localization';
 import { CustomPopup } from './custom_popup';
-import { renderIn, styleOf } from './widget_test_utils';
+import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
 const step = (
   label_en: string | null,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { buildDarkTheme, buildLightTheme } from '../utils/app_theme';
 import { EditTextField } from './edit_text_field';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 describe('EditTextField', () => {
   it.each([

@@ -3,7 +3,7 @@ import React from 'react';
 import { FilterOptions, paymentTypeOptions } from '../models/site_options_enum';
 import { tr } from '../utils/localization';
 import { FilterPopup } from './common_widgets';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 const ticked = (options: FilterOptions[]) => options.map((o) => o.selected);
 

@@ -6,7 +6,7 @@ import { failureColor, successColor, themeColor } from '../utils/constants';
 import { tr } from '../utils/localization';
 import { AppNavigator } from '../utils/navigator';
 import { CustomMoreInfoDialogBox, PaymentTransactionCard } from './common_widgets';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 function transaction(changes: Record<string, unknown> = {}): Datum {
   return Datum.fromJson({

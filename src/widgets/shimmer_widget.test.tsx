@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { ShimmerWidget } from './shimmer_widget';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 describe('ShimmerWidget', () => {
   it('is 29 wide, white with corners of 4 when given only a height', async () => {

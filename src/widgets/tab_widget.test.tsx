@@ -4,7 +4,7 @@ import { NavigationBarProvider, NavigationBarScope } from '../services/navigatio
 import { themeColor } from '../utils/constants';
 import { tr } from '../utils/localization';
 import { TabWidget } from './tab_widget';
-import { renderIn, styleOf } from './widget_test_utils';
+import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
 async function show(
   index: number,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Datum } from '../models/active_tickets_model';
 import { tr } from '../utils/localization';
 import { ActiveTicket, TicketPop } from './common_widgets';
-import { renderIn } from './widget_test_utils';
+import { renderIn } from '../test_support/widget_test_utils';
 
 // The clock a user in this process's zone reads (the suite runs with TZ pinned, and west of UTC too).
 const wallClock = (iso: string) => {

@@ -1,0 +1,61 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTr } from '../../utils/localization';
+import { usePageState } from '../../utils/page_state';
+import { ThemeButton } from '../../widgets/common_widgets';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { Scaffold } from '../../widgets/scaffold';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { PasswordField } from '../../widgets/password_form';
+import { ResetPasswordPageState } from './reset_password_page_state';
+
+export { ResetPasswordPageState } from './reset_password_page_state';
+
+interface Props {
+  /** "token" (from the code check) and "source" (where the code went). */
+  data?: Record<string, unknown>;
+}
+
+export function ResetPasswordPage({ data }: Props) {
+  const state = usePageState(() => new ResetPasswordPageState(data ?? {}));
+  const { tr } = useTr();
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      <PageAppBar title={tr('Send Password')} height={56} flat />
+      <ScrollView
+        testID="reset-password-page"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <PasswordField
+          leading="lock-outline"
+          hint={tr('NEW PASSWORD')}
+          value={state.newPassword}
+          onChangeText={(t) => state.onNewPassword(t)}
+          error={state.newPasswordError}
+          secure
+        />
+        <PasswordField
+          leading="lock-outline"
+          hint={tr('Repeat Password')}
+          value={state.confirmPassword}
+          onChangeText={(t) => state.onConfirmPassword(t)}
+          error={state.confirmPasswordError}
+          secure={!state.showPassword}
+          onToggleShown={() => state.toggleShown()}
+        />
+        <View style={styles.button}>
+          <ThemeButton text="Send Password" onPress={() => void state.resetPassword()} />
+        </View>
+      </ScrollView>
+      <OfflineBar state={state} />
+      <LoadingOverlay visible={state.isLoading} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, gap: 16 },
+  button: { marginTop: 16 },
+});

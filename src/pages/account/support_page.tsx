@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getUrlLauncher } from '../../platform/url_launcher';
+import { endpointPaths } from '../../repository/api_endpoints';
+import { useAppTheme } from '../../utils/app_theme';
+import { supportEmail, supportPhoneNumber, themeColor } from '../../utils/constants';
+import { tr, useTr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { AppNavigator } from '../../utils/navigator';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ThemeButton } from '../../widgets/common_widgets';
+import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
+import { pictures } from '../../widgets/pictures';
+import { PageAppBar } from '../../widgets/page_app_bar';
+
+/** Kuwait's country code, in front of the eight-digit local number. */
+const COUNTRY_CODE = '+965';
+
+/** The support number as people write it at home: the eight local digits. */
+export function localPhoneNumber(international: string = supportPhoneNumber): string {
+  const digits = international.replace(/[^\d+]/g, '');
+  return digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
+/** The call button's text key carries the number itself. */
+export const callButtonKey = (): string => `Call us on ${localPhoneNumber()}`;
+
+/** The web-site page for the current language. */
+export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
+  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  switch (page) {
+    case 'FAQ':
+      return arabic ? endpointPaths.site_FAQ_ar : endpointPaths.site_FAQ_en;
+    case 'TC':
+      return arabic ? endpointPaths.site_TC_ar : endpointPaths.site_TC_en;
+    case 'about':
+      return arabic ? endpointPaths.about_kavo_ar : endpointPaths.about_kavo_en;
+  }
+}
+
+/**
+ * Hands a mailto: or tel: link to the phone's apps. When nothing can take it
+ * the user is told, rather than the tap doing nothing.
+ */
+export async function openUrl(url: string, scaffoldKey: ScaffoldKey): Promise<boolean> {
+  const opened = await getUrlLauncher()
+    .open(url)
+    .catch(() => false);
+  if (!opened) {
+    logger.warn(`Could not launch ${url}`);
+    void MagicFunctions.showSnakeBar(scaffoldKey, tr('Could not open link'));
+  }
+  return opened;
+}
+
+/** The support e-mail address, the support line and the FAQ page. */
+export function SupportPage() {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const analytics = PreferenceUtils.getAnalyticsInstance();
+
+  // Every build reports the visit, event first.
+  useEffect(() => {
+    void analytics
+      .logEvent('support_button_click')
+      .then(() => analytics.logScreenView('support_page'));
+  });
+
+  const contact = (url: string) => {
+    void analytics.logEvent('support_button_confirm');
+    void openUrl(url, scaffoldKey);
+  };
+
+  return (
+    <Scaffold scaffoldKey={scaffoldKey} backgroundColor={themeColor.rn}>
+      <PageAppBar flat />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={pictures.whiteLogo} accessibilityLabel="Kavo" style={styles.logo} />
+        <Text style={[theme.text.bodyLarge, styles.paragraph]}>{tr('Contact Us paragraph')}</Text>
+        <View style={styles.buttons}>
+          <ThemeButton
+            text="Support Email"
+            backgroundColor="#FBFBFB"
+            textColor="#000000"
+            onPress={() => contact(`mailto:${supportEmail}`)}
+          />
+          <ThemeButton
+            text={callButtonKey()}
+            backgroundColor="#FBFBFB"
+            textColor="#000000"
+            onPress={() => contact(`tel:${COUNTRY_CODE}${localPhoneNumber()}`)}
+          />
+          <ThemeButton
+            text="FAQ"
+            backgroundColor="#FBFBFB"
+            textColor="#000000"
+            onPress={() =>
+              void AppNavigator.pushNamed('webview_page', {
+                page_name: tr('FAQ'),
+                page_url: pageUrl('FAQ'),
+              })
+            }
+          />
+        </View>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
+  logo: { width: 240, height: 96, resizeMode: 'contain' },
+  paragraph: { marginTop: 24, color: '#FFFFFF', textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 24 },
+});

@@ -1,0 +1,75 @@
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+import { passwordValidators, required } from '../../utils/account_form';
+import { matches, validate } from '../../widgets/password_form';
+import { reportFailure, showAnswer } from '../../repository/server_answer';
+
+export class UpdatePasswordPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  /** The form's values by field name; sent as they are. */
+  values = { new_password: '', confirmed_password: '' };
+  errors: { new_password: string | null; confirmed_password: string | null } = {
+    new_password: null,
+    confirmed_password: null,
+  };
+  showPassword = false;
+  isLoading = false;
+  offlineBarDismissed = false;
+  languageIndex = 0;
+
+  readonly validators = {
+    new_password: passwordValidators('NEW PASSWORD', 'NEW PASSWORD'),
+    confirmed_password: [required('Repeat Password'), matches(() => this.values.new_password)],
+  };
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('update_password_page');
+  }
+
+  onChanged(field: keyof UpdatePasswordPageState['values'], text: string): void {
+    this.setState(() => {
+      this.values = { ...this.values, [field]: text };
+    });
+  }
+
+  toggleShown(): void {
+    this.setState(() => {
+      this.showPassword = !this.showPassword;
+    });
+  }
+
+  /** "UPDATE PASSWORD": validates, then sends without waiting. */
+  submit(): void {
+    if (this.isLoading) return;
+    this.setState(() => {
+      this.errors = {
+        new_password: validate(this.values.new_password, this.validators.new_password),
+        confirmed_password: validate(
+          this.values.confirmed_password,
+          this.validators.confirmed_password,
+        ),
+      };
+    });
+    if (this.errors.new_password === null && this.errors.confirmed_password === null) {
+      void this.updatePassword();
+    }
+  }
+
+  async updatePassword(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const response = await new ApiEndPoints().updatePassword({ ...this.values });
+      showAnswer(this.scaffoldKey, response.data, response.status >= 200 && response.status < 300);
+    } catch (error) {
+      reportFailure(this.scaffoldKey, 'Password change', error);
+    } finally {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

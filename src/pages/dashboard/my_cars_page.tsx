@@ -1,0 +1,4 @@
+import { slotScreen } from '../../widgets/slot_screen';
+
+// Placeholder until this screen is built.
+export const MyCarsPage = slotScreen<object>('MyCarsPage');

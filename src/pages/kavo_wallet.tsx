@@ -1,4 +1,0 @@
-import { slotScreen } from './slot_screen';
-
-// Placeholder until this screen is built.
-export const KavoWallet = slotScreen<object>('KavoWallet');

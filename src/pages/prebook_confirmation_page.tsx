@@ -1,6 +1,0 @@
-import { slotScreen } from './slot_screen';
-
-// Placeholder until this screen is built.
-export const PrebookConfirmationPage = slotScreen<{ data?: Record<string, unknown> }>(
-  'PrebookConfirmationPage',
-);

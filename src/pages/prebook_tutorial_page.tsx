@@ -1,6 +1,0 @@
-import { slotScreen } from './slot_screen';
-
-// Placeholder until this screen is built.
-export const PrebookTutorialPage = slotScreen<{ data?: Record<string, unknown> }>(
-  'PrebookTutorialPage',
-);
