@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, visibleText } from './support';
+import { clickAfterWheel, resetSandbox, sandboxRequests, typeInto, visibleText } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -16,8 +16,8 @@ async function openSignIn(page: Page) {
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
+  await typeInto(field(page, 'Email'), email);
+  await typeInto(field(page, 'Password'), password);
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
@@ -52,17 +52,17 @@ test('a new user signs up with gender and date of birth and lands on the payment
   await visibleText(page, 'Register').click();
   await expect(visibleText(page, 'Create Account')).toBeVisible();
 
-  await field(page, 'First name').fill('Ali');
-  await field(page, 'Last name').fill('Nasser');
-  await field(page, 'Email').fill('ali@example.com');
-  await field(page, 'Phone Number').fill('96551112222');
-  await field(page, 'Password').fill('secret123');
-  await page.getByRole('combobox', { name: 'Gender' }).filter({ visible: true }).click();
+  await typeInto(field(page, 'First name'), 'Ali');
+  await typeInto(field(page, 'Last name'), 'Nasser');
+  await typeInto(field(page, 'Email'), 'ali@example.com');
+  await typeInto(field(page, 'Phone Number'), '96551112222');
+  await typeInto(field(page, 'Password'), 'secret123');
+  await clickAfterWheel(page.getByRole('combobox', { name: 'Gender' }).filter({ visible: true }));
   await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
-  await page.getByTestId('date-of-birth').filter({ visible: true }).click();
+  await clickAfterWheel(page.getByTestId('date-of-birth').filter({ visible: true }));
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(visibleText(page, '01-08-1990')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
+  await clickAfterWheel(page.getByRole('button', { name: 'Continue' }).filter({ visible: true }));
 
   await expect(
     page.getByTestId('slot-RegisterPaymentMethod').filter({ visible: true }),
@@ -85,12 +85,12 @@ test('signing up with a known e-mail shows the service message under no other te
 }) => {
   await openSignIn(page);
   await visibleText(page, 'Register').click();
-  await field(page, 'First name').fill('Dana');
-  await field(page, 'Last name').fill('Salem');
-  await field(page, 'Email').fill('demo@kavo.example');
-  await field(page, 'Phone Number').fill('96550001234');
-  await field(page, 'Password').fill('secret123');
-  await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
+  await typeInto(field(page, 'First name'), 'Dana');
+  await typeInto(field(page, 'Last name'), 'Salem');
+  await typeInto(field(page, 'Email'), 'demo@kavo.example');
+  await typeInto(field(page, 'Phone Number'), '96550001234');
+  await typeInto(field(page, 'Password'), 'secret123');
+  await clickAfterWheel(page.getByRole('button', { name: 'Continue' }).filter({ visible: true }));
   await expect(visibleText(page, 'A customer with this email already exists.')).toBeVisible();
   await expect(visibleText(page, 'Create Account')).toBeVisible();
 });

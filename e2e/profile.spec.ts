@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import {
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  typeInto,
+  visibleText,
+} from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
 const NEW_EMAIL = 'dana.salem@example.com';
@@ -28,7 +35,7 @@ test('changing the e-mail asks first; cancelling keeps the form, confirming sign
   await openProfileFromSettings(page, request);
   const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
   await expect(email).toHaveValue(DEMO_EMAIL);
-  await email.fill(NEW_EMAIL);
+  await typeInto(email, NEW_EMAIL, { replace: true });
   await visibleText(page, 'UPDATE PROFILE').click();
 
   const question = visibleText(
@@ -53,8 +60,8 @@ test('changing the e-mail asks first; cancelling keeps the form, confirming sign
   ]);
 
   // The session is gone; the new address is the one that signs in now.
-  await page.getByTestId('login-email').filter({ visible: true }).fill(NEW_EMAIL);
-  await page.getByTestId('login-password').filter({ visible: true }).fill('kavo1234');
+  await typeInto(page.getByTestId('login-email').filter({ visible: true }), NEW_EMAIL);
+  await typeInto(page.getByTestId('login-password').filter({ visible: true }), 'kavo1234');
   await page.getByRole('button', { name: 'Log In', exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests } from './support';
+import { resetSandbox, sandboxRequests, typeInto } from './support';
 
 // The sandbox's fixed demo codes (sandbox/routes/recovery.ts).
 const RECOVERY_CODE = '246810';
@@ -30,28 +30,28 @@ test('recovers the password by e-mail with the code, then signs in with the new 
   page.on('pageerror', (e) => errors.push(e.message));
   const forgot = await openForgotPassword(page);
 
-  await forgot.getByLabel('Email').fill(DEMO_EMAIL);
+  await typeInto(forgot.getByLabel('Email'), DEMO_EMAIL, { replace: true });
   await button(forgot, 'Forgot Password').click();
   const otp = screenOf(page, 'otp-page');
   await expect(otp.getByText(`Code sent to ${DEMO_EMAIL}`)).toBeVisible();
   await expect(otp.getByText(/Ask again in 0[12]: \d\d$/)).toBeVisible();
 
-  await otp.getByLabel('OTP Verification').fill('000000');
+  await typeInto(otp.getByLabel('OTP Verification'), '000000', { replace: true });
   await button(otp, 'Submit').click();
   await expect(page.getByText('The code is not valid or has expired.')).toBeVisible();
 
-  await otp.getByLabel('OTP Verification').fill(RECOVERY_CODE);
+  await typeInto(otp.getByLabel('OTP Verification'), RECOVERY_CODE, { replace: true });
   await button(otp, 'Submit').click();
   const reset = screenOf(page, 'reset-password-page');
   await expect(reset).toBeVisible();
 
-  await reset.getByLabel('New password').fill('short');
-  await reset.getByLabel('Repeat Password').fill('short');
+  await typeInto(reset.getByLabel('New password'), 'short', { replace: true });
+  await typeInto(reset.getByLabel('Repeat Password'), 'short', { replace: true });
   await button(reset, 'Send Password').click();
   await expect(reset.getByText('Password must have at least 8 characters')).toBeVisible();
 
-  await reset.getByLabel('New password').fill('fresh-pass-42');
-  await reset.getByLabel('Repeat Password').fill('fresh-pass-42');
+  await typeInto(reset.getByLabel('New password'), 'fresh-pass-42', { replace: true });
+  await typeInto(reset.getByLabel('Repeat Password'), 'fresh-pass-42', { replace: true });
   await button(reset, 'Send Password').click();
   await expect(page.getByText('Your password has been reset.', { exact: true })).toBeVisible();
   const success = screenOf(page, 'password-reset-success-page');
@@ -60,8 +60,8 @@ test('recovers the password by e-mail with the code, then signs in with the new 
   await button(success, 'Log In').click();
   const login = screenOf(page, 'login-page');
   await expect(login).toBeVisible();
-  await login.getByLabel('Email').fill(DEMO_EMAIL);
-  await login.getByLabel('Password', { exact: true }).fill('fresh-pass-42');
+  await typeInto(login.getByLabel('Email'), DEMO_EMAIL, { replace: true });
+  await typeInto(login.getByLabel('Password', { exact: true }), 'fresh-pass-42', { replace: true });
   await button(login, 'Log In').click();
   await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
 
@@ -90,14 +90,14 @@ test('asks by phone number, and keeps the number when the service knows none', a
   request,
 }) => {
   const forgot = await openForgotPassword(page);
-  await forgot.getByLabel('Phone number').fill('96559999999');
+  await typeInto(forgot.getByLabel('Phone number'), '96559999999', { replace: true });
   await button(forgot, 'Forgot Password').click();
   await expect(
     page.getByText('No account was found with this e-mail address or phone number.'),
   ).toBeVisible();
   await expect(forgot.getByLabel('Phone number')).toHaveValue('96559999999');
 
-  await forgot.getByLabel('Phone number').fill(DEMO_PHONE);
+  await typeInto(forgot.getByLabel('Phone number'), DEMO_PHONE, { replace: true });
   await button(forgot, 'Forgot Password').click();
   await expect(screenOf(page, 'otp-page').getByText(`Code sent to ${DEMO_PHONE}`)).toBeVisible();
   const asked = (await sandboxRequests(request)).filter(

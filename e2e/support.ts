@@ -1,4 +1,86 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// ---- Acting as a person: mouse, wheel and keyboard only ----
+
+/** Screens below the top of the stack stay in the page: match visible ones only. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true });
+}
+
+/**
+ * Turns the mouse wheel over the page (over `over` when given, else the
+ * window's middle) until the target lies wholly inside the window.
+ */
+export async function wheelTo(target: Locator, over?: Locator): Promise<void> {
+  const page = target.page();
+  const { width, height } = page.viewportSize()!;
+  for (let turn = 0; turn < 60; turn++) {
+    await expect(target).toBeAttached();
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    const area = over ? await over.boundingBox() : null;
+    await page.mouse.move(
+      area ? area.x + area.width / 2 : width / 2,
+      area ? area.y + area.height / 2 : height / 2,
+    );
+    const step = !box
+      ? 240
+      : box.y < 0
+        ? Math.max(box.y - 40, -240)
+        : Math.min(box.y + box.height - height + 40, 240);
+    await page.mouse.wheel(0, step);
+    // Let the scroll settle before measuring again.
+    await page.waitForTimeout(60);
+  }
+  throw new Error('The wheel did not bring the element into the window');
+}
+
+/** Wheels to the element, then clicks it. */
+export async function clickAfterWheel(target: Locator): Promise<void> {
+  await wheelTo(target);
+  await target.click();
+}
+
+/**
+ * Types into a field as a person does: wheel it into the window, click into
+ * it, then the keys. `replace` first selects what is there, so the typing replaces it.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  const page = field.page();
+  await clickAfterWheel(field);
+  await expect(field).toBeFocused();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
+
+/** Presses keys one after another (Tab, Enter, Escape, Backspace...). */
+export async function pressKeys(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+/** Presses Tab until the target has the focus; fails after `limit` presses. */
+export async function tabTo(target: Locator, limit = 30): Promise<void> {
+  const page = target.page();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (
+      await target.evaluate(
+        (el) => el === document.activeElement || el.contains(document.activeElement),
+      )
+    )
+      return;
+  }
+  throw new Error(`Tab did not reach the element in ${limit} presses`);
+}
+
+// ---- The sandbox ----
 
 /** Fresh service state and an empty request log before each journey. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
@@ -41,9 +123,4 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, values);
-}
-
-/** Screens below the top of the stack stay in the page: match visible ones only. */
-export function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text).filter({ visible: true });
 }

@@ -64,6 +64,17 @@ export class BadStatusError extends Error {
   }
 }
 
+/** An answer labelled JSON whose body does not parse: the service answered, unreadably. */
+export class UnreadableAnswerError extends SyntaxError {
+  constructor(
+    readonly status: number,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : 'The answer is not JSON');
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 /**
  * Whether fetch hands a redirect back with its status and Location (Node).
  * A browser gives an opaque answer instead, and React Native always follows.
@@ -268,8 +279,14 @@ export class HttpClient {
     );
     if (!options.validateStatus(answer.status)) throw new BadStatusError(answer.status);
     const text = utf8Text(answer.bytes);
-    const data = isJsonContentType(answer.contentType) && text.length > 0 ? decodeJson(text) : text;
-    return { status: answer.status, data };
+    if (!isJsonContentType(answer.contentType) || text.length === 0) {
+      return { status: answer.status, data: text };
+    }
+    try {
+      return { status: answer.status, data: decodeJson(text) };
+    } catch (error) {
+      throw new UnreadableAnswerError(answer.status, error);
+    }
   }
 }
 

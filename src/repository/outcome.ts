@@ -2,7 +2,7 @@ import { SessionGuard } from '../services/session_guard';
 import { decodeJson } from '../utils/json';
 import { logger } from '../utils/logger';
 import { PreferenceUtils } from '../utils/preference_utils';
-import type { ClientResponse, PlainResponse } from './http_client';
+import { UnreadableAnswerError, type ClientResponse, type PlainResponse } from './http_client';
 import { isObject, messageOf } from './server_answer';
 
 /**
@@ -78,6 +78,16 @@ export async function ask<T = unknown>(
   try {
     response = await call();
   } catch (error) {
+    // A body that does not parse did arrive (the held client decodes JSON itself).
+    if (error instanceof SyntaxError) {
+      const status = error instanceof UnreadableAnswerError ? error.status : 0;
+      if (session && status === 401) {
+        SessionGuard.end(token);
+        return { kind: 'session-ended' };
+      }
+      logger.warn('answer not readable', error.name);
+      return { kind: 'bad-data', status, error };
+    }
     logger.debug('request failed', error instanceof Error ? error.name : typeof error);
     return { kind: 'offline', error };
   }

@@ -1,5 +1,5 @@
 import { fakePlatform } from '../platform/fakes';
-import type { ClientResponse } from '../repository/http_client';
+import { UnreadableAnswerError, type ClientResponse } from '../repository/http_client';
 import { anyStatus, ask, exactly, type Outcome } from '../repository/outcome';
 import { SessionGuard } from '../services/session_guard';
 import { ScaffoldKey } from '../widgets/scaffold';
@@ -80,6 +80,12 @@ describe('PageState.run with ask', () => {
     [
       'an answer that does not fit',
       async () => answer(200, { name: 7 }),
+      'bad-data',
+      ['Something went wrong. Please try again.'],
+    ],
+    [
+      'an answer labelled JSON that does not parse',
+      async () => Promise.reject(new UnreadableAnswerError(200, new SyntaxError('bad'))),
       'bad-data',
       ['Something went wrong. Please try again.'],
     ],

@@ -1,7 +1,18 @@
-import React from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { useAppTheme } from '../utils/app_theme';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { fontFor, useAppTheme } from '../utils/app_theme';
+import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import { errorText, type FieldError } from '../utils/account_form';
 
@@ -13,18 +24,29 @@ export interface AccountFieldProps {
   error?: FieldError;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
-  autoComplete?: React.ComponentProps<typeof TextInput>['autoComplete'];
-  right?: React.ReactNode;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** A button at the field's end (the password's eye). */
+  trailing?: React.ReactNode;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Enter (the keyboard's action key): the form's action in its last field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
   /** Shown under the field when there is no error. */
   helper?: string;
+  inputRef?: React.Ref<TextInput>;
 }
 
 const errorColour = '#D32F2F';
+const LABEL_MOVE_MS = 150;
 
-/** An outlined form field with its validation message under it. */
+/**
+ * An outlined form field whose label rests inside it and floats onto the
+ * border once the field has focus or text. Laid out with start and end only,
+ * so label, text, hint and the trailing button sit on the language's side on
+ * the phone and in the browser alike.
+ */
 export function AccountField({
   labelKey,
   value,
@@ -33,38 +55,98 @@ export function AccountField({
   keyboardType,
   secure,
   autoComplete,
-  right,
+  trailing,
   onFocus,
   onBlur,
+  onSubmitEditing,
+  returnKeyType,
   testID,
   helper,
+  inputRef,
 }: AccountFieldProps) {
   const { tr, language } = useTr();
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
   const label = tr(labelKey);
   const message = error ? errorText(error) : null;
-  const align = language === 'ar' ? 'right' : 'left';
+  const rtl = language === 'ar';
+  const align = rtl ? 'right' : 'left';
+  const floating = focused || value !== '';
+  const [lift] = useState(() => new Animated.Value(floating ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: floating ? 1 : 0,
+      duration: LABEL_MOVE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [floating, lift]);
+
+  const outline = message !== null ? errorColour : focused ? themeColor.rn : theme.colors.hint;
+  const font = fontFor(language);
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        testID={testID}
-        label={label}
-        placeholder={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        secureTextEntry={secure}
-        autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'words'}
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        error={message !== null}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        right={right}
-        style={[styles.input, { textAlign: align }]}
-      />
+      <View
+        style={[
+          styles.box,
+          { borderColor: outline, borderWidth: focused || message !== null ? 2 : 1 },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          placeholder={focused ? label : undefined}
+          placeholderTextColor={theme.colors.hint}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'words'}
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          style={[
+            styles.input,
+            {
+              color: theme.colors.text,
+              fontFamily: font,
+              textAlign: align,
+              writingDirection: rtl ? 'rtl' : 'ltr',
+            },
+          ]}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[
+            styles.label,
+            {
+              fontFamily: font,
+              color: message !== null ? errorColour : focused ? themeColor.rn : theme.colors.hint,
+              backgroundColor: floating ? theme.colors.background : 'transparent',
+              top: lift.interpolate({ inputRange: [0, 1], outputRange: [16, -9] }),
+              fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+              lineHeight: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 16] }),
+            },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
       {message !== null ? (
         <Text
           style={[theme.text.bodySmall, styles.message, { color: errorColour, textAlign: align }]}
@@ -86,8 +168,50 @@ export function AccountField({
   );
 }
 
+/** The show-password eye at a password field's end, named for what a tap does. */
+export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { tr } = useTr();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr(shown ? 'Hide password' : 'Show password')}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <MaterialIcons
+        name={shown ? 'visibility' : 'visibility-off'}
+        size={24}
+        color={theme.colors.text}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginTop: 12 },
-  input: { backgroundColor: 'transparent' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    minHeight: 56,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 52,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    fontSize: 16,
+  },
+  trailing: { paddingEnd: 10 },
+  eye: { padding: 4 },
+  label: {
+    position: 'absolute',
+    start: 10,
+    paddingHorizontal: 4,
+    maxWidth: '85%',
+  },
   message: { marginTop: 4, marginHorizontal: 12 },
 });

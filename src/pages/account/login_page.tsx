@@ -1,16 +1,13 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Image,
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { getUrlLauncher } from '../../platform/url_launcher';
 import { useAppTheme } from '../../utils/app_theme';
 import { supportPhoneNumber, themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
@@ -20,7 +17,8 @@ import { ThemeButton } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField } from '../../widgets/account_fields';
+import { AccountField, PasswordEye } from '../../widgets/account_fields';
+import { TextLink } from '../../widgets/text_link';
 import { LoginPageState } from './login_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures
@@ -36,84 +34,78 @@ export function LoginPage() {
   const { tr, language } = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const password = useRef<TextInput>(null);
   const { values, errors } = state.form;
   const start = language === 'ar' ? 'right' : 'left';
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>
+      {/* A tap the form does not handle drops the keyboard ("handled"). */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={styles.body}
         testID="login-page"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <View style={{ height: height / 12 }} />
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavo" />
-          <Text style={[theme.text.headlineSmall, { color: theme.colors.text, textAlign: start }]}>
-            {tr('Welcome')}
+        <View style={{ height: height / 12 }} />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavo" />
+        <Text style={[theme.text.headlineSmall, { color: theme.colors.text, textAlign: start }]}>
+          {tr('Welcome')}
+        </Text>
+        <Text style={[theme.text.bodyMedium, { color: theme.colors.text, textAlign: start }]}>
+          {tr('Login')}
+        </Text>
+        <AccountField
+          testID="login-email"
+          labelKey="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
+          value={values.username}
+          error={errors.username}
+          onChangeText={(t) => state.setField('username', t)}
+        />
+        <AccountField
+          testID="login-password"
+          inputRef={password}
+          labelKey="Password"
+          secure={!state.passwordShown}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void state.login()}
+          value={values.password}
+          error={errors.password}
+          onChangeText={(t) => state.setField('password', t)}
+          onFocus={() => state.setState(() => (state.passwordFocused = true))}
+          onBlur={() => state.setState(() => (state.passwordFocused = false))}
+          helper={state.passwordFocused ? tr('password hint') : undefined}
+          trailing={
+            <PasswordEye
+              shown={state.passwordShown}
+              onToggle={() => state.setState(() => (state.passwordShown = !state.passwordShown))}
+            />
+          }
+        />
+        <TextLink
+          onPress={() => void AppNavigator.pushNamed('forgot_password_page')}
+          style={styles.forgot}
+        >
+          <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
+            {tr('Forgot Password?')}
           </Text>
-          <Text style={[theme.text.bodyMedium, { color: theme.colors.text, textAlign: start }]}>
-            {tr('Login')}
+        </TextLink>
+        <TextLink onPress={() => void state.callSupport()} style={styles.line}>
+          <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
+            {tr('Need help?')} <Text style={styles.bold}>{tr(callUsKey())}</Text>
           </Text>
-          <AccountField
-            testID="login-email"
-            labelKey="Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            value={values.username}
-            error={errors.username}
-            onChangeText={(t) => state.setField('username', t)}
-          />
-          <AccountField
-            testID="login-password"
-            labelKey="Password"
-            secure={!state.passwordShown}
-            autoComplete="password"
-            value={values.password}
-            error={errors.password}
-            onChangeText={(t) => state.setField('password', t)}
-            onFocus={() => state.setState(() => (state.passwordFocused = true))}
-            onBlur={() => state.setState(() => (state.passwordFocused = false))}
-            helper={state.passwordFocused ? tr('password hint') : undefined}
-            right={
-              <TextInput.Icon
-                icon={state.passwordShown ? 'eye' : 'eye-off'}
-                accessibilityLabel={tr(state.passwordShown ? 'Hide password' : 'Show password')}
-                forceTextInputFocus={false}
-                onPress={() => state.setState(() => (state.passwordShown = !state.passwordShown))}
-              />
-            }
-          />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void AppNavigator.pushNamed('forgot_password_page')}
-            style={styles.forgot}
-          >
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.text, textAlign: 'right' }]}>
-              {tr('Forgot Password?')}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void getUrlLauncher().open(`tel:${supportPhoneNumber}`)}
-            style={styles.line}
-          >
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
-              {tr('Need help?')} <Text style={styles.bold}>{tr(callUsKey())}</Text>
-            </Text>
-          </Pressable>
-          <View style={styles.button}>
-            <ThemeButton text="Log In" onPress={() => void state.login()} />
-          </View>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void AppNavigator.pushNamed('register_page')}
-            style={styles.line}
-          >
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
-              {tr('SIGNUP_FIRST')} <Text style={styles.bold}>{tr('Register')}</Text>
-            </Text>
-          </Pressable>
-        </Pressable>
+        </TextLink>
+        <View style={styles.button}>
+          <ThemeButton text="Log In" onPress={() => void state.login()} />
+        </View>
+        <TextLink onPress={() => void AppNavigator.pushNamed('register_page')} style={styles.line}>
+          <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
+            {tr('SIGNUP_FIRST')} <Text style={styles.bold}>{tr('Register')}</Text>
+          </Text>
+        </TextLink>
       </ScrollView>
       <LoadingOverlay visible={state.loading} color={themeColor.rn} />
       <OfflineBar state={state} />
@@ -122,7 +114,6 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 48, gap: 4 },
   logo: { width: 100, height: 40, alignSelf: 'center', marginBottom: 24 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },

@@ -1,6 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask, exactly } from '../../repository/outcome';
+import { isObject, type JsonObject } from '../../repository/server_answer';
 import { PushRegistration } from '../../services/push_registration';
 import { SessionGuard } from '../../services/session_guard';
+import { supportPhoneNumber } from '../../utils/constants';
+import { LINK_FAILED_KEY, openLink } from '../../utils/links';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
@@ -15,19 +19,27 @@ import {
   textOf,
   idParam,
 } from '../../utils/account_form';
-import {
-  GENERIC_ERROR_KEY,
-  isObject,
-  NETWORK_ERROR_KEY,
-  messageOf,
-  tryDecodeObject,
-} from '../../repository/server_answer';
 
 export type LoginField = 'username' | 'password';
 
+/** What a sign-in answer must hold: the customer and a session token. */
+export interface SignedIn {
+  user: JsonObject;
+  token: string;
+}
+
+/** Reads an accepted sign-in; anything else is an answer the app cannot use. */
+export function readSignIn(data: unknown): SignedIn {
+  const user = isObject(data) ? data.user_details : undefined;
+  const token = isObject(data) ? data.token : undefined;
+  if (!isObject(user) || typeof token !== 'string' || token === '') {
+    throw new TypeError('The sign-in answer has no customer or no token');
+  }
+  return { user, token };
+}
+
 /** Sign-in: e-mail and password for a session, then the dashboard. */
 export class LoginPageState extends PageState {
-  loading = false;
   passwordShown = false;
   passwordFocused = false;
   offlineBarDismissed = false;
@@ -38,6 +50,11 @@ export class LoginPageState extends PageState {
     username: [required('Email'), email],
     password: passwordValidators(),
   });
+
+  /** True from the press until the dashboard opens or the answer has been told. */
+  get loading(): boolean {
+    return this.isBusy('login');
+  }
 
   initState(): void {
     const notice = SessionGuard.takeNotice();
@@ -59,33 +76,23 @@ export class LoginPageState extends PageState {
   }
 
   async login(): Promise<void> {
+    if (this.loading) return;
     const valid = this.form.validate();
     this.setState();
     if (!valid) return;
-    this.setState(() => {
-      this.loading = true;
-    });
-    let response;
-    try {
-      response = await this.apiEndPoints.login({ ...this.form.values });
-    } catch (e) {
-      logger.warn('sign-in failed:', e instanceof Error ? e.name : typeof e);
-      this.setState(() => {
-        this.loading = false;
+    await this.run('login', async () => {
+      const outcome = await ask(() => this.apiEndPoints.login({ ...this.form.values }), {
+        accept: exactly(200),
+        parse: readSignIn,
+        session: false,
       });
-      this.snack(tr(NETWORK_ERROR_KEY));
-      return;
-    }
-    this.setState(() => {
-      this.loading = false;
+      if (outcome.kind === 'ok') await this.signedIn(outcome.value);
+      return outcome;
     });
-    const body = tryDecodeObject(response.body);
-    const user = body?.user_details;
-    const token = body?.token;
-    if (response.status !== 200 || !isObject(user) || typeof token !== 'string' || token === '') {
-      this.snack(messageOf(body) ?? tr(GENERIC_ERROR_KEY));
-      return;
-    }
+  }
+
+  /** Keeps the session, registers the push token, and opens the dashboard. */
+  private async signedIn({ user, token }: SignedIn): Promise<void> {
     await PreferenceUtils.setString('first_name', textOf(user.first_name));
     await PreferenceUtils.setString('last_name', textOf(user.last_name));
     await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
@@ -101,5 +108,10 @@ export class LoginPageState extends PageState {
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     await this.push.register(this.apiEndPoints);
     void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+  }
+
+  /** The call-us line: the dialer, or a word when nothing can take the number. */
+  async callSupport(): Promise<void> {
+    if (!(await openLink(`tel:${supportPhoneNumber}`))) this.snack(tr(LINK_FAILED_KEY));
   }
 }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,6 +22,7 @@ import { ThemeButton } from '../../widgets/common_widgets';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { AccountField } from '../../widgets/account_fields';
+import { TextLink } from '../../widgets/text_link';
 import { firstBirthDate, initialBirthDate, RegisterPageState } from './register_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures
@@ -33,22 +35,47 @@ export { Gender, RegisterPageState } from './register_page_state';
 registerTranslation('en', en);
 registerTranslation('ar', ar);
 
+type Anchor = { top: number; start: number; width: number };
+
+/**
+ * The gender choice: a combobox whose options open over the screen, under it.
+ * A tap beside them, Escape or the back button closes them unchanged.
+ */
 function GenderDropDown({ state }: { state: RegisterPageState }) {
   const { tr, language } = useTr();
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const screenSize = useWindowDimensions();
+  const box = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const open = anchor !== null;
   const chosen = state.genders.find((g) => g.value === state.gender);
-  const align = language === 'ar' ? 'right' : 'left';
+  const rtl = language === 'ar';
+  const align = rtl ? 'right' : 'left';
+  const close = () => setAnchor(null);
+  const toggle = () => {
+    if (open) return close();
+    setAnchor({ top: screenSize.height / 3, start: 24, width: screenSize.width - 48 });
+    box.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0)
+        setAnchor({ top: y + height, start: rtl ? screenSize.width - x - width : x, width });
+    });
+  };
   return (
     <View style={styles.field}>
       <Text style={[theme.text.bodySmall, { color: theme.colors.hint, textAlign: align }]}>
         {tr('Gender')}
       </Text>
       <Pressable
+        ref={box}
         accessibilityRole="combobox"
         accessibilityLabel={tr('Gender')}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
+        {...({
+          'aria-expanded': open,
+          'aria-controls': GENDER_MENU_ID,
+          'aria-haspopup': 'menu',
+        } as object)}
+        onPress={toggle}
         style={[styles.box, { borderColor: theme.colors.hint }]}
       >
         <Text
@@ -66,35 +93,56 @@ function GenderDropDown({ state }: { state: RegisterPageState }) {
           color={theme.colors.text}
         />
       </Pressable>
-      {open ? (
-        <View
-          testID="gender-menu"
-          style={[
-            styles.menu,
-            { backgroundColor: theme.colors.card, borderColor: theme.colors.hint },
-          ]}
-        >
-          {state.genders.map((g) => (
-            <Pressable
-              key={g.value}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: g.value === state.gender }}
-              onPress={() => {
-                state.chooseGender(g.value);
-                setOpen(false);
-              }}
-              style={styles.menuItem}
-            >
-              <Text style={[theme.text.bodyLarge, { color: theme.colors.text, textAlign: align }]}>
-                {tr(g.label)}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          testID="gender-menu-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {anchor ? (
+          <View
+            testID="gender-menu"
+            nativeID={GENDER_MENU_ID}
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              {
+                top: anchor.top,
+                start: anchor.start,
+                width: anchor.width,
+                direction: rtl ? 'rtl' : 'ltr',
+                backgroundColor: theme.colors.card,
+                borderColor: theme.colors.hint,
+              },
+            ]}
+          >
+            {state.genders.map((g) => (
+              <Pressable
+                key={g.value}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: g.value === state.gender }}
+                onPress={() => {
+                  state.chooseGender(g.value);
+                  close();
+                }}
+                style={styles.menuItem}
+              >
+                <Text
+                  style={[theme.text.bodyLarge, { color: theme.colors.text, textAlign: align }]}
+                >
+                  {tr(g.label)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
     </View>
   );
 }
+
+const GENDER_MENU_ID = 'gender-menu';
 
 function DateOfBirthBox({ state }: { state: RegisterPageState }) {
   const { tr, language } = useTr();
@@ -144,106 +192,117 @@ export function RegisterPage() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const { values, errors } = state.form;
+  const lastName = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const phone = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>
+      {/* A tap the form does not handle drops the keyboard ("handled"). */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={styles.body}
         testID="register-page"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <View style={{ height: height / 12 }} />
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('Back')}
-              onPress={() => AppNavigator.pop()}
-              hitSlop={8}
-            >
-              <MaterialIcons
-                name={'arrow-back'}
-                size={36}
-                color={theme.colors.text}
-                style={language === 'ar' ? styles.mirrored : undefined}
-              />
-            </Pressable>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Kavo"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('Support')}
-              onPress={() => void AppNavigator.pushNamed('support_page')}
-              style={styles.support}
-            >
-              <SvgPicture asset={headset} width={28} height={28} color={theme.colors.background} />
-            </Pressable>
-          </View>
-          <Text style={[theme.text.headlineSmall, styles.title, { color: theme.colors.text }]}>
-            {tr('Create Account')}
-          </Text>
-          <AccountField
-            testID="register-first-name"
-            labelKey="FirstName"
-            autoComplete="given-name"
-            value={values.first_name}
-            error={errors.first_name}
-            onChangeText={(t) => state.setField('first_name', t)}
-          />
-          <AccountField
-            testID="register-last-name"
-            labelKey="LastName"
-            autoComplete="family-name"
-            value={values.last_name}
-            error={errors.last_name}
-            onChangeText={(t) => state.setField('last_name', t)}
-          />
-          <AccountField
-            testID="register-email"
-            labelKey="Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            value={values.email}
-            error={errors.email}
-            onChangeText={(t) => state.setField('email', t)}
-          />
-          <AccountField
-            testID="register-mobileno"
-            labelKey="Phone Number"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            value={values.mobileno}
-            error={errors.mobileno}
-            onChangeText={(t) => state.setField('mobileno', t)}
-          />
-          <AccountField
-            testID="register-password"
-            labelKey="Password"
-            secure
-            autoComplete="new-password"
-            value={values.password}
-            error={errors.password}
-            onChangeText={(t) => state.setField('password', t)}
-          />
-          <GenderDropDown state={state} />
-          <DateOfBirthBox state={state} />
-          <View style={styles.button}>
-            <ThemeButton text="Continue" onPress={() => void state.register()} />
-          </View>
+        <View style={{ height: height / 12 }} />
+        <View style={styles.header}>
           <Pressable
-            accessibilityRole="link"
-            onPress={() => void AppNavigator.pushNamedAndRemoveUntil('login_page')}
-            style={styles.line}
+            accessibilityRole="button"
+            accessibilityLabel={tr('Back')}
+            onPress={() => AppNavigator.pop()}
+            hitSlop={8}
           >
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
-              {tr('SIGNIN_FIRST')}{' '}
-              <Text style={[styles.bold, { color: themeColor.rn }]}>{tr('SIGNIN_SECOND')}</Text>
-            </Text>
+            <MaterialIcons
+              name={'arrow-back'}
+              size={36}
+              color={theme.colors.text}
+              style={language === 'ar' ? styles.mirrored : undefined}
+            />
           </Pressable>
-        </Pressable>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavo" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('Support')}
+            onPress={() => void AppNavigator.pushNamed('support_page')}
+            style={styles.support}
+          >
+            <SvgPicture asset={headset} width={28} height={28} color={theme.colors.background} />
+          </Pressable>
+        </View>
+        <Text style={[theme.text.headlineSmall, styles.title, { color: theme.colors.text }]}>
+          {tr('Create Account')}
+        </Text>
+        <AccountField
+          testID="register-first-name"
+          returnKeyType="next"
+          onSubmitEditing={() => lastName.current?.focus()}
+          labelKey="FirstName"
+          autoComplete="given-name"
+          value={values.first_name}
+          error={errors.first_name}
+          onChangeText={(t) => state.setField('first_name', t)}
+        />
+        <AccountField
+          testID="register-last-name"
+          inputRef={lastName}
+          returnKeyType="next"
+          onSubmitEditing={() => emailField.current?.focus()}
+          labelKey="LastName"
+          autoComplete="family-name"
+          value={values.last_name}
+          error={errors.last_name}
+          onChangeText={(t) => state.setField('last_name', t)}
+        />
+        <AccountField
+          testID="register-email"
+          inputRef={emailField}
+          returnKeyType="next"
+          onSubmitEditing={() => phone.current?.focus()}
+          labelKey="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          value={values.email}
+          error={errors.email}
+          onChangeText={(t) => state.setField('email', t)}
+        />
+        <AccountField
+          testID="register-mobileno"
+          inputRef={phone}
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
+          labelKey="Phone Number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={values.mobileno}
+          error={errors.mobileno}
+          onChangeText={(t) => state.setField('mobileno', t)}
+        />
+        <AccountField
+          testID="register-password"
+          inputRef={password}
+          returnKeyType="go"
+          onSubmitEditing={() => void state.register()}
+          labelKey="Password"
+          secure
+          autoComplete="new-password"
+          value={values.password}
+          error={errors.password}
+          onChangeText={(t) => state.setField('password', t)}
+        />
+        <GenderDropDown state={state} />
+        <DateOfBirthBox state={state} />
+        <View style={styles.button}>
+          <ThemeButton text="Continue" onPress={() => void state.register()} />
+        </View>
+        <TextLink
+          onPress={() => void AppNavigator.pushNamedAndRemoveUntil('login_page')}
+          style={styles.line}
+        >
+          <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
+            {tr('SIGNIN_FIRST')}{' '}
+            <Text style={[styles.bold, { color: themeColor.rn }]}>{tr('SIGNIN_SECOND')}</Text>
+          </Text>
+        </TextLink>
       </ScrollView>
       <OfflineBar state={state} />
     </Scaffold>
@@ -251,7 +310,6 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 48 },
   header: {
     flexDirection: 'row',
@@ -280,7 +338,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   grow: { flex: 1 },
-  menu: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, marginTop: 4 },
+  menu: {
+    position: 'absolute',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    marginTop: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   menuItem: { paddingHorizontal: 14, paddingVertical: 12 },
   button: { marginTop: 24 },
   line: { alignSelf: 'center', paddingVertical: 16 },

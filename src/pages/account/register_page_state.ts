@@ -16,8 +16,8 @@ import {
   textOf,
   idParam,
 } from '../../utils/account_form';
+import { ask, exactly } from '../../repository/outcome';
 import {
-  failureText,
   GENERIC_ERROR_KEY,
   isObject,
   type JsonObject,
@@ -59,6 +59,15 @@ export function refusalMessage(data: JsonObject): string | null {
     (firstField ? messageOf(firstField[1]) : null) ??
     messageOf(data)
   );
+}
+
+/** Reads an accepted sign-up: the new customer, with the session token among the details. */
+export function readSignUp(data: unknown): JsonObject & { token: string } {
+  const user = isObject(data) ? data.user_details : undefined;
+  if (!isObject(user) || typeof user.token !== 'string' || user.token === '') {
+    throw new TypeError('The sign-up answer has no customer or no token');
+  }
+  return user as JsonObject & { token: string };
 }
 
 /** Sign-up: a new account, its session, then the choice of payment source. */
@@ -129,32 +138,42 @@ export class RegisterPageState extends PageState {
     return body;
   }
 
+  /** True from the press until the next screen opens or the answer has been told. */
+  get loading(): boolean {
+    return this.isBusy('register');
+  }
+
   async register(): Promise<void> {
+    if (this.loading) return;
     const valid = this.form.validate();
     this.setState();
     if (!valid) return;
-    let response;
-    try {
-      response = await this.apiEndPoints.register(this.body());
-    } catch (e) {
-      logger.warn('sign-up failed:', e instanceof Error ? e.name : typeof e);
-      // An answer labelled JSON that does not parse is not a network fault.
-      this.snack(failureText(e));
-      return;
+    const outcome = await this.run(
+      'register',
+      async () => {
+        const outcome = await ask(() => this.apiEndPoints.register(this.body()), {
+          accept: exactly(200),
+          parse: readSignUp,
+          session: false,
+        });
+        if (outcome.kind === 'ok') await this.signedUp(outcome.value);
+        return outcome;
+      },
+      { quiet: ['refused'] },
+    );
+    if (outcome?.kind === 'refused') {
+      const data = isObject(outcome.data) ? outcome.data : null;
+      this.snack((data && refusalMessage(data)) ?? tr(GENERIC_ERROR_KEY));
     }
-    const data = isObject(response.data) ? response.data : null;
-    const user = data?.user_details;
-    const token = isObject(user) ? user.token : undefined;
-    if (response.status !== 200 || !isObject(user) || typeof token !== 'string' || token === '') {
-      const message = data && response.status !== 200 ? refusalMessage(data) : null;
-      this.snack(message ?? tr(GENERIC_ERROR_KEY));
-      return;
-    }
+  }
+
+  /** Keeps the session, registers the push token, then the choice of payment source. */
+  private async signedUp(user: JsonObject & { token: string }): Promise<void> {
     await PreferenceUtils.setString('first_name', textOf(user.first_name));
     await PreferenceUtils.setString('last_name', textOf(user.last_name));
     await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
     await PreferenceUtils.setString('email', textOf(user.email));
-    await PreferenceUtils.setString('token', token);
+    await PreferenceUtils.setString('token', user.token);
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     const status = await this.push.register(this.apiEndPoints);
     if (status !== null) await this.push.logNotificationEvent(status);

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getUrlLauncher } from '../../platform/url_launcher';
 import { endpointPaths } from '../../repository/api_endpoints';
 import { useAppTheme } from '../../utils/app_theme';
 import { supportEmail, supportPhoneNumber, themeColor } from '../../utils/constants';
 import { tr, useTr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
+import { LINK_FAILED_KEY, openLink } from '../../utils/links';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -44,13 +43,8 @@ export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
  * the user is told, rather than the tap doing nothing.
  */
 export async function openUrl(url: string, scaffoldKey: ScaffoldKey): Promise<boolean> {
-  const opened = await getUrlLauncher()
-    .open(url)
-    .catch(() => false);
-  if (!opened) {
-    logger.warn(`Could not launch ${url}`);
-    void MagicFunctions.showSnakeBar(scaffoldKey, tr('Could not open link'));
-  }
+  const opened = await openLink(url);
+  if (!opened) void MagicFunctions.showSnakeBar(scaffoldKey, tr(LINK_FAILED_KEY));
   return opened;
 }
 

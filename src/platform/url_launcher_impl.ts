@@ -1,0 +1,23 @@
+import type { UrlLauncher } from './url_launcher';
+
+const allowed = /^(https?|tel|mailto|sms|geo|maps):/i;
+
+/**
+ * The browser form. Every link opens in a browsing context of its own: a
+ * tel: or mailto: address given to the app's own page would start a
+ * navigation there, and Chromium then takes no more input on the page until
+ * the dialer question is answered (in headless runs, never).
+ */
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    async open(url) {
+      if (typeof window === 'undefined' || !allowed.test(url)) return false;
+      try {
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
