@@ -134,6 +134,32 @@ describe('the countdown and "Resend OTP"', () => {
     expect(screen.getByText(/00: 00$/)).toBeTruthy();
     expect(resendButton()).not.toBeDisabled();
   });
+  it.each([
+    [
+      'a refusal with a message',
+      held(400, messages('Too many codes asked for')),
+      'Too many codes asked for',
+    ],
+    [
+      'an HTML server error',
+      held(500, '<html>Server Error</html>'),
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    'after %s it says so, and "Resend OTP" stays live with the countdown stopped',
+    async (_, answer, text) => {
+      const getOtp = jest.spyOn(ApiEndPoints.prototype, 'getOtp').mockResolvedValue(answer);
+      await open(recovery('dana@example.com'));
+      await tick(120);
+      await fireEvent.press(resendButton());
+      expect(await screen.findByText(text)).toBeTruthy();
+      await tick(3);
+      expect(screen.getByText(/00: 00$/)).toBeTruthy();
+      expect(resendButton()).not.toBeDisabled();
+      await fireEvent.press(resendButton());
+      expect(getOtp).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('password-recovery mode', () => {
@@ -160,6 +186,23 @@ describe('password-recovery mode', () => {
     expect(verifyOtp).not.toHaveBeenCalled();
     await typeCode('2468109');
     expect(codeField().props.value).toBe('246810');
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '٢٤٦٨١٠'],
+    ['Eastern Arabic-Indic digits', '۲۴۶۸۱۰'],
+    ['full-width digits', '２４６８１０'],
+    ['digits among letters and emoji', '2a4b6😀8-1 0'],
+  ])('reads %s as the ASCII code and sends that', async (_, typed) => {
+    spyNavigation();
+    const verifyOtp = jest
+      .spyOn(ApiEndPoints.prototype, 'verifyOtp')
+      .mockResolvedValue(plain(400, messages('Wrong code')));
+    await open(recovery('96550001234'));
+    await typeCode(typed);
+    expect(codeField().props.value).toBe('246810');
+    await submit();
+    expect(verifyOtp).toHaveBeenCalledWith('246810', '96550001234');
   });
 
   it.each([

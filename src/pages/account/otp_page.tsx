@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
+import { useFollow, usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
@@ -13,10 +13,8 @@ import { OtpPageState } from './otp_page_state';
 
 export { OtpPageState } from './otp_page_state';
 
-/** Re-renders a view of a state that another screen owns (the dialog's view of the page). */
-function useWatch(state: OtpPageState): void {
-  useSyncExternalStore(state._subscribe, state._version);
-}
+/** Keeps a countdown such as "01: 59" in reading order inside a right-to-left sentence. */
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 const autofill = Platform.select({
   ios: { textContentType: 'oneTimeCode' as const },
@@ -40,6 +38,19 @@ function OtpCodeField({ state }: { state: OtpPageState }) {
     const focus = setTimeout(() => input.current?.focus(), 0);
     return () => clearTimeout(focus);
   }, []);
+
+  // The text is invisible: wherever a click puts the caret, it goes back to
+  // the end, so Backspace takes the last digit and new ones are taken.
+  const caretToEnd = (selection: { start: number; end: number }) => {
+    const end = state.code.length;
+    if (selection.start !== selection.end || selection.end === end) return;
+    const field = input.current as unknown as {
+      setSelection?: (start: number, end: number) => void;
+      setSelectionRange?: (start: number, end: number) => void;
+    } | null;
+    if (field?.setSelectionRange) field.setSelectionRange(end, end);
+    else field?.setSelection?.(end, end);
+  };
 
   return (
     <Pressable
@@ -67,6 +78,9 @@ function OtpCodeField({ state }: { state: OtpPageState }) {
         accessibilityLabel={tr('Otp Verification')}
         value={state.code}
         onChangeText={(text) => state.onCodeChanged(text)}
+        onSelectionChange={(e) => caretToEnd(e.nativeEvent.selection)}
+        onSubmitEditing={() => void state.submit()}
+        returnKeyType="done"
         maxLength={state.codeLength}
         keyboardType="number-pad"
         {...autofill}
@@ -80,54 +94,47 @@ function OtpCodeField({ state }: { state: OtpPageState }) {
 
 /** The phone-number dialog of the carrier-billing mode. */
 function ChangePhoneDialog({ state }: { state: OtpPageState }) {
-  useWatch(state);
+  useFollow(state);
   const theme = useAppTheme();
   const { tr } = useTr();
   const surface = theme.dark ? '#2B2B2B' : '#FFFFFF';
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={() => state.closeDialog()}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: surface }]}>
-          <Text style={[theme.text.bodyMedium, theme.textStart, { color: theme.colors.hint }]}>
-            {tr('PHONE NUMBER')}
+    <View style={styles.dialogFrame} pointerEvents="box-none">
+      <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: surface }]}>
+        <Text style={[theme.text.bodyMedium, theme.textStart, { color: theme.colors.hint }]}>
+          {tr('PHONE NUMBER')}
+        </Text>
+        <TextInput
+          accessibilityLabel={tr('PHONE NUMBER')}
+          value={state.phoneText}
+          onChangeText={(text) => state.onPhoneChanged(text)}
+          onSubmitEditing={() => state.confirmPhoneNumber()}
+          keyboardType="phone-pad"
+          autoFocus
+          style={[
+            theme.text.bodyLarge,
+            styles.phoneInput,
+            { borderBottomColor: state.phoneError ? '#D32F2F' : themeColor.rn },
+          ]}
+        />
+        {state.phoneError ? (
+          <Text style={[theme.text.bodySmall, theme.textStart, styles.error]}>
+            {state.phoneError}
           </Text>
-          <TextInput
-            accessibilityLabel={tr('PHONE NUMBER')}
-            value={state.phoneText}
-            onChangeText={(text) => state.onPhoneChanged(text)}
-            keyboardType="phone-pad"
-            autoFocus
-            style={[
-              theme.text.bodyLarge,
-              styles.phoneInput,
-              { borderBottomColor: state.phoneError ? '#D32F2F' : themeColor.rn },
-            ]}
-          />
-          {state.phoneError ? (
-            <Text style={[theme.text.bodySmall, theme.textStart, styles.error]}>
-              {state.phoneError}
+        ) : null}
+        <View style={styles.dialogActions}>
+          <Pressable accessibilityRole="button" onPress={() => state.closeDialog()} hitSlop={6}>
+            <Text style={[theme.text.labelLarge, { color: '#9E9E9E' }]}>
+              {tr('cancelbooking.cancel')}
             </Text>
-          ) : null}
-          <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={() => state.closeDialog()} hitSlop={6}>
-              <Text style={[theme.text.labelLarge, { color: '#9E9E9E' }]}>
-                {tr('cancelbooking.cancel')}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => state.confirmPhoneNumber()}
-              hitSlop={6}
-            >
-              <Text style={[theme.text.labelLarge, { color: themeColor.rn }]}>{tr('confirm')}</Text>
-            </Pressable>
-          </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => state.confirmPhoneNumber()}
+            hitSlop={6}
+          >
+            <Text style={[theme.text.labelLarge, { color: themeColor.rn }]}>{tr('confirm')}</Text>
+          </Pressable>
         </View>
       </View>
     </View>
@@ -142,7 +149,8 @@ interface Props {
 export function OtpPage({ data }: Props) {
   const state = usePageState(() => new OtpPageState(data ?? {}));
   const theme = useAppTheme();
-  const { tr } = useTr();
+  const { tr, language } = useTr();
+  const timer = language === 'ar' ? leftToRight(state.timerText) : state.timerText;
   const sentTo = state.paymentSource ? state.mobileNumber : state.source;
 
   return (
@@ -156,7 +164,7 @@ export function OtpPage({ data }: Props) {
         <Text style={[theme.text.bodyLarge, styles.centred]}>{tr('Code sent to', [sentTo])}</Text>
         <OtpCodeField state={state} />
         <Text style={[theme.text.bodyMedium, styles.centred]}>
-          {tr('NO_CODE_RECEIVED_FIRST', [state.timerText])}
+          {tr('NO_CODE_RECEIVED_FIRST', [timer])}
         </Text>
         <View style={styles.links}>
           <Pressable
@@ -230,8 +238,7 @@ const styles = StyleSheet.create({
   },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { marginTop: 8 },
-  fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  dialogFrame: { width: '100%', maxWidth: 560, paddingHorizontal: 32 },
   dialog: { borderRadius: 4, padding: 24, gap: 8, elevation: 24 },
   phoneInput: { borderBottomWidth: 1, paddingVertical: 6 },
   error: { color: '#D32F2F' },

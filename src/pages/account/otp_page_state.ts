@@ -1,19 +1,17 @@
 import type React from 'react';
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask, success2xx } from '../../repository/outcome';
+import {
+  firstFieldMessageOf,
+  GENERIC_ERROR_KEY,
+  isObject,
+  messageOf,
+} from '../../repository/server_answer';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { PageState, type Teardown } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { tr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { ScaffoldKey } from '../../widgets/scaffold';
-import {
-  decodeObject,
-  firstFieldMessageOf,
-  isSuccess,
-  messageOf,
-  reportFailure,
-  showAnswer,
-} from '../../repository/server_answer';
 
 /** The carrier-billing payment source, switched on with a 4-digit code. */
 export const CARRIER_BILLING_SOURCE = 2;
@@ -21,6 +19,36 @@ export const SUBSCRIBE_REASON = 'New Subscription from Kavo Mobile App';
 export const MIN_PHONE_LENGTH = 8;
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+// Arabic-Indic, Eastern Arabic-Indic (Persian keyboards) and full-width digits.
+const digitZeros = [0x0660, 0x06f0, 0xff10];
+
+/**
+ * The code as the service reads it: any keyboard's digits as ASCII digits;
+ * everything that is not a digit is dropped.
+ */
+export function asciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    if (code >= 0x30 && code <= 0x39) out += ch;
+    else {
+      const zero = digitZeros.find((z) => code >= z && code <= z + 9);
+      if (zero !== undefined) out += String(code - zero);
+    }
+  }
+  return out;
+}
+
+/** The reset token of an accepted code check; an answer without one is unreadable. */
+function readResetToken(data: unknown): string {
+  const token = isObject(data) ? data.token : undefined;
+  if (typeof token !== 'string' || token === '') throw new TypeError('No reset token');
+  return token;
+}
+
+/** A code check succeeds with 201 to 299: 200 counts as a refusal. */
+const codeAccepted = (status: number) => status > 200 && status < 300;
 
 export class OtpPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -36,9 +64,7 @@ export class OtpPageState extends PageState {
   elapsedSeconds = 0;
   readonly timerMaxSeconds = 120;
   readonly intervalMs = 1000;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private submitting = false;
-  isLoading = false;
+  private stopTimer: Teardown | null = null;
 
   /** The phone-number dialog's text, kept while the screen lives. */
   phoneText = '';
@@ -52,6 +78,11 @@ export class OtpPageState extends PageState {
     this.codeLength = this.paymentSource ? 4 : 6;
   }
 
+  /** The spinner: a resend, or the carrier-billing confirmation (the code check shows none). */
+  get isLoading(): boolean {
+    return this.isBusy('resend') || (this.paymentSource && this.isBusy('submit'));
+  }
+
   initState(): void {
     const analytics = PreferenceUtils.getAnalyticsInstance();
     void analytics.logScreenView('otp_page');
@@ -60,10 +91,6 @@ export class OtpPageState extends PageState {
     });
     void this.getUserDetails();
     this.startTimeout();
-  }
-
-  dispose(): void {
-    this.cancelTimer();
   }
 
   async getUserDetails(): Promise<void> {
@@ -79,22 +106,26 @@ export class OtpPageState extends PageState {
     // An answer that arrives after the screen went must not start a timer nobody stops.
     if (!this.mounted) return;
     let ticks = 0;
-    this.timer = setInterval(() => {
+    this.stopTimer = this.setRepeating(this.intervalMs, () => {
       ticks += 1;
       this.setState(() => {
         this.elapsedSeconds = ticks;
       });
       if (ticks >= this.timerMaxSeconds) this.cancelTimer();
-    }, this.intervalMs);
+    });
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  dispose(): void {
+    this.cancelTimer();
   }
 
   get timerRunning(): boolean {
-    return this.timer !== null;
+    return this.stopTimer !== null;
   }
 
   get timerText(): string {
@@ -112,120 +143,89 @@ export class OtpPageState extends PageState {
 
   onCodeChanged(text: string): void {
     this.setState(() => {
-      this.code = text.slice(0, this.codeLength);
+      this.code = asciiDigits(text).slice(0, this.codeLength);
     });
   }
 
   /** "Submit": only a complete code is sent, and only one check at a time. */
-  submit(): Promise<void> {
-    if (!this.codeComplete || this.submitting) return Promise.resolve();
-    // The code check shows no spinner: a second tap would push a second reset screen.
-    this.submitting = true;
-    const check = this.paymentSource ? this.verifyPaymentSource() : this.resetPassword();
-    return check.finally(() => {
-      this.submitting = false;
-    });
+  async submit(): Promise<void> {
+    if (!this.codeComplete) return;
+    if (this.paymentSource) await this.verifyPaymentSource();
+    else await this.resetPassword();
   }
 
   /** "Resend OTP": live only once the countdown has run out, one request at a time. */
-  resend(): Promise<void> {
-    if (!this.canResend || this.isLoading) return Promise.resolve();
-    return this.paymentSource ? this.resendOtpForPayment() : this.resendOtpForPassword();
-  }
-
-  private setLoading(loading: boolean): void {
-    this.setState(() => {
-      this.isLoading = loading;
-    });
+  async resend(): Promise<void> {
+    if (!this.canResend) return;
+    if (this.paymentSource) await this.resendOtpForPayment();
+    else await this.resendOtpForPassword();
   }
 
   async verifyPaymentSource(): Promise<void> {
-    this.setLoading(true);
-    let response;
-    try {
-      response = await this.api.verifyPaymentSource({
-        payment_source: CARRIER_BILLING_SOURCE,
-        subscribe_reason: SUBSCRIBE_REASON,
-        otp: this.code,
-      });
-    } catch (error) {
-      this.setLoading(false);
-      reportFailure(this.scaffoldKey, 'Payment source confirmation', error);
-      return;
-    }
-    this.setLoading(false);
-    const ok = isSuccess(response.status);
-    showAnswer(this.scaffoldKey, response.data, ok);
-    if (ok) void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+    const outcome = await this.run('submit', () =>
+      ask(
+        () =>
+          this.api.verifyPaymentSource({
+            payment_source: CARRIER_BILLING_SOURCE,
+            subscribe_reason: SUBSCRIBE_REASON,
+            otp: this.code,
+          }),
+        { accept: success2xx },
+      ),
+    );
+    if (outcome?.kind === 'ok') void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
   }
 
   /** Checks the recovery code; an accepted one (201 to 299) opens the reset screen. */
   async resetPassword(): Promise<void> {
-    let status: number;
-    let body: Record<string, unknown>;
-    try {
-      const response = await this.api.verifyOtp(this.code, this.source);
-      status = response.status;
-      body = decodeObject(response.body);
-    } catch (error) {
-      reportFailure(this.scaffoldKey, 'Code check', error);
-      return;
+    const outcome = await this.run('submit', () =>
+      ask(() => this.api.verifyOtp(this.code, this.source), {
+        accept: codeAccepted,
+        parse: readResetToken,
+        session: false,
+      }),
+    );
+    if (outcome?.kind === 'ok') {
+      void AppNavigator.pushNamed('reset_password_page', {
+        token: outcome.value,
+        source: this.source,
+      });
     }
-    const accepted = status > 200 && status < 300;
-    const token = body.token;
-    if (accepted && (typeof token !== 'string' || token === '')) {
-      reportFailure(this.scaffoldKey, 'Code check', new SyntaxError('No reset token'));
-      return;
-    }
-    showAnswer(this.scaffoldKey, body, accepted);
-    if (accepted)
-      void AppNavigator.pushNamed('reset_password_page', { token, source: this.source });
   }
 
   async resendOtpForPayment(): Promise<void> {
-    this.setLoading(true);
-    this.cancelTimer();
-    try {
-      const response = await this.api.updatePaymentSource(CARRIER_BILLING_SOURCE);
-      showAnswer(this.scaffoldKey, decodeObject(response.body), true);
-    } catch (error) {
-      this.resendFailed(error);
-      return;
-    }
-    this.restartCountdown();
+    await this.resendWith(() => this.api.updatePaymentSource(CARRIER_BILLING_SOURCE), true);
   }
 
   async resendOtpForPassword(): Promise<void> {
-    this.setLoading(true);
+    const byEmail = this.source.includes('@');
+    await this.resendWith(
+      () => (byEmail ? this.api.getOtp(this.source, '') : this.api.getOtp('', this.source)),
+      false,
+    );
+  }
+
+  /**
+   * Asks for a new code. Sent, the countdown starts again; refused or not
+   * sent, the user is told and "Resend OTP" stays live.
+   */
+  private async resendWith(
+    call: Parameters<typeof ask>[0],
+    session: boolean,
+  ): Promise<void> {
     this.cancelTimer();
-    try {
-      const byEmail = this.source.includes('@');
-      const response = byEmail
-        ? await this.api.getOtp(this.source, '')
-        : await this.api.getOtp('', this.source);
-      showAnswer(this.scaffoldKey, response.data, true);
-    } catch (error) {
-      this.resendFailed(error);
-      return;
+    const outcome = await this.run('resend', () => ask(call, { accept: success2xx, session }));
+    if (outcome === null) return;
+    if (outcome.kind === 'ok') {
+      this.setState(() => {
+        this.elapsedSeconds = 0;
+      });
+      this.startTimeout();
+    } else {
+      this.setState(() => {
+        this.elapsedSeconds = this.timerMaxSeconds;
+      });
     }
-    this.restartCountdown();
-  }
-
-  private restartCountdown(): void {
-    this.setState(() => {
-      this.elapsedSeconds = 0;
-    });
-    this.startTimeout();
-    this.setLoading(false);
-  }
-
-  /** A resend that failed leaves "Resend OTP" live, even when it came mid-countdown. */
-  private resendFailed(error: unknown): void {
-    this.setState(() => {
-      this.elapsedSeconds = this.timerMaxSeconds;
-      this.isLoading = false;
-    });
-    reportFailure(this.scaffoldKey, 'Code resend', error);
   }
 
   onPhoneChanged(text: string): void {
@@ -236,6 +236,7 @@ export class OtpPageState extends PageState {
 
   /** The dialog's "confirm": 8 characters or more are sent, whatever they are. */
   confirmPhoneNumber(): void {
+    if (this.isBusy('phone')) return;
     const valid = this.phoneText.length >= MIN_PHONE_LENGTH;
     this.setState(() => {
       this.phoneError = valid ? null : tr('Phone Number is not valid');
@@ -245,20 +246,22 @@ export class OtpPageState extends PageState {
 
   async changePhoneNumber(): Promise<void> {
     const number = this.phoneText;
-    let response;
-    try {
-      response = await this.api.updateCustomerPhoneNumber({ mobileno: number });
-    } catch (error) {
-      reportFailure(this.scaffoldKey, 'Phone number change', error);
+    const outcome = await this.run(
+      'phone',
+      () =>
+        ask(() => this.api.updateCustomerPhoneNumber({ mobileno: number }), {
+          accept: success2xx,
+        }),
+      { quiet: ['refused'] },
+    );
+    if (outcome?.kind === 'refused') {
+      // The first field error's text; the dialog stays open.
+      this.snack(
+        firstFieldMessageOf(outcome.data) ?? messageOf(outcome.data) ?? tr(GENERIC_ERROR_KEY),
+      );
       return;
     }
-    if (!isSuccess(response.status)) {
-      const message = firstFieldMessageOf(response.data) ?? messageOf(response.data);
-      if (message !== null) void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
-      else reportFailure(this.scaffoldKey, 'Phone number change', new SyntaxError('No message'));
-      return;
-    }
-    showAnswer(this.scaffoldKey, response.data, true);
+    if (outcome?.kind !== 'ok') return;
     await this.resendOtpForPayment();
     this.setState(() => {
       this.mobileNumber = number;
@@ -268,14 +271,14 @@ export class OtpPageState extends PageState {
     this.closeDialog();
   }
 
-  /** Opens the phone-number dialog; `build` draws it. */
+  /** Opens the phone-number dialog (a tap beside it closes it); `build` draws it. */
   showDialog(build: () => React.ReactElement): void {
     if (this.dialogOpen) return;
     this.setState(() => {
       this.dialogOpen = true;
       this.phoneError = null;
     });
-    void AppNavigator.showDialog(build).then(() => {
+    void AppNavigator.showDialog(build, { barrierDismissible: true }).then(() => {
       this.setState(() => {
         this.dialogOpen = false;
       });
