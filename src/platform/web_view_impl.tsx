@@ -2,11 +2,28 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewComponent, WebViewProps } from './web_view';
 
+/**
+ * A page framed without same-origin access: scripts and forms work, but the
+ * page cannot read the app's storage nor act on the app's window.
+ */
+export const isolatedSandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** What a page whose address is read keeps: its own origin, never the app's window. */
+export const addressSandbox = `${isolatedSandbox} allow-same-origin`;
+
 // The browser form: a frame. A browser cannot set a frame's user agent or
 // veto its navigations; it sees a frame's later pages only when they come
-// from the app's own origin, so elsewhere it reports the first address.
+// from the app's own origin and the frame keeps same-origin access, so
+// elsewhere it reports the first address.
 export function createWebView(): WebViewComponent {
-  function BrowserWebView({ url, onPageStarted, onPageFinished, style, testID }: WebViewProps) {
+  function BrowserWebView({
+    url,
+    onPageStarted,
+    onPageFinished,
+    style,
+    testID,
+    readsAddress = false,
+  }: WebViewProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const callbacks = useRef({ onPageStarted, onPageFinished });
     callbacks.current = { onPageStarted, onPageFinished };
@@ -30,14 +47,17 @@ export function createWebView(): WebViewComponent {
     };
 
     return (
-      <View style={[styles.fill, style]} testID={testID}>
+      <View style={[styles.fill, styles.page, style]} testID={testID}>
         <iframe
           ref={frame}
           src={url}
           title={url}
           onLoad={onLoad}
           allow="fullscreen"
-          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          sandbox={readsAddress ? addressSandbox : isolatedSandbox}
+          referrerPolicy="no-referrer"
+          // A page keeps its own (white) ground whatever the app's theme, as on the phone.
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
         />
       </View>
     );
@@ -45,4 +65,4 @@ export function createWebView(): WebViewComponent {
   return BrowserWebView;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, page: { backgroundColor: '#FFFFFF' } });

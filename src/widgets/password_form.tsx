@@ -7,10 +7,13 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { useTr } from '../utils/localization';
 import { EditTextField } from './edit_text_field';
+import { paddingOf, type EdgeInsets } from './insets';
 import { errorText, validateField, type Validator } from '../utils/account_form';
 
 /**
@@ -40,6 +43,14 @@ interface FieldProps {
   onToggleShown?: () => void;
   hintColor?: string;
   leading?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Enter: the next field, or the form's action in its last field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputRef?: React.Ref<TextInput>;
+  /** False where the caller draws the field's box itself. */
+  framed?: boolean;
+  /** The browser's password managers: "new-password" on a form that sets one. */
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 /** A password field inside the app's field frame, with its message below. */
@@ -53,22 +64,32 @@ export function PasswordField({
   onToggleShown,
   hintColor,
   leading,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
+  framed = true,
+  autoComplete = 'new-password',
 }: FieldProps) {
   const theme = useAppTheme();
   const { tr: t, language } = useTr();
   const ink = theme.text.bodyLarge.color as string | undefined;
+  const Frame = framed ? EditTextField : Unframed;
   return (
     <View>
-      <EditTextField padding={{ horizontal: 12 }}>
+      <Frame padding={{ horizontal: 12 }}>
         <View style={[styles.row, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
           {leading ? <MaterialIcons name={leading} size={22} color={ink} /> : null}
           <TextInput
+            ref={inputRef}
             accessibilityLabel={hint}
             placeholder={hint}
             placeholderTextColor={hintColor ?? theme.colors.hint}
             value={value}
             onChangeText={onChangeText}
             secureTextEntry={secure}
+            autoComplete={autoComplete}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={returnKeyType}
             keyboardType={keyboardType}
             autoCapitalize="none"
             autoCorrect={false}
@@ -89,12 +110,16 @@ export function PasswordField({
             </Pressable>
           ) : null}
         </View>
-      </EditTextField>
+      </Frame>
       {error ? (
         <Text style={[theme.text.bodySmall, theme.textStart, styles.error]}>{error}</Text>
       ) : null}
     </View>
   );
+}
+
+function Unframed({ children, padding }: { children: React.ReactNode; padding?: EdgeInsets }) {
+  return <View style={paddingOf(padding)}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

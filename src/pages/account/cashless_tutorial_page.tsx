@@ -1,8 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   Pressable,
   ScrollView,
@@ -10,7 +8,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,118 +15,21 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { usePageState } from '../../utils/page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import {
+  CashlessTutorialPageState,
+  cashlessTutorialPages,
+  type TutorialPageSpec,
+} from './cashless_tutorial_page_state';
 
-interface TutorialPageSpec {
-  titleKey: string;
-  picture: ImageSourcePropType;
-  /** SVG pictures are drawn 350 wide; the bitmap at its own size. */
-  svg: boolean;
-}
-
-export const cashlessTutorialPages: TutorialPageSpec[] = [
-  {
-    titleKey: 'Register your license plate on the application',
-    picture: pictures.tutorial1,
-    svg: true,
-  },
-  {
-    titleKey: 'Top-up your account',
-    picture: pictures.tutorial2,
-    svg: true,
-  },
-  {
-    titleKey: 'Ensure your number plate is clean and clear',
-    picture: pictures.tutorial3,
-    svg: true,
-  },
-  {
-    titleKey: 'While approaching the entrance barrier, keep 1m between your car and the car ahead',
-    picture: pictures.tutorialBitmap,
-    svg: false,
-  },
-];
-
-const PAGE_ANIMATION_MS = 350;
-
-export class CashlessTutorialPageState extends PageState {
-  offlineBarDismissed = false;
-  currentPage = 0;
-  readonly pageCount = cashlessTutorialPages.length;
-  /** The pager's scroll position, animated when a control moves it. */
-  readonly offset = new Animated.Value(0);
-  pageWidth = 0;
-  /**
-   * Right to left, the pages lie in reverse order in a left-to-right strip, so
-   * that scroll offsets mean the same on every platform.
-   */
-  rtl = false;
-  private animating = false;
-
-  /** The pager's width and direction, as the screen is laid out now. */
-  setLayout(pageWidth: number, rtl: boolean): void {
-    this.pageWidth = pageWidth;
-    this.rtl = rtl;
-  }
-
-  get onLastPage(): boolean {
-    return this.currentPage === this.pageCount - 1;
-  }
-
-  /** Where `page` lies in the strip, counted from its left end. */
-  positionOf(page: number): number {
-    return this.rtl ? this.pageCount - 1 - page : page;
-  }
-
-  /** The offset that shows `page`. */
-  offsetOf(page: number): number {
-    return this.positionOf(page) * this.pageWidth;
-  }
-
-  /** Moves the pager to `page` over 350 ms, easing in. */
-  animateToPage(page: number): void {
-    const target = Math.max(0, Math.min(this.pageCount - 1, page));
-    this.setState(() => {
-      this.currentPage = target;
-    });
-    this.animating = true;
-    Animated.timing(this.offset, {
-      toValue: this.offsetOf(target),
-      duration: PAGE_ANIMATION_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      this.animating = false;
-    });
-  }
-
-  next(): void {
-    this.animateToPage(this.currentPage + 1);
-  }
-
-  /** "Skip" and "Done" both leave the tutorial. */
-  close(): void {
-    AppNavigator.pop();
-  }
-
-  /** A swipe settled (or moved) the pager by hand. */
-  onScrolled(x: number): void {
-    if (this.animating || this.pageWidth <= 0) return;
-    this.offset.setValue(x);
-    const page = this.positionOf(Math.round(x / this.pageWidth));
-    if (page !== this.currentPage && page >= 0 && page < this.pageCount) {
-      this.setState(() => {
-        this.currentPage = page;
-      });
-    }
-  }
-}
+export {
+  CashlessTutorialPageState,
+  cashlessTutorialPages,
+  type TutorialPageSpec,
+} from './cashless_tutorial_page_state';
 
 /** One tutorial page: its title at the top, its picture at the bottom. */
 export function TutorialWidget({ page }: { page: TutorialPageSpec }) {
@@ -161,10 +61,6 @@ export function CashlessTutorialPage() {
   state.setLayout(width, rtl);
   const strip = rtl ? [...cashlessTutorialPages].reverse() : cashlessTutorialPages;
   const [initialOffset] = React.useState(() => ({ x: state.offsetOf(state.currentPage), y: 0 }));
-
-  useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('cashless_tutorial_page');
-  });
 
   // The animated offset drives the scroll position while a control moves the pager.
   useEffect(() => {

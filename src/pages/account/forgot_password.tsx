@@ -28,12 +28,15 @@ function IconField({
   value,
   onChangeText,
   keyboardType,
+  onSubmitEditing,
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType: KeyboardTypeOptions;
+  /** Enter asks for the code, as the button does. */
+  onSubmitEditing: () => void;
 }) {
   const theme = useAppTheme();
   const { language } = useTr();
@@ -49,6 +52,8 @@ function IconField({
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="send"
           autoCapitalize="none"
           autoCorrect={false}
           style={[theme.text.bodyLarge, theme.textStart, styles.input]}
@@ -90,6 +95,7 @@ export function ForgotPassword() {
           value={state.phone}
           onChangeText={(t) => state.onPhone(t)}
           keyboardType="phone-pad"
+          onSubmitEditing={() => void state.forgotPassword()}
         />
         <Text style={[theme.text.titleMedium, styles.centred]}>{tr('OR')}</Text>
         <IconField
@@ -98,6 +104,7 @@ export function ForgotPassword() {
           value={state.email}
           onChangeText={(t) => state.onEmail(t)}
           keyboardType="email-address"
+          onSubmitEditing={() => void state.forgotPassword()}
         />
         <View style={styles.button}>
           <ThemeButton text="Forgot Password" onPress={() => void state.forgotPassword()} />

@@ -1,11 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask, exactly } from '../../repository/outcome';
 import { tr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
-import { reportFailure, showAnswer } from '../../repository/server_answer';
 
 /** The service's answer when it has sent a recovery code. */
 export const CODE_SENT_STATUS = 202;
@@ -15,8 +14,11 @@ export class ForgotPasswordState extends PageState {
   readonly api = new ApiEndPoints();
   phone = '';
   email = '';
-  isLoading = false;
   offlineBarDismissed = false;
+
+  get isLoading(): boolean {
+    return this.isBusy('code');
+  }
 
   initState(): void {
     void PreferenceUtils.getAnalyticsInstance().logScreenView('forgot_password_page');
@@ -38,30 +40,18 @@ export class ForgotPasswordState extends PageState {
   async forgotPassword(): Promise<void> {
     if (this.isLoading) return;
     if (this.email === '' && this.phone === '') {
-      void MagicFunctions.showSnakeBar(this.scaffoldKey, tr('Enter atleast one field'));
+      this.snack(tr('Enter atleast one field'));
       return;
     }
-    this.setState(() => {
-      this.isLoading = true;
-    });
     const email = this.email;
     const phone = this.phone;
-    let response;
-    try {
-      response = await this.api.getOtp(email, phone);
-    } catch (error) {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      reportFailure(this.scaffoldKey, 'Code request', error);
-      return;
-    }
-    const sent = response.status === CODE_SENT_STATUS;
-    showAnswer(this.scaffoldKey, response.data, sent);
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    if (!sent) return;
+    const outcome = await this.run('code', () =>
+      ask(() => this.api.getOtp(email, phone), {
+        accept: exactly(CODE_SENT_STATUS),
+        session: false,
+      }),
+    );
+    if (outcome?.kind !== 'ok') return;
     const source = email !== '' ? email : phone;
     void PreferenceUtils.getAnalyticsInstance().logEvent('forgot_password');
     void AppNavigator.pushNamed('otp_page', { source, payment_source: false });

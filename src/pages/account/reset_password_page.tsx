@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
@@ -20,6 +20,7 @@ interface Props {
 export function ResetPasswordPage({ data }: Props) {
   const state = usePageState(() => new ResetPasswordPageState(data ?? {}));
   const { tr } = useTr();
+  const repeat = useRef<TextInput>(null);
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <PageAppBar title={tr('Send Password')} height={56} flat />
@@ -35,6 +36,8 @@ export function ResetPasswordPage({ data }: Props) {
           onChangeText={(t) => state.onNewPassword(t)}
           error={state.newPasswordError}
           secure
+          returnKeyType="next"
+          onSubmitEditing={() => repeat.current?.focus()}
         />
         <PasswordField
           leading="lock-outline"
@@ -44,6 +47,9 @@ export function ResetPasswordPage({ data }: Props) {
           error={state.confirmPasswordError}
           secure={!state.showPassword}
           onToggleShown={() => state.toggleShown()}
+          inputRef={repeat}
+          returnKeyType="go"
+          onSubmitEditing={() => void state.resetPassword()}
         />
         <View style={styles.button}>
           <ThemeButton text="Send Password" onPress={() => void state.resetPassword()} />

@@ -5,7 +5,7 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 import { passwordValidators } from '../../utils/account_form';
 import { matches, validate } from '../../widgets/password_form';
-import { isSuccess, reportFailure, showAnswer } from '../../repository/server_answer';
+import { ask, success2xx } from '../../repository/outcome';
 
 /** Pause between an accepted reset and the success screen. */
 export const SUCCESS_PAUSE_MS = 2000;
@@ -23,11 +23,9 @@ export class ResetPasswordPageState extends PageState {
   newPasswordError: string | null = null;
   confirmPasswordError: string | null = null;
   showPassword = false;
-  isLoading = false;
   offlineBarDismissed = false;
   /** Set once the reset was accepted: the screen is on its way out. */
   done = false;
-  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly data: Record<string, unknown> = {}) {
     super();
@@ -39,9 +37,8 @@ export class ResetPasswordPageState extends PageState {
     void PreferenceUtils.getAnalyticsInstance().logScreenView('reset_password_page');
   }
 
-  dispose(): void {
-    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
-    this.pauseTimer = null;
+  get isLoading(): boolean {
+    return this.isBusy('reset');
   }
 
   readonly newPasswordValidators = passwordValidators('Password', 'Password');
@@ -78,36 +75,26 @@ export class ResetPasswordPageState extends PageState {
     if (this.isLoading || this.done) return;
     const byPhone = !this.source.includes('@');
     if (!this.validateForm()) return;
+    const outcome = await this.run('reset', () =>
+      ask(
+        () =>
+          this.api.resetPassword({
+            token: this.token,
+            new_password: this.newPassword,
+            mobileno: byPhone ? this.source : undefined,
+            email: byPhone ? undefined : this.source,
+          }),
+        { accept: success2xx, session: false },
+      ),
+    );
+    if (outcome?.kind !== 'ok') return;
     this.setState(() => {
-      this.isLoading = true;
+      this.done = true;
     });
-    let response;
-    try {
-      response = await this.api.resetPassword({
-        token: this.token,
-        new_password: this.newPassword,
-        mobileno: byPhone ? this.source : undefined,
-        email: byPhone ? undefined : this.source,
-      });
-    } catch (error) {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      reportFailure(this.scaffoldKey, 'Password reset', error);
-      return;
-    }
-    const ok = isSuccess(response.status);
-    this.setState(() => {
-      this.isLoading = false;
-      this.done = ok;
+    void PreferenceUtils.getAnalyticsInstance().logEvent('change_password');
+    // Gone meanwhile (back arrow): the timer never fires, so nothing else is replaced.
+    this.setTimer(SUCCESS_PAUSE_MS, () => {
+      void AppNavigator.pushReplacementNamed('password_reset_success_page');
     });
-    if (ok) void PreferenceUtils.getAnalyticsInstance().logEvent('change_password');
-    showAnswer(this.scaffoldKey, response.data, ok);
-    if (!ok) return;
-    this.pauseTimer = setTimeout(() => {
-      this.pauseTimer = null;
-      // Gone meanwhile (back arrow): replacing now would replace another screen.
-      if (this.mounted) void AppNavigator.pushReplacementNamed('password_reset_success_page');
-    }, SUCCESS_PAUSE_MS);
   }
 }

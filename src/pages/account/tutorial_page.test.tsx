@@ -73,6 +73,13 @@ describe('ticketless tutorial pager', () => {
     expect(screen.queryByRole('button', { name: tr('Next') })).toBeNull();
   });
 
+  it('reports its screen name once, however many pages are turned', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Next') }));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Next') }));
+    expect(fakePlatform().analytics.screens).toEqual(['cashless_tutorial_page']);
+  });
+
   it('moves to the page of a tapped dot, and follows a swipe', async () => {
     await open();
     await fireEvent.press(dot(2));

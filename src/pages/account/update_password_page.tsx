@@ -1,5 +1,13 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import React, { useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { useAppTheme } from '../../utils/app_theme';
 import { useTr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
@@ -26,13 +34,21 @@ function rowInputField(
   label: string,
   isLight: boolean,
   hasEye: boolean,
+  labelStyle: TextStyle[],
+  enter: Pick<
+    React.ComponentProps<typeof PasswordField>,
+    'onSubmitEditing' | 'inputRef' | 'returnKeyType'
+  >,
 ) {
   const keyboard: KeyboardTypeOptions = hasEye ? 'email-address' : 'visible-password';
   return (
     <View key={name} style={styles.rowField}>
-      <Text style={[styles.label]}>{label}</Text>
+      <Text style={labelStyle}>{label}</Text>
+      {/* The row's rounded box is the field's only frame. */}
       <View style={styles.box}>
         <PasswordField
+          framed={false}
+          {...enter}
           hint={label}
           hintColor={isLight ? '#9E9E9E' : '#757575'}
           value={state.values[name]}
@@ -50,8 +66,10 @@ function rowInputField(
 export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   const { tr } = useTr();
-  useAppTheme();
+  const theme = useAppTheme();
   const light = MagicFunctions.isLightMode();
+  const repeat = useRef<TextInput>(null);
+  const labelStyle = [theme.text.bodyMedium, theme.textStart, styles.label];
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <PageAppBar title={tr('Change Password')} height={56} flat />
@@ -60,8 +78,23 @@ export function UpdatePasswordPage() {
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        {rowInputField(state, 'new_password', tr('NEW PASSWORD'), light, false)}
-        {rowInputField(state, 'confirmed_password', tr('Repeat Password'), light, true)}
+        {rowInputField(state, 'new_password', tr('NEW PASSWORD'), light, false, labelStyle, {
+          returnKeyType: 'next',
+          onSubmitEditing: () => repeat.current?.focus(),
+        })}
+        {rowInputField(
+          state,
+          'confirmed_password',
+          tr('Repeat Password'),
+          light,
+          true,
+          labelStyle,
+          {
+            inputRef: repeat,
+            returnKeyType: 'go',
+            onSubmitEditing: () => state.submit(),
+          },
+        )}
         <View style={styles.button}>
           <ThemeButton text="UPDATE PASSWORD" onPress={() => state.submit()} />
         </View>
@@ -75,7 +108,7 @@ export function UpdatePasswordPage() {
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 20 },
   rowField: { gap: 6 },
-  label: { color: '#9E9E9E', fontSize: 14 },
+  label: { color: '#9E9E9E' },
   box: {
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,

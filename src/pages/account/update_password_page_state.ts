@@ -4,7 +4,7 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 import { passwordValidators, required } from '../../utils/account_form';
 import { matches, validate } from '../../widgets/password_form';
-import { reportFailure, showAnswer } from '../../repository/server_answer';
+import { ask, success2xx } from '../../repository/outcome';
 
 export class UpdatePasswordPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -15,8 +15,11 @@ export class UpdatePasswordPageState extends PageState {
     confirmed_password: null,
   };
   showPassword = false;
-  isLoading = false;
   offlineBarDismissed = false;
+
+  get isLoading(): boolean {
+    return this.isBusy('update');
+  }
 
   readonly validators = {
     new_password: passwordValidators('NEW PASSWORD', 'NEW PASSWORD'),
@@ -57,18 +60,8 @@ export class UpdatePasswordPageState extends PageState {
   }
 
   async updatePassword(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    try {
-      const response = await new ApiEndPoints().updatePassword({ ...this.values });
-      showAnswer(this.scaffoldKey, response.data, response.status >= 200 && response.status < 300);
-    } catch (error) {
-      reportFailure(this.scaffoldKey, 'Password change', error);
-    } finally {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.run('update', () =>
+      ask(() => new ApiEndPoints().updatePassword({ ...this.values }), { accept: success2xx }),
+    );
   }
 }

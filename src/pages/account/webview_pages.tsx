@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppWebView, appUserAgent } from '../../platform/web_view';
-import { logger } from '../../utils/logger';
-import { PageState, usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { usePageState } from '../../utils/page_state';
 import { themeColor } from '../../utils/constants';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { WebViewPagesState } from './webview_pages_state';
+
+export { WebViewPagesState } from './webview_pages_state';
 
 /** The route argument: the title, already translated, and the whole address. */
 export interface WebViewPageData {
@@ -21,46 +22,6 @@ function readData(data: unknown): WebViewPageData {
   return {
     page_name: typeof map.page_name === 'string' ? map.page_name : '',
     page_url: typeof map.page_url === 'string' ? map.page_url : '',
-  };
-}
-
-export class WebViewPagesState extends PageState {
-  loading = true;
-  offlineBarDismissed = false;
-
-  constructor(
-    readonly pageName: string,
-    readonly pageUrl: string,
-  ) {
-    super();
-  }
-
-  initState(): void {
-    // The name follows the opener's translated title, so it differs by language.
-    void PreferenceUtils.getAnalyticsInstance().logScreenView(`${this.pageName}_Page`);
-  }
-
-  dispose(): void {
-    void PreferenceUtils.getAnalyticsInstance().logEvent('browser_exit');
-  }
-
-  onPageStarted = (url: string): void => {
-    logger.debug(`Page started loading: ${url}`);
-    this.setState(() => {
-      this.loading = true;
-    });
-  };
-
-  onPageFinished = (url: string): void => {
-    logger.debug(`Page finished loading: ${url}`);
-    this.setState(() => {
-      this.loading = false;
-    });
-  };
-
-  onNavigationRequest = (url: string): boolean => {
-    logger.debug(`allowing navigation to ${url}`);
-    return true;
   };
 }
 

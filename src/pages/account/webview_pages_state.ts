@@ -1,0 +1,43 @@
+import { logger } from '../../utils/logger';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+
+export class WebViewPagesState extends PageState {
+  loading = true;
+  offlineBarDismissed = false;
+
+  constructor(
+    readonly pageName: string,
+    readonly pageUrl: string,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    // The name follows the opener's translated title, so it differs by language.
+    void PreferenceUtils.getAnalyticsInstance().logScreenView(`${this.pageName}_Page`);
+  }
+
+  dispose(): void {
+    void PreferenceUtils.getAnalyticsInstance().logEvent('browser_exit');
+  }
+
+  onPageStarted = (url: string): void => {
+    logger.debug(`Page started loading: ${url}`);
+    this.setState(() => {
+      this.loading = true;
+    });
+  };
+
+  onPageFinished = (url: string): void => {
+    logger.debug(`Page finished loading: ${url}`);
+    this.setState(() => {
+      this.loading = false;
+    });
+  };
+
+  onNavigationRequest = (url: string): boolean => {
+    logger.debug(`allowing navigation to ${url}`);
+    return true;
+  };
+}
