@@ -13,7 +13,9 @@ export type DeviceRegistrationRecord = {
 
 /** The two service operations a registration uses (`ApiEndPoints` has both). */
 export interface DeviceRegistrar {
-  registerMessagingToken(record: DeviceRegistrationRecord): Promise<{ status: number }>;
+  registerMessagingToken(
+    record: DeviceRegistrationRecord,
+  ): Promise<{ status: number; data?: unknown }>;
   registerDevice(
     registrationId: string,
     record: DeviceRegistrationRecord,
@@ -129,12 +131,19 @@ export class PushRegistration {
    * token. Resolves with the final status; null when there is no token, or
    * when a request could not be made (which never stops the caller).
    */
-  async register(api: DeviceRegistrar): Promise<number | null> {
+  async register(
+    api: DeviceRegistrar,
+    { logAnswer = false }: { logAnswer?: boolean } = {},
+  ): Promise<number | null> {
     if (!this.hasToken) return null;
     const record = this.buildRecord();
     try {
       const posted = await api.registerMessagingToken(record);
-      if (isSuccess(posted.status)) return posted.status;
+      if (isSuccess(posted.status)) {
+        // Development builds only: the answer names no one but this device.
+        if (logAnswer) logger.debug(JSON.stringify(posted.data ?? null));
+        return posted.status;
+      }
       // The token may have changed while the POST ran: the path takes the current one.
       const put = await api.registerDevice(
         this.pushRegistrationId ?? record.registration_id,
@@ -154,7 +163,7 @@ export class PushRegistration {
    */
   async syncNotificationToken(
     api: DeviceRegistrar,
-    options: { logPayload?: boolean } = {},
+    options: { logPayload?: boolean; logAnswer?: boolean } = {},
   ): Promise<void> {
     const session = PreferenceUtils.getString('token');
     if (!this.hasToken || session === '') {
@@ -163,7 +172,7 @@ export class PushRegistration {
     }
     if (options.logPayload) logger.debug(`Payload -> ${JSON.stringify(this.buildRecord())}`);
     else logger.debug(this.pushRegistrationId);
-    const status = await this.register(api);
+    const status = await this.register(api, { logAnswer: options.logAnswer });
     if (status !== null) await this.logNotificationEvent(status);
   }
 

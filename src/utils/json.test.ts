@@ -14,6 +14,17 @@ describe('lossless JSON', () => {
     expect(encodeJson(value)).toBe(text);
   });
 
+  it.each([
+    ['0.25', '{"amount":0.25}'],
+    ['7.0', '{"amount":7}'],
+    ['1e3', '{"amount":1000}'],
+  ])('writes %s as a number under plain JSON.stringify', (text, written) => {
+    const decoded = decodeJson(`{"amount":${text}}`);
+    expect(JSON.stringify(decoded)).toBe(written);
+    // The app's own writer still keeps the text as it came.
+    expect(encodeJson(decoded)).toBe(`{"amount":${text}}`);
+  });
+
   it('refuses text that is not JSON', () => {
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
     expect(() => decodeJson('<html>')).toThrow(SyntaxError);

@@ -24,6 +24,14 @@ export class JsonNumber {
   toString(): string {
     return this.text;
   }
+
+  /**
+   * Plain JSON.stringify writes it as a number ("0.25" → 0.25), so any code
+   * can write a model's `toJson()`; `encodeJson` keeps the exact text.
+   */
+  toJSON(): number | string {
+    return Number.isFinite(this.value) ? this.value : this.text;
+  }
 }
 
 const wholeNumber = /^-?\d+$/;

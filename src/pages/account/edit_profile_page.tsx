@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
 } from 'react-native';
 import {
   DatePickerModal,
@@ -18,281 +17,37 @@ import {
   registerTranslation,
 } from 'react-native-paper-dates';
 import { SvgPicture } from '../../platform/svg_picture';
-import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
+import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
+import { errorText } from '../../utils/account_form';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
-import { encodeJson } from '../../utils/json';
-import { tr, useTr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
+import { useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState, usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { usePageState } from '../../utils/page_state';
 import { CustomDialogBox, ThemeButton } from '../../widgets/common_widgets';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
-import {
-  email as emailFormat,
-  errorText,
-  minLength,
-  required,
-  validateField,
-  type FieldError,
-  type Validator,
-} from '../../utils/account_form';
+import { Scaffold } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import {
-  failureText,
-  firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
-  isObject,
-  isSuccess,
-  messageOf,
-} from '../../repository/server_answer';
+  EditProfilePageState,
+  profileFields,
+  SHOW_FORMAT,
+  type FieldSpec,
+} from './edit_profile_page_state';
+
+export {
+  EditProfilePageState,
+  parseDay,
+  profileFields,
+  type Gender,
+  type ProfileField,
+  type ProfileValues,
+} from './edit_profile_page_state';
 
 registerTranslation('en', datesEn);
 registerTranslation('ar', datesAr);
-
-export interface Gender {
-  label: string;
-  value: 'male' | 'female';
-}
-
-export type ProfileField = 'first_name' | 'last_name' | 'email' | 'mobileno';
-export type ProfileValues = Record<ProfileField, string>;
-
-interface FieldSpec {
-  name: ProfileField;
-  labelKey: string;
-  keyboard: KeyboardTypeOptions;
-  validators: Validator[];
-}
-
-export const profileFields: FieldSpec[] = [
-  {
-    name: 'first_name',
-    labelKey: 'FirstName',
-    keyboard: 'email-address',
-    validators: [required('FirstName')],
-  },
-  {
-    name: 'last_name',
-    labelKey: 'LastName',
-    keyboard: 'email-address',
-    validators: [required('LastName')],
-  },
-  {
-    name: 'email',
-    labelKey: 'Email',
-    keyboard: 'email-address',
-    validators: [required('Email'), emailFormat],
-  },
-  {
-    name: 'mobileno',
-    labelKey: 'Phone Number',
-    keyboard: 'numeric',
-    validators: [required('Phone Number'), minLength(8, 'Phone Number is not valid')],
-  },
-];
-
-/** What is sent and what is shown. */
-const SEND_FORMAT = 'yyyy-MM-dd';
-const SHOW_FORMAT = 'dd-MM-yyyy';
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** "yyyy-MM-dd" (a time part is ignored) as a calendar day, or null. */
-export function parseDay(value: unknown): Date | null {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const day = new Date(y, m - 1, d);
-  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null;
-}
-
-export class EditProfilePageState extends PageState {
-  readonly scaffoldKey = new ScaffoldKey();
-  loading = true;
-  offlineBarDismissed = false;
-  /** The profile could not be loaded at all: the screen offers a retry. */
-  loadFailed = false;
-  readonly genders: Gender[] = [
-    { label: tr('Male'), value: 'male' },
-    { label: tr('Female'), value: 'female' },
-  ];
-
-  // The loaded profile.
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  mobileno?: string;
-  dateOfBirth?: string;
-  chosenDate: Date | null = null;
-  /** "" until the profile arrives, so that no option is highlighted. */
-  gender = '';
-
-  /** What the form shows and will send. */
-  values: ProfileValues = { first_name: '', last_name: '', email: '', mobileno: '' };
-  errors: Partial<Record<ProfileField, FieldError>> = {};
-  datePickerOpen = false;
-
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
-    super();
-  }
-
-  initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('edit_profile_page');
-    void this.getDetails();
-  }
-
-  /** Loads the profile into the state, and into the form. */
-  async getDetails(): Promise<void> {
-    let details: unknown;
-    let answer: unknown;
-    let failure: string | null = null;
-    try {
-      const response = await this.api.verifyToken();
-      answer = response.data;
-      details = isObject(response.data) ? response.data.user_details : undefined;
-    } catch (e) {
-      logger.warn('profile load failed:', e instanceof Error ? e.name : typeof e);
-      failure = failureText(e);
-    }
-    if (!this.mounted) return;
-    if (!isObject(details)) {
-      this.setState(() => {
-        this.loading = false;
-        // A reload after a save keeps the form; only a first load has nothing to show.
-        if (this.email === undefined) this.loadFailed = true;
-      });
-      void MagicFunctions.showSnakeBar(
-        this.scaffoldKey,
-        messageOf(answer) ?? failure ?? tr(GENERIC_ERROR_KEY),
-      );
-      return;
-    }
-    const profile = isObject(details.profile_details) ? details.profile_details : {};
-    this.setState(() => {
-      this.firstName = text(details.first_name);
-      this.lastName = text(details.last_name);
-      this.email = text(details.email);
-      this.mobileno = text(details.mobileno);
-      this.dateOfBirth = text(profile.date_of_birth);
-      this.chosenDate = parseDay(profile.date_of_birth);
-      this.gender = text(profile.gender) ?? '';
-      this.values = {
-        first_name: this.firstName ?? '',
-        last_name: this.lastName ?? '',
-        email: this.email ?? '',
-        mobileno: this.mobileno ?? '',
-      };
-      this.errors = {};
-      this.loading = false;
-      this.loadFailed = false;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => {
-      this.loadFailed = false;
-      this.loading = true;
-    });
-    void this.getDetails();
-  }
-
-  setValue(field: ProfileField, value: string): void {
-    this.setState(() => {
-      this.values = { ...this.values, [field]: value };
-    });
-  }
-
-  chooseGender(value: string): void {
-    this.setState(() => (this.gender = value));
-  }
-
-  openDatePicker(): void {
-    this.setState(() => (this.datePickerOpen = true));
-  }
-
-  /** A picked day that differs from the chosen one replaces it; cancelling keeps it. */
-  onDatePicked(day: Date | undefined): void {
-    this.setState(() => {
-      this.datePickerOpen = false;
-      if (day && (!this.chosenDate || day.getTime() !== this.chosenDate.getTime())) {
-        this.chosenDate = day;
-      }
-    });
-  }
-
-  /** Runs every field's validators; the first failure of each shows under it. */
-  validate(): boolean {
-    const errors: Partial<Record<ProfileField, FieldError>> = {};
-    for (const field of profileFields) {
-      const error = validateField(this.values[field.name], field.validators);
-      if (error) errors[field.name] = error;
-    }
-    this.setState(() => (this.errors = errors));
-    return Object.keys(errors).length === 0;
-  }
-
-  get emailChanged(): boolean {
-    return this.email !== this.values.email;
-  }
-
-  /** "UPDATE PROFILE": a changed e-mail address is confirmed first, since it signs the user out. */
-  onUpdatePressed(confirm: (onConfirm: () => void) => void): void {
-    if (this.loading || !this.validate()) return;
-    if (!this.emailChanged) void this.updateUserProfile();
-    else confirm(() => void this.updateUserProfile());
-  }
-
-  /** The body: the form's fields, then the date and gender, bare when none is known. */
-  buildBody(): FormMap {
-    return {
-      ...this.values,
-      date_of_birth: this.chosenDate ? format(this.chosenDate, SEND_FORMAT) : null,
-      gender: this.gender === '' ? null : this.gender,
-    };
-  }
-
-  async updateUserProfile(): Promise<void> {
-    const emailChanged = this.emailChanged;
-    this.setState(() => (this.loading = true));
-    const body = this.buildBody();
-    logger.debug('profile update:', Object.keys(body).join(', '));
-    let response;
-    try {
-      response = await this.api.updateCustomerProfile(body);
-    } catch (e) {
-      logger.warn('profile update failed:', e instanceof Error ? e.name : typeof e);
-      this.failUpdate(failureText(e));
-      return;
-    }
-    if (!isSuccess(response.status)) {
-      this.failUpdate(firstFieldMessageOf(response.data) ?? messageOf(response.data));
-      return;
-    }
-    const message = messageOf(response.data);
-    if (message !== null) void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
-    const details = isObject(response.data) ? response.data.user_details : undefined;
-    if (details !== undefined) await PreferenceUtils.setString('user', encodeJson(details));
-    if (emailChanged) {
-      await PreferenceUtils.logout();
-      AppNavigator.pushNamedAndRemoveUntil('login_page');
-      return;
-    }
-    await this.getDetails();
-  }
-
-  /** A refused or failed save keeps what the user typed and says why. */
-  private failUpdate(message: string | null): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.loading = false));
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(GENERIC_ERROR_KEY));
-  }
-}
 
 function RowLabel({ label, icon }: { label: string; icon?: boolean }) {
   const theme = useAppTheme();

@@ -122,6 +122,29 @@ describe('notification switches', () => {
     expect(screen.getByText(message())).toBeTruthy();
   });
 
+  it('sends the changes of one switch one at a time, the latest last, and ends as the service holds', async () => {
+    const answers: (() => void)[] = [];
+    preferences.mockImplementation(
+      () => new Promise((ok) => answers.push(() => ok(held(200, messages('Saved'))))),
+    );
+    await open();
+    await fireEvent(switchOf('Email notifications'), 'valueChange', false);
+    await fireEvent(switchOf('Email notifications'), 'valueChange', true);
+    await settle();
+    // The second wish waits for the first answer.
+    expect(preferences.mock.calls).toEqual([[{ send_email_notification: 'False' }]]);
+    await act(async () => answers[0]());
+    await settle();
+    expect(preferences.mock.calls).toEqual([
+      [{ send_email_notification: 'False' }],
+      [{ send_email_notification: 'True' }],
+    ]);
+    await act(async () => answers[1]());
+    await settle();
+    expect(preferences).toHaveBeenCalledTimes(2);
+    expect(isOn('Email notifications')).toBe(true);
+  });
+
   it('offers a retry instead of endless placeholders when the profile cannot be loaded', async () => {
     verify.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();

@@ -9,12 +9,11 @@ import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { ScaffoldKey } from '../../widgets/scaffold';
+import { ask, success2xx } from '../../repository/outcome';
 import {
-  failureText,
   firstFieldMessageOf,
   GENERIC_ERROR_KEY,
   isObject,
-  isSuccess,
   messageOf,
 } from '../../repository/server_answer';
 
@@ -28,6 +27,17 @@ export const preferenceKeys: PreferenceKey[] = [
   'send_notification_with_sound',
 ];
 
+/** The switches' values of a token check; an answer without a profile is unreadable. */
+function readPreferences(data: unknown): Record<PreferenceKey, boolean> {
+  const details = isObject(data) ? data.user_details : undefined;
+  if (!isObject(details)) throw new TypeError('The answer has no profile');
+  const record = details;
+  return Object.fromEntries(preferenceKeys.map((k) => [k, record[k] === true])) as Record<
+    PreferenceKey,
+    boolean
+  >;
+}
+
 /** The service numbers languages 1 Arabic, 2 English. */
 export const languageIds: Record<Language, number> = { ar: 1, en: 2 };
 
@@ -39,6 +49,9 @@ export class SettingPageState extends PageState {
   flags: Partial<Record<PreferenceKey, boolean>> = {};
   /** The profile could not be loaded: the switches offer a retry instead. */
   loadFailed = false;
+  /** What the service holds for each switch, as far as its answers tell. */
+  private held: Partial<Record<PreferenceKey, boolean>> = {};
+  private sending = new Set<PreferenceKey>();
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
     super();
@@ -69,58 +82,72 @@ export class SettingPageState extends PageState {
 
   async getDetails(): Promise<void> {
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
-    let details: unknown;
-    let failure: string | null = null;
-    try {
-      const response = await this.api.verifyToken();
-      details = isObject(response.data) ? response.data.user_details : undefined;
-    } catch (e) {
-      logger.warn('profile load failed:', e instanceof Error ? e.name : typeof e);
-      failure = failureText(e);
-    }
-    if (!this.mounted) return;
-    if (!isObject(details)) {
+    const outcome = await this.run('load', () =>
+      ask(() => this.api.verifyToken(), { accept: success2xx, parse: readPreferences }),
+    );
+    if (outcome === null) return;
+    if (outcome.kind !== 'ok') {
       this.setState(() => (this.loadFailed = true));
-      void MagicFunctions.showSnakeBar(this.scaffoldKey, failure ?? tr(GENERIC_ERROR_KEY));
       return;
     }
-    const record = details;
     this.setState(() => {
-      for (const key of preferenceKeys) this.flags[key] = record[key] === true;
+      for (const key of preferenceKeys) {
+        this.flags[key] = outcome.value[key];
+        this.held[key] = outcome.value[key];
+      }
     });
   }
 
-  /** A switch moved: the new value shows at once and goes to the service alone. */
+  /** A switch moved: the new value shows at once and goes to the service. */
   onSwitchChanged(key: PreferenceKey, value: boolean): void {
-    const previous = this.flags[key];
-    if (previous === undefined) return;
+    if (this.flags[key] === undefined) return;
     this.setState(() => {
       logger.debug(value);
       // Push messages are registered again on every change, off included.
       if (key === 'send_push_notification') {
-        void this.push.syncNotificationToken(this.api, { logPayload: true });
+        void this.push.syncNotificationToken(this.api, { logPayload: true, logAnswer: true });
       }
       this.flags[key] = value;
     });
-    void this.updateUserPreferences(key, value);
+    void this.updateUserPreferences(key);
   }
 
-  /** Sends one switch; a refusal or a failed request puts the switch back and says why. */
-  async updateUserPreferences(key: PreferenceKey, value: boolean): Promise<void> {
-    let message: string | null = null;
+  /**
+   * Sends a switch's changes one at a time, the latest wish last, until the
+   * service holds what the switch shows. A refusal or a failed request puts
+   * the switch back to what the service holds, and says why.
+   */
+  async updateUserPreferences(key: PreferenceKey): Promise<void> {
+    if (this.sending.has(key)) return;
+    this.sending.add(key);
     try {
-      const response = await this.api.updateUserPreferences({ [key]: value ? 'True' : 'False' });
-      logger.debug(response.data);
-      if (isSuccess(response.status)) return;
-      message = messageOf(response.data) ?? firstFieldMessageOf(response.data);
-    } catch (e) {
-      logger.warn('preference update failed:', e instanceof Error ? e.name : typeof e);
-      message = failureText(e);
+      while (this.flags[key] !== undefined && this.flags[key] !== this.held[key]) {
+        const value = this.flags[key];
+        const outcome = await this.run(
+          `switch:${key}`,
+          () =>
+            ask(() => this.api.updateUserPreferences({ [key]: value ? 'True' : 'False' }), {
+              accept: success2xx,
+            }),
+          { quiet: ['ok', 'refused'] },
+        );
+        if (outcome === null) return;
+        if (outcome.kind === 'ok') {
+          logger.debug(outcome.data);
+          this.held[key] = value;
+          continue;
+        }
+        if (outcome.kind === 'refused') {
+          this.snack(
+            messageOf(outcome.data) ?? firstFieldMessageOf(outcome.data) ?? tr(GENERIC_ERROR_KEY),
+          );
+        }
+        this.setState(() => (this.flags[key] = this.held[key]));
+        return;
+      }
+    } finally {
+      this.sending.delete(key);
     }
-    if (!this.mounted) return;
-    // A later tap on the same switch has the last word.
-    if (this.flags[key] === value) this.setState(() => (this.flags[key] = !value));
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message ?? tr(GENERIC_ERROR_KEY));
   }
 
   /** The next mode follows from the current one. */
