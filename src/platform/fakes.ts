@@ -166,9 +166,11 @@ export class RecordingAppExit implements AppExit {
 
 export class RecordingStorePage implements StorePage {
   opens = 0;
+  /** Set false to play a device with no store to open. */
+  available = true;
   async open() {
     this.opens += 1;
-    return true;
+    return this.available;
   }
 }
 

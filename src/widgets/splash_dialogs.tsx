@@ -1,21 +1,28 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
+import { LINK_FAILED_KEY } from '../utils/links';
 import { useTr } from '../utils/localization';
 import { AppNavigator } from '../utils/navigator';
 import { useBackHandler } from '../utils/system_back';
 import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
 
-function VersionDialog({ onUpdate }: { onUpdate: () => void }) {
+function VersionDialog({ onUpdate }: { onUpdate: () => Promise<boolean> }) {
   const { tr } = useTr();
+  const [storeMissing, setStoreMissing] = useState(false);
   const Alert = Platform.OS === 'ios' ? CupertinoAlertDialog : MaterialAlertDialog;
   // The only way on from here is the store: no back action may close it.
   useBackHandler(() => false);
+  const update = () => void onUpdate().then((opened) => setStoreMissing(!opened));
+  // Nothing lies under the dialog to show a snack bar: it says so itself.
+  const content = storeMissing
+    ? `${tr('update.message')}\n\n${tr(LINK_FAILED_KEY)}`
+    : tr('update.message');
   return (
     <Alert
       title={tr('update.title')}
-      content={tr('update.message')}
-      actions={[{ text: tr('update.confirm'), onPress: onUpdate, isDefault: true }]}
+      content={content}
+      actions={[{ text: tr('update.confirm'), onPress: update, isDefault: true }]}
     />
   );
 }
@@ -47,7 +54,7 @@ function ServiceUnavailableDialog({
 }
 
 /** The update dialog: a tap beside it does not close it. */
-export const showVersionDialog = (onUpdate: () => void): Promise<unknown> =>
+export const showVersionDialog = (onUpdate: () => Promise<boolean>): Promise<unknown> =>
   AppNavigator.showDialog(() => <VersionDialog onUpdate={onUpdate} />);
 
 /** The service-unavailable dialog: a tap beside it closes it. */

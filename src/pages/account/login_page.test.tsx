@@ -210,6 +210,14 @@ describe('sign-in screen', () => {
     expect(fakePlatform().urls.opened).toEqual(['tel:+96522200000']);
   });
 
+  it('says so when nothing on the device can take the support number', async () => {
+    fakePlatform().urls.unavailable.add('tel:+96522200000');
+    await renderIn(<LoginPage />);
+    await fireEvent.press(screen.getByText(/Need help\?/));
+    await settle();
+    expect(screen.getByText(tr('Could not open link'))).toBeTruthy();
+  });
+
   it('hides a dismissed offline bar for the rest of its life', async () => {
     await renderIn(
       <ConnectivityProvider>

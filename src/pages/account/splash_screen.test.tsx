@@ -139,6 +139,17 @@ describe('splash dialogs', () => {
     expect(calls).not.toContain('pop');
   });
 
+  it('says so in the update dialog when no store can be opened', async () => {
+    fakePlatform().storePage.available = false;
+    stubService(true, 200);
+    await startSplash();
+    await renderIn(dialogs[0]());
+    expect(screen.queryByText(/No app on this device can open this link/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /update/i }));
+    await settle();
+    expect(screen.getByText(/No app on this device can open this link/)).toBeTruthy();
+  });
+
   it('refuses every back action while the update dialog shows', async () => {
     stubService(true, 200);
     await startSplash();

@@ -1,12 +1,15 @@
 import { getAppExit } from '../../platform/app_exit';
 import { getStorePage } from '../../platform/store_page';
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import { anyStatus, ask, type OutcomeKind } from '../../repository/outcome';
 import { PushRegistration } from '../../services/push_registration';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
+
+const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];
 
 /**
  * The start-up checks: must this version be updated, then is the stored
@@ -30,28 +33,40 @@ export class SplashScreenState extends PageState {
   }
 
   async checkAppUpdate(): Promise<void> {
-    let updateRequired: boolean;
-    try {
-      updateRequired = await this.apiEndPoints.needAppUpdate();
-    } catch (e) {
-      this.requestFailed('update check', e);
+    // Every outcome leads somewhere of its own here: no snack bar tells any of them.
+    const update = await this.run(
+      'check',
+      () =>
+        ask(async () => ({ status: 200, data: await this.apiEndPoints.needAppUpdate() }), {
+          parse: (required) => required === true,
+          session: false,
+        }),
+      { quiet: everyKind },
+    );
+    if (update === null) return;
+    if (update.kind !== 'ok') {
+      this.requestFailed('update check');
       return;
     }
     void this.push.syncNotificationToken(this.apiEndPoints);
-    if (updateRequired) {
+    if (update.value) {
       void this._showVersionDialog();
       return;
     }
-    let status: number;
-    try {
-      status = (await this.apiEndPoints.verifyToken()).status;
-    } catch (e) {
-      this.requestFailed('token check', e);
+    // A refused token only leads to sign-in: no "session expired" notice here.
+    const check = await this.run(
+      'check',
+      () => ask(() => this.apiEndPoints.verifyToken(), { accept: anyStatus, session: false }),
+      { quiet: everyKind },
+    );
+    // A restart may have replaced this screen while the check ran.
+    if (check === null) return;
+    if (check.kind !== 'ok') {
+      this.requestFailed('token check');
       return;
     }
+    const { status } = check;
     logger.debug(status);
-    // A restart may have replaced this screen while the check ran.
-    if (!this.mounted) return;
     if (status === 200) void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
     else if (status < 500) void AppNavigator.pushNamedAndRemoveUntil('login_page');
     else void this._showServiceUnavailable();
@@ -59,11 +74,11 @@ export class SplashScreenState extends PageState {
 
   /** Leads only to the store: the dialog has no way to close. */
   _showVersionDialog(): Promise<unknown> {
-    return showVersionDialog(() => {
-      void getStorePage()
+    return showVersionDialog(() =>
+      getStorePage()
         .open()
-        .catch(() => undefined);
-    });
+        .catch(() => false),
+    );
   }
 
   _showServiceUnavailable(): Promise<unknown> {
@@ -79,8 +94,8 @@ export class SplashScreenState extends PageState {
     );
   }
 
-  private requestFailed(what: string, error: unknown): void {
-    logger.warn(`${what} failed:`, error instanceof Error ? error.name : typeof error);
+  private requestFailed(what: string): void {
+    logger.warn(`${what} failed`);
     if (this.mounted) void this._showServiceUnavailable();
   }
 }

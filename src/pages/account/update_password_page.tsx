@@ -6,7 +6,6 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextStyle,
 } from 'react-native';
 import { useAppTheme } from '../../utils/app_theme';
 import { useTr } from '../../utils/localization';
@@ -24,26 +23,34 @@ export { UpdatePasswordPageState } from './update_password_page_state';
 
 type Field = keyof UpdatePasswordPageState['values'];
 
+type EnterProps = Pick<
+  React.ComponentProps<typeof PasswordField>,
+  'onSubmitEditing' | 'inputRef' | 'returnKeyType'
+>;
+
 /**
  * One labelled row: the label in grey above a rounded box around the field.
  * With the eye button the field is hidden unless shown; without it, always hidden.
  */
-function rowInputField(
-  state: UpdatePasswordPageState,
-  name: Field,
-  label: string,
-  isLight: boolean,
-  hasEye: boolean,
-  labelStyle: TextStyle[],
-  enter: Pick<
-    React.ComponentProps<typeof PasswordField>,
-    'onSubmitEditing' | 'inputRef' | 'returnKeyType'
-  >,
-) {
+function RowInputField({
+  state,
+  name,
+  label,
+  isLight,
+  hasEye,
+  ...enter
+}: {
+  state: UpdatePasswordPageState;
+  name: Field;
+  label: string;
+  isLight: boolean;
+  hasEye: boolean;
+} & EnterProps) {
+  const theme = useAppTheme();
   const keyboard: KeyboardTypeOptions = hasEye ? 'email-address' : 'visible-password';
   return (
-    <View key={name} style={styles.rowField}>
-      <Text style={labelStyle}>{label}</Text>
+    <View style={styles.rowField}>
+      <Text style={[theme.text.bodyMedium, theme.textStart, styles.label]}>{label}</Text>
       {/* The row's rounded box is the field's only frame. */}
       <View style={styles.box}>
         <PasswordField
@@ -66,10 +73,9 @@ function rowInputField(
 export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   const { tr } = useTr();
-  const theme = useAppTheme();
+  useAppTheme();
   const light = MagicFunctions.isLightMode();
   const repeat = useRef<TextInput>(null);
-  const labelStyle = [theme.text.bodyMedium, theme.textStart, styles.label];
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <PageAppBar title={tr('Change Password')} height={56} flat />
@@ -78,23 +84,25 @@ export function UpdatePasswordPage() {
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        {rowInputField(state, 'new_password', tr('NEW PASSWORD'), light, false, labelStyle, {
-          returnKeyType: 'next',
-          onSubmitEditing: () => repeat.current?.focus(),
-        })}
-        {rowInputField(
-          state,
-          'confirmed_password',
-          tr('Repeat Password'),
-          light,
-          true,
-          labelStyle,
-          {
-            inputRef: repeat,
-            returnKeyType: 'go',
-            onSubmitEditing: () => state.submit(),
-          },
-        )}
+        <RowInputField
+          state={state}
+          name="new_password"
+          label={tr('NEW PASSWORD')}
+          isLight={light}
+          hasEye={false}
+          returnKeyType="next"
+          onSubmitEditing={() => repeat.current?.focus()}
+        />
+        <RowInputField
+          state={state}
+          name="confirmed_password"
+          label={tr('Repeat Password')}
+          isLight={light}
+          hasEye
+          inputRef={repeat}
+          returnKeyType="go"
+          onSubmitEditing={() => state.submit()}
+        />
         <View style={styles.button}>
           <ThemeButton text="UPDATE PASSWORD" onPress={() => state.submit()} />
         </View>
