@@ -35,6 +35,21 @@ export async function wheelTo(target: Locator, over?: Locator): Promise<void> {
   throw new Error('The wheel did not bring the element into the window');
 }
 
+/**
+ * A finger drawn up the screen from `(x, y)` by `distance` pixels (the
+ * context needs `hasTouch`). Chromium scrolls what lies under the finger.
+ */
+export async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (at: number) => [{ x, y: at }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let at = y; at > y - distance; at -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Wheels to the element, then clicks it. */
 export async function clickAfterWheel(target: Locator): Promise<void> {
   await wheelTo(target);

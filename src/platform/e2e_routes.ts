@@ -7,6 +7,12 @@ import type { RouteName } from '../utils/route_generator';
 export function installE2eRoutes(): void {
   if (Platform.OS !== 'web' || process.env.EXPO_PUBLIC_E2E_ROUTES !== '1') return;
   if (typeof window === 'undefined') return;
-  (window as unknown as { __kavoOpenRoute?: (name: string) => void }).__kavoOpenRoute = (name) =>
-    void AppNavigator.pushNamed(name as RouteName);
+  // A journey may hand the route its argument too (the code screen's mode, say).
+  (
+    window as unknown as { __kavoOpenRoute?: (name: string, argument?: unknown) => void }
+  ).__kavoOpenRoute = (name, argument) =>
+    void (AppNavigator.pushNamed as (n: RouteName, a?: unknown) => Promise<unknown>)(
+      name as RouteName,
+      argument,
+    );
 }

@@ -59,6 +59,17 @@ describe('MagicFunctions.showSnakeBar', () => {
     expect(screen.getByText('Code sent')).toBeTruthy();
   });
 
+  it('shows a few lines at most of a message of any size', async () => {
+    const { key } = await renderScaffold();
+    const huge = 'The service says: '.padEnd(5_000_000, 'x');
+    await act(async () => {
+      void MagicFunctions.showSnakeBar(key, huge);
+    });
+    const shown = screen.getByText(/^The service says: x+…$/);
+    expect(String(shown.props.children).length).toBeLessThanOrEqual(240);
+    expect(shown.props.numberOfLines).toBeLessThanOrEqual(4);
+  });
+
   it('does nothing once the screen has gone', async () => {
     const { key, view } = await renderScaffold();
     await view.unmount();

@@ -85,7 +85,8 @@ export function AccountField({
   const outline = message !== null ? errorColour : focused ? themeColor.rn : theme.colors.hint;
   const font = fontFor(language);
   return (
-    <View style={styles.field}>
+    // The browser resolves start and end by the nearest given direction, not the page's.
+    <View style={styles.field} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)}>
       <View
         style={[
           styles.box,

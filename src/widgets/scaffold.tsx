@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useAppTheme } from '../utils/app_theme';
 
 /** What a screen's scaffold lets others do to it: show a snack bar. */
@@ -18,6 +18,12 @@ export class ScaffoldKey {
 }
 
 export const SNACK_BAR_DURATION_MS = 5000;
+/** A snack bar holds a few lines: a longer message (a service's, of any size) is cut. */
+export const SNACK_BAR_MAX_CHARS = 240;
+const SNACK_BAR_MAX_LINES = 4;
+
+const shortened = (message: string): string =>
+  message.length > SNACK_BAR_MAX_CHARS ? `${message.slice(0, SNACK_BAR_MAX_CHARS - 1)}…` : message;
 
 interface Props {
   scaffoldKey?: ScaffoldKey;
@@ -38,6 +44,7 @@ interface Snack {
  */
 export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Props) {
   const theme = useAppTheme();
+  const paper = useTheme();
   const [queue, setQueue] = useState<Snack[]>([]);
   const snack = queue[0] ?? null;
 
@@ -46,7 +53,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
     let id = 0;
     scaffoldKey.attach({
       showSnackBar: (message, duration) =>
-        setQueue((waiting) => [...waiting, { message, duration, id: ++id }]),
+        setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]),
     });
     return () => scaffoldKey.attach(null);
   }, [scaffoldKey]);
@@ -69,10 +76,19 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
         duration={snack?.duration ?? SNACK_BAR_DURATION_MS}
         onDismiss={() => setQueue((waiting) => waiting.slice(1))}
       >
-        {snack?.message ?? ''}
+        <Text
+          variant="bodyMedium"
+          numberOfLines={SNACK_BAR_MAX_LINES}
+          style={{ color: paper.colors.inverseOnSurface }}
+        >
+          {snack?.message ?? ''}
+        </Text>
       </Snackbar>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  snackText: { fontSize: 14, lineHeight: 20 },
+});
