@@ -33,7 +33,7 @@ describe('themes', () => {
     const en = buildLightTheme('en').text;
     expect([en.bodyLarge.color, en.bodyMedium.color, en.titleLarge.color]).toEqual([
       'rgba(68, 68, 68, 1)',
-      'rgba(123, 123, 123, 1)',
+      'rgba(112, 112, 112, 1)',
       '#000000',
     ]);
     const ar = buildLightTheme('ar').text;

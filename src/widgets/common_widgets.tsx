@@ -70,6 +70,8 @@ export function ThemeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: onPress === undefined }}
+      // A button with no action is inactive, in the browser's terms too.
+      disabled={onPress === undefined}
       onPress={onPress}
       style={[styles.button, { backgroundColor: fill }]}
     >

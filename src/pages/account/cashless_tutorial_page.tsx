@@ -86,6 +86,8 @@ export function CashlessTutorialPage() {
       <ScrollView
         ref={scroller}
         testID="tutorial-pager"
+        // Reachable by Tab, so the arrow keys can move the pages too.
+        {...({ tabIndex: 0, 'aria-label': tr('Tutorial') } as object)}
         horizontal
         pagingEnabled
         bounces

@@ -113,6 +113,7 @@ function GenderSelector({ state }: { state: EditProfilePageState }) {
             key={g.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            {...({ 'aria-checked': selected } as object)}
             accessibilityLabel={g.label}
             onPress={() => state.chooseGender(g.value)}
             style={[
@@ -175,7 +176,12 @@ export function EditProfilePage() {
           <EditTextField>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={tr('Date of birth')}
+              // The name holds what the box shows, as it reads.
+              accessibilityLabel={
+                state.chosenDate
+                  ? `${tr('Date of birth')} ${format(state.chosenDate, SHOW_FORMAT)}`
+                  : tr('Date of birth')
+              }
               onPress={() => state.openDatePicker()}
               style={styles.dateBox}
             >

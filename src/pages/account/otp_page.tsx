@@ -170,13 +170,15 @@ export function OtpPage({ data }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !state.canResend }}
+            // Inert until the countdown has run out, as the browser is told too.
+            disabled={!state.canResend}
             onPress={() => void state.resend()}
             hitSlop={6}
           >
             <Text
               style={[
                 theme.text.titleSmall,
-                { color: state.canResend ? themeColor.rn : materialGrey },
+                { color: state.canResend ? themeColor.rn : theme.colors.hint },
               ]}
             >
               {tr('Resend OTP')}
@@ -198,7 +200,8 @@ export function OtpPage({ data }: Props) {
           <ThemeButton
             text="Submit"
             disabled={!state.codeComplete}
-            onPress={() => void state.submit()}
+            // Grey, it does nothing: told as inactive, and a tap has nothing to send.
+            onPress={state.codeComplete ? () => void state.submit() : undefined}
           />
         </View>
       </ScrollView>
@@ -206,8 +209,6 @@ export function OtpPage({ data }: Props) {
     </Scaffold>
   );
 }
-
-const materialGrey = '#9E9E9E';
 
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 20 },

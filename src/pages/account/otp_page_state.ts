@@ -209,10 +209,7 @@ export class OtpPageState extends PageState {
    * Asks for a new code. Sent, the countdown starts again; refused or not
    * sent, the user is told and "Resend OTP" stays live.
    */
-  private async resendWith(
-    call: Parameters<typeof ask>[0],
-    session: boolean,
-  ): Promise<void> {
+  private async resendWith(call: Parameters<typeof ask>[0], session: boolean): Promise<void> {
     this.cancelTimer();
     const outcome = await this.run('resend', () => ask(call, { accept: success2xx, session }));
     if (outcome === null) return;

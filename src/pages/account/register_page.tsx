@@ -93,7 +93,13 @@ function GenderDropDown({ state }: { state: RegisterPageState }) {
           color={theme.colors.text}
         />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        {...({ 'aria-label': tr('Gender') } as object)}
+      >
         <Pressable
           testID="gender-menu-barrier"
           accessible={false}
@@ -152,7 +158,8 @@ function DateOfBirthBox({ state }: { state: RegisterPageState }) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('Date of birth')}
+        // The name holds what the box shows, as it reads.
+        accessibilityLabel={shown ? `${tr('Date of birth')} ${shown}` : tr('Date of birth')}
         testID="date-of-birth"
         onPress={() => void state._selectDate()}
         style={[styles.box, styles.field, { borderColor: theme.colors.hint }]}

@@ -72,7 +72,7 @@ function SettingCard({
           {title}
         </Text>
         {version !== undefined && (
-          <Text style={[theme.text.bodySmall, { color: '#9E9E9E' }]}>{version}</Text>
+          <Text style={[theme.text.bodySmall, { color: theme.colors.hint }]}>{version}</Text>
         )}
       </View>
       {children}

@@ -50,7 +50,9 @@ function RowInputField({
   const keyboard: KeyboardTypeOptions = hasEye ? 'email-address' : 'visible-password';
   return (
     <View style={styles.rowField}>
-      <Text style={[theme.text.bodyMedium, theme.textStart, styles.label]}>{label}</Text>
+      <Text style={[theme.text.bodyMedium, theme.textStart, { color: theme.colors.hint }]}>
+        {label}
+      </Text>
       {/* The row's rounded box is the field's only frame. */}
       <View style={styles.box}>
         <PasswordField
@@ -116,7 +118,6 @@ export function UpdatePasswordPage() {
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 20 },
   rowField: { gap: 6 },
-  label: { color: '#9E9E9E' },
   box: {
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
