@@ -85,6 +85,45 @@ export class FakePush implements Push {
   deliver(message: unknown) {
     this.listeners.forEach((l) => l(message));
   }
+  private tokenListeners = new Set<(token: string) => void>();
+  private openedListeners = new Set<(m: unknown) => void>();
+  private backgroundListeners = new Set<(m: unknown) => void>();
+  /** The message that launched the app, for `getLaunchMessage`. */
+  launchMessage: unknown = null;
+  onTokenChange(listener: (token: string) => void) {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+  onMessageOpened(listener: (m: unknown) => void) {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  onBackgroundMessage(listener: (m: unknown) => void) {
+    this.backgroundListeners.add(listener);
+    return () => this.backgroundListeners.delete(listener);
+  }
+  async getLaunchMessage() {
+    return this.launchMessage;
+  }
+  /** The token arrives late or changes. */
+  changeToken(token: string) {
+    this.token = token;
+    this.tokenListeners.forEach((l) => l(token));
+  }
+  open(message: unknown) {
+    this.openedListeners.forEach((l) => l(message));
+  }
+  deliverInBackground(message: unknown) {
+    this.backgroundListeners.forEach((l) => l(message));
+  }
+  get listenerCount() {
+    return (
+      this.listeners.size +
+      this.tokenListeners.size +
+      this.openedListeners.size +
+      this.backgroundListeners.size
+    );
+  }
 }
 
 export class FakeConnectivity implements Connectivity {

@@ -40,6 +40,14 @@ export interface Push {
   ): Promise<void>;
   /** Messages that arrive while the app runs. Returns an unsubscribe function. */
   onMessage(listener: (message: unknown) => void): () => void;
+  /** The device token each time it arrives late or changes. Returns an unsubscribe function. */
+  onTokenChange(listener: (token: string) => void): () => void;
+  /** Messages the user opened while the app was in the background (the app resumes). */
+  onMessageOpened(listener: (message: unknown) => void): () => void;
+  /** Messages that arrive while the app is in the background. */
+  onBackgroundMessage(listener: (message: unknown) => void): () => void;
+  /** The message whose opening launched the app, if one did. */
+  getLaunchMessage(): Promise<unknown | null>;
 }
 
 const pushSlot = slot<Push>(createPush);

@@ -9,5 +9,9 @@ export function createPush(): Push {
     presentInForeground: () => undefined,
     setCategory: async () => undefined,
     onMessage: () => () => undefined,
+    onTokenChange: () => () => undefined,
+    onMessageOpened: () => () => undefined,
+    onBackgroundMessage: () => () => undefined,
+    getLaunchMessage: async () => null,
   };
 }

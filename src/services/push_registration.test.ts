@@ -57,6 +57,38 @@ describe('push set-up', () => {
     });
   });
 
+  it('on iOS follows a token that arrives late or changes, until the screen goes', async () => {
+    const reg = await withToken('ios', null);
+    expect(reg.hasToken).toBe(false);
+    const push = fakePlatform().push;
+    push.changeToken('apns-late');
+    expect(reg.pushRegistrationId).toBe('apns-late');
+    push.changeToken('apns-new');
+    expect(reg.buildRecord().registration_id).toBe('apns-new');
+    reg.dispose();
+    expect(push.listenerCount).toBe(0);
+    push.changeToken('apns-after');
+    expect(reg.pushRegistrationId).toBe('apns-new');
+  });
+
+  it('on iOS notes the title of a message at launch, in the foreground, on resume and in the background', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
+    const push = fakePlatform().push;
+    push.launchMessage = { title: 'Launched by this' };
+    await withToken('ios', 'apns-1');
+    push.deliver({ title: 'While open' });
+    push.open({ title: 'Opened from the tray' });
+    push.deliverInBackground({ notification: { title: 'In the background' } });
+    for (const title of [
+      'Launched by this',
+      'While open',
+      'Opened from the tray',
+      'In the background',
+    ])
+      expect(lines).toContain(title);
+  });
+
   it('on Android asks for permission and the token, without a category', async () => {
     const reg = await withToken('android', 'fcm-xyz');
     const push = fakePlatform().push;

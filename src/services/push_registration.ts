@@ -58,7 +58,7 @@ function titleOf(message: unknown): string | undefined {
 export class PushRegistration {
   /** The device's push token; null until one arrives. */
   pushRegistrationId: string | null = null;
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribes: (() => void)[] = [];
   private disposed = false;
 
   /** True when a non-empty push token is known. */
@@ -75,7 +75,20 @@ export class PushRegistration {
   setUp(): void {
     const push = getPush();
     if (push.platform === 'ios') {
-      this.unsubscribe = push.onMessage((m) => void this.onPush(m));
+      // Launch, message and resume go to onPush; background messages through _onBackgroundMessage.
+      this.unsubscribes.push(
+        push.onMessage((m) => void this.onPush(m)),
+        push.onMessageOpened((m) => void this.onPush(m)),
+        push.onBackgroundMessage((m) => void this._onBackgroundMessage(m)),
+        // A token that arrives late, or changes, replaces the one held.
+        push.onTokenChange((token) => this.onPushTokenChanged(token)),
+      );
+      void push
+        .getLaunchMessage()
+        .then((m) => {
+          if (m !== null && !this.disposed) void this.onPush(m);
+        })
+        .catch(() => undefined);
       void push.requestPermission().catch(() => undefined);
       push.presentInForeground();
       void push
@@ -103,16 +116,26 @@ export class PushRegistration {
       .catch((e: unknown) => logger.debug('push token unavailable', String(e)));
   }
 
+  onPushTokenChanged(token: string): void {
+    if (this.disposed) return;
+    logger.debug(`Token ${token}`);
+    this.pushRegistrationId = token;
+  }
+
   /** Only the title of a message is noted; messages never change the app. */
   async onPush(message: unknown): Promise<boolean> {
     logger.debug(titleOf(message));
     return true;
   }
 
+  _onBackgroundMessage(message: unknown): Promise<boolean> {
+    return this.onPush(message);
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.unsubscribes.forEach((u) => u());
+    this.unsubscribes = [];
   }
 
   /** The registration body for the current token. */
