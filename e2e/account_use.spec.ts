@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clickAfterWheel,
+  configureSandbox,
   pressKeys,
   resetSandbox,
   sandboxRequests,
@@ -159,6 +160,40 @@ test('settings at phone size: the wheel reaches the last rows, the app bar stays
   ).toBeVisible();
   const after = (await title.boundingBox())!;
   expect(Math.abs(after.y - before!.y)).toBeLessThan(1);
+});
+
+test('the splash picture keeps its proportions inside the window', async ({ page, request }) => {
+  await configureSandbox(request, { updateRequired: true });
+  await page.goto('/');
+  await expect(visibleText(page, 'Update available')).toBeVisible();
+  const box = (await page.getByTestId('splash-picture').boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(667 + 1);
+  expect(box.width / box.height).toBeCloseTo(1080 / 1620, 2);
+});
+
+test('an icon font that cannot be had on demand leaves the screen working, quietly', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
+  // The connection gone by the time the first screen with icons asks for their face.
+  await page.route(/MaterialIcons.*\.ttf/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
+  await page.waitForFunction(() => '__kavoOpenRoute' in window);
+  await page.evaluate(() =>
+    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
+  );
+  await expect(
+    page.getByRole('heading', { name: 'Settings' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Edit profile' }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
 });
 
 test('"Call us on" hands the number to the dialer and leaves the app usable', async ({ page }) => {

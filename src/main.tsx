@@ -18,7 +18,7 @@ import {
   notificationCategoryOptions,
 } from './services/push_registration';
 import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
-import { appFonts } from './utils/fonts';
+import { appFonts, quietFontFailures } from './utils/fonts';
 import { i18next, initLocalization, useTr } from './utils/localization';
 import { logger } from './utils/logger';
 import {
@@ -221,6 +221,7 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
  */
 export async function main(): Promise<void> {
   installE2eRoutes();
+  quietFontFailures();
   const ready = startUp();
   function Main() {
     return <StartGate ready={ready} />;

@@ -10,7 +10,6 @@ let backgroundTaskDefined = false;
 function defineBackgroundTask(N: typeof import('expo-notifications')): void {
   if (backgroundTaskDefined) return;
   backgroundTaskDefined = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the push layer only
   const TaskManager = require('expo-task-manager') as typeof import('expo-task-manager');
   TaskManager.defineTask(BACKGROUND_MESSAGE_TASK, async ({ data }) => {
     backgroundListeners.forEach((l) => l(data));

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import React, { useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,12 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import {
-  DatePickerModal,
-  ar as datesAr,
-  en as datesEn,
-  registerTranslation,
-} from 'react-native-paper-dates';
 import { SvgPicture } from '../../platform/svg_picture';
 import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { errorText } from '../../utils/account_form';
@@ -30,6 +24,7 @@ import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { BirthDatePicker } from '../../widgets/birth_date_picker';
 import {
   EditProfilePageState,
   profileFields,
@@ -46,8 +41,6 @@ export {
   type ProfileValues,
 } from './edit_profile_page_state';
 
-registerTranslation('en', datesEn);
-registerTranslation('ar', datesAr);
 
 function RowLabel({ label, icon }: { label: string; icon?: boolean }) {
   const theme = useAppTheme();
@@ -133,9 +126,8 @@ function GenderSelector({ state }: { state: EditProfilePageState }) {
 /** The signed-in customer's names, e-mail address, phone number, date of birth and gender. */
 export function EditProfilePage() {
   const state = usePageState(() => new EditProfilePageState());
-  const { tr, language } = useTr();
+  const { tr } = useTr();
   const theme = useAppTheme();
-  const [initialDay] = useState(() => new Date(1990, 7, 1));
 
   const confirm = (onConfirm: () => void) =>
     void AppNavigator.showDialog(() => (
@@ -207,15 +199,7 @@ export function EditProfilePage() {
       <PageAppBar title={tr('Edit profile')} />
       {body}
       {state.datePickerOpen && (
-        <DatePickerModal
-          locale={language}
-          mode="single"
-          visible
-          date={initialDay}
-          validRange={{ startDate: new Date(1900, 0, 1), endDate: new Date() }}
-          onDismiss={() => state.onDatePicked(undefined)}
-          onConfirm={({ date }) => state.onDatePicked(date)}
-        />
+        <BirthDatePicker visible onPicked={(day) => state.onDatePicked(day)} />
       )}
       <OfflineBar state={state} />
     </Scaffold>

@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
@@ -23,7 +22,8 @@ import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { AccountField } from '../../widgets/account_fields';
 import { TextLink } from '../../widgets/text_link';
-import { firstBirthDate, initialBirthDate, RegisterPageState } from './register_page_state';
+import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { RegisterPageState } from './register_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures
 const logo = require('../../../assets/icons/blue_logo.png');
@@ -32,8 +32,6 @@ const headset = require('../../../assets/svgs/headset.svg');
 
 export { Gender, RegisterPageState } from './register_page_state';
 
-registerTranslation('en', en);
-registerTranslation('ar', ar);
 
 type Anchor = { top: number; start: number; width: number };
 
@@ -177,17 +175,10 @@ function DateOfBirthBox({ state }: { state: RegisterPageState }) {
           {shown ?? tr('Date of birth')}
         </Text>
       </Pressable>
-      <DatePickerModal
-        locale={language}
-        mode="single"
+      <BirthDatePicker
         visible={state.datePickerOpen}
-        date={initialBirthDate()}
-        validRange={{ startDate: firstBirthDate(), endDate: new Date() }}
-        startYear={1900}
-        endYear={new Date().getFullYear()}
         label={tr('Date of birth')}
-        onDismiss={() => state.datePicked(undefined)}
-        onConfirm={({ date }) => state.datePicked(date)}
+        onPicked={(date) => state.datePicked(date)}
       />
     </>
   );

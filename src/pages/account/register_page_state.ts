@@ -36,9 +36,7 @@ export type RegisterField = 'first_name' | 'last_name' | 'email' | 'mobileno' | 
 
 export const SHOW_DATE_FORMAT = 'dd-MM-yyyy';
 export const SEND_DATE_FORMAT = 'yyyy-MM-dd';
-/** The picker always opens on this day. */
-export const initialBirthDate = (): Date => new Date(1990, 7, 1);
-export const firstBirthDate = (): Date => new Date(1900, 0, 1);
+export { firstBirthDate, initialBirthDate } from '../../widgets/birth_date_picker';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { themeColor } from '../../utils/constants';
 import { usePageState } from '../../utils/page_state';
@@ -14,13 +14,19 @@ export { SplashScreenState } from './splash_screen_state';
 /** The first screen: the brand picture while the start-up checks run. */
 export function SplashScreen() {
   const state = usePageState(() => new SplashScreenState());
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  // The page's width, unless the picture would then be taller than the page.
+  const width = Math.min(page.width, page.height * PICTURE_RATIO);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setPage({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
     <View style={styles.outer} testID="splash-screen">
       <SafeAreaView style={styles.fill}>
-        <View style={styles.page}>
+        <View style={styles.page} onLayout={onLayout}>
           <Image
+            testID="splash-picture"
             source={splashPicture}
-            style={styles.picture}
+            style={{ width, height: width / PICTURE_RATIO }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -31,6 +37,9 @@ export function SplashScreen() {
   );
 }
 
+/** The picture's own width to height. */
+const PICTURE_RATIO = 1080 / 1620;
+
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: themeColor.rn },
   fill: { flex: 1 },
@@ -40,5 +49,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '100%', height: undefined, aspectRatio: 1080 / 1620 },
 });
