@@ -29,6 +29,10 @@ export { LoginPageState } from './login_page_state';
 /** The call-us key names the support number itself. */
 export const callUsKey = (): string => `Call us on ${supportPhoneNumber}`;
 
+/** Keeps a phone number ("+965 2220 0000") in its own order inside a right-to-left sentence. */
+const numberInOrder = (text: string): string =>
+  text.replace(/\+?\d[\d ]*\d/, (number) => `\u2066${number}\u2069`);
+
 export function LoginPage() {
   const state = usePageState(() => new LoginPageState());
   const { tr, language } = useTr();
@@ -95,7 +99,10 @@ export function LoginPage() {
         </TextLink>
         <TextLink onPress={() => void state.callSupport()} style={styles.line}>
           <Text style={[theme.text.bodyMedium, { color: theme.colors.text }]}>
-            {tr('Need help?')} <Text style={styles.bold}>{tr(callUsKey())}</Text>
+            {tr('Need help?')}{' '}
+            <Text style={styles.bold}>
+              {language === 'ar' ? numberInOrder(tr(callUsKey())) : tr(callUsKey())}
+            </Text>
           </Text>
         </TextLink>
         <View style={styles.button}>
@@ -114,7 +121,16 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 48, gap: 4 },
+  // A phone's column, centred on a wide window.
+  body: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 48,
+    gap: 4,
+  },
   logo: { width: 100, height: 40, alignSelf: 'center', marginBottom: 24 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   line: { alignSelf: 'center', paddingVertical: 12 },

@@ -32,7 +32,6 @@ const headset = require('../../../assets/svgs/headset.svg');
 
 export { Gender, RegisterPageState } from './register_page_state';
 
-
 type Anchor = { top: number; start: number; width: number };
 
 /**
@@ -308,7 +307,15 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 48 },
+  // A phone's column, centred on a wide window.
+  body: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 48,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
