@@ -47,3 +47,9 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true });
 }
+
+/** Opens the dashboard's side menu with its button and taps one of its entries. */
+export async function openFromMenu(page: Page, entry: string, menu = 'Menu'): Promise<void> {
+  await page.getByRole('button', { name: menu, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
+}
