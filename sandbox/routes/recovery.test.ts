@@ -1,6 +1,7 @@
 import { startSandbox, type Sandbox } from '../server';
 import { demoCustomer } from '../state';
-import { PAYMENT_CODE, RECOVERY_CODE } from './recovery';
+import { PAYMENT_CODE } from './payment_sources';
+import { RECOVERY_CODE } from './recovery';
 
 let sandbox: Sandbox;
 
