@@ -105,7 +105,7 @@ export const walletRoutes: Route[] = [
         return html(
           returnPage(
             'Payment received',
-            `${kwd(t.amountFils)} KWD are on their way to your wallet. Returning to Kavo…`,
+            `${kwd(t.amountFils)} KWD have been added to your wallet. Returning to Kavo…`,
           ),
         );
       }

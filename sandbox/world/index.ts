@@ -212,7 +212,7 @@ export function buildWorld(now: number): World {
       customerId: demo.id,
       vehicleId: 101,
       placeId: seeded.places.mall,
-      inTime: now - 47 * MINUTE,
+      inTime: now - 107 * MINUTE,
       ticketNumber: `T-${seeded.demo.parkedTicket}`,
       booking: false,
     },
