@@ -126,19 +126,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
 
-    if (Number(req.headers['content-length'] ?? 0) > bodyLimitBytes) {
+    // Too large a body is refused before it is read (or as soon as it grows too large).
+    const refuseTooLarge = () => {
+      res.once('finish', () => req.destroy());
       send(res, tooLarge);
-      req.destroy();
-      return;
-    }
+    };
+    if (Number(req.headers['content-length'] ?? 0) > bodyLimitBytes) return refuseTooLarge();
     let raw: Buffer;
     try {
       raw = await readBody(req);
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
-      send(res, tooLarge);
-      req.destroy();
-      return;
+      return refuseTooLarge();
     }
 
     if (options.testMode && url.pathname.startsWith('/__sandbox/')) {
