@@ -31,6 +31,7 @@ import { PageState, usePageState } from './utils/page_state';
 import { PreferenceUtils } from './utils/preference_utils';
 import { registerRelativeTimeLocales } from './utils/relative_time';
 import { RouteGenerator } from './utils/route_generator';
+import { installSystemBack } from './utils/system_back';
 import { installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 import { ThemeChangeFade } from './widgets/theme_change_fade';
@@ -79,6 +80,16 @@ export class MyAppState extends PageState {
   }
 }
 
+let systemBackInstalled = false;
+
+/** Once the navigator can take actions: queued pushes, then the system back action. */
+function onNavigationReady(): void {
+  flushPendingNavigation();
+  if (systemBackInstalled) return;
+  systemBackInstalled = true;
+  installSystemBack();
+}
+
 function Root() {
   const theme = useAppTheme();
   const { language } = useTr();
@@ -100,7 +111,7 @@ function Root() {
     <PaperProvider theme={paperTheme}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={flushPendingNavigation}
+        onReady={onNavigationReady}
         theme={navTheme}
         direction={language === 'ar' ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: () => appTitle }}

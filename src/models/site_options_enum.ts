@@ -40,6 +40,11 @@ export class FilterOptions {
   ) {}
 }
 
+/** Ticks `chosen` alone among `options`, in place, so the owner's list keeps the choice. */
+export function selectOnly(options: FilterOptions[], chosen: FilterOptions): void {
+  for (const o of options) o.selected = o === chosen;
+}
+
 type Translate = (key: string) => string;
 
 /** The site-enabling screen's menu. */

@@ -5,6 +5,8 @@ export interface CrashReports {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records an error the UI framework reported. */
   recordUiError(error: Error, componentStack?: string): Promise<void>;
+  /** Records an error the app caught but did not expect (non-fatal). */
+  recordError(error: Error, context: string): Promise<void>;
 }
 
 const crashSlot = slot<CrashReports>(createCrashReports);

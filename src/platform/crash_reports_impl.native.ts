@@ -12,5 +12,9 @@ export function createCrashReports(): CrashReports {
       if (componentStack) fc.log(instance(), componentStack);
       fc.recordError(instance(), error, 'UI framework error');
     },
+    async recordError(error, context) {
+      fc.log(instance(), context);
+      fc.recordError(instance(), error, context);
+    },
   };
 }

@@ -10,5 +10,8 @@ export function createCrashReports(): CrashReports {
     async recordUiError(error, componentStack) {
       if (enabled) logger.error('[crash] UI error', error, componentStack ?? '');
     },
+    async recordError(error, context) {
+      if (enabled) logger.error(`[crash] ${context}`, error.name);
+    },
   };
 }

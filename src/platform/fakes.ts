@@ -40,11 +40,16 @@ export class RecordingAnalytics implements Analytics {
 export class RecordingCrashReports implements CrashReports {
   enabled = false;
   errors: { error: Error; componentStack?: string }[] = [];
+  /** Errors the app caught but did not expect, with where they happened. */
+  caught: { error: Error; context: string }[] = [];
   async setCollectionEnabled(enabled: boolean) {
     this.enabled = enabled;
   }
   async recordUiError(error: Error, componentStack?: string) {
     this.errors.push({ error, componentStack });
+  }
+  async recordError(error: Error, context: string) {
+    this.caught.push({ error, context });
   }
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { slot } from './slot';
 import { createWebView } from './web_view_impl';
@@ -31,6 +31,7 @@ export const setWebView = webViewSlot.set;
 
 /** A web page inside the app: react-native-webview on the phone, a frame in the browser. */
 export function AppWebView(props: WebViewProps) {
-  const Impl = getWebView();
+  // Chosen once per page: the form never changes under a shown page.
+  const [Impl] = useState(getWebView);
   return <Impl {...props} />;
 }

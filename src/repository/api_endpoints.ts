@@ -229,7 +229,7 @@ export class ApiEndPoints {
       this.url('get_otp', `?${key}=${encodeFormComponent(value)}`),
       options,
     );
-    logger.info(asText(response.data));
+    logger.debug(asText(response.data));
     return response;
   }
 
@@ -381,7 +381,7 @@ export class ApiEndPoints {
       this.url('register_vehicle', `${pathSegment(vehicleId)}/`),
       options,
     );
-    logger.info(String(response.status));
+    logger.debug(String(response.status));
     return response;
   }
 
@@ -430,7 +430,7 @@ export class ApiEndPoints {
   async cancelBooking(ticketId: number): Promise<PlainResponse> {
     const headers = await this.getHeaders();
     const url = this.url('stellon_parking_booking', `${pathSegment(ticketId)}/`);
-    logger.info(url);
+    logger.debug(url);
     const response = await this.plain('DELETE', url, headers);
     logger.debug(response.body);
     return response;
@@ -484,7 +484,7 @@ export class ApiEndPoints {
     const response = await this.held('POST', this.url('verify_update_payment'), options, {
       multipart: data,
     });
-    logger.info(asText(response.data));
+    logger.debug(asText(response.data));
     return response;
   }
 

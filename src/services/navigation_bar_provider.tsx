@@ -17,6 +17,11 @@ export class NavigationBarProvider {
     this.notifyListeners();
   }
 
+  /** The same as writing `currentIndex` (a method, for callers inside components). */
+  select(index: number): void {
+    this.currentIndex = index;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { ClientResponse, PlainResponse } from '../repository/api_endpoints';
 import { AppNavigator } from '../utils/navigator';
 
@@ -13,13 +13,19 @@ export function plain(status: number, body: unknown): PlainResponse {
   return { status, body: text, bodyBytes: new TextEncoder().encode(text) };
 }
 
-let setDialog: ((el: React.ReactElement | null) => void) | null = null;
+// The host's setter, kept where the navigator stand-in can reach it.
+const host: { setDialog: ((el: React.ReactElement | null) => void) | null } = { setDialog: null };
 let closeDialog: (() => void) | null = null;
 
 /** Shows the screen with whatever dialog the screen opens drawn beside it. */
 export function DialogHost({ children }: { children: React.ReactNode }) {
   const [dialog, set] = useState<React.ReactElement | null>(null);
-  setDialog = set;
+  useEffect(() => {
+    host.setDialog = set;
+    return () => {
+      host.setDialog = null;
+    };
+  }, []);
   return (
     <>
       {children}
@@ -45,10 +51,10 @@ export function spyNavigation() {
       new Promise((resolve) => {
         closeDialog = () => {
           closeDialog = null;
-          setDialog?.(null);
+          host.setDialog?.(null);
           resolve(undefined);
         };
-        setDialog?.(build());
+        host.setDialog?.(build());
       }),
   );
   const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => closeDialog?.());

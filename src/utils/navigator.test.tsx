@@ -9,6 +9,10 @@ import {
   navigationRef,
   setRouteFactory,
 } from './navigator';
+import type { RouteName } from './route_generator';
+
+// The stack here has its own screens, named as the cases like.
+const n = (name: string) => name as RouteName;
 
 /** A screen that counts its own presses, so a rebuilt screen shows 0 again. */
 function Screen({ name }: { name: string }) {
@@ -39,7 +43,7 @@ beforeEach(() => {
 async function renderStack() {
   await render(
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-      <AppStack initialRoute="home" />
+      <AppStack initialRoute={n('home')} />
     </NavigationContainer>,
   );
   await screen.findByText('home 0');
@@ -52,7 +56,7 @@ describe('AppNavigator', () => {
     await renderStack();
     let result: unknown = 'pending';
     await act(async () => {
-      void AppNavigator.pushNamed('picker').then((r) => (result = r));
+      void AppNavigator.pushNamed(n('picker')).then((r) => (result = r));
     });
     await screen.findByText('picker 0');
     expect(result).toBe('pending');
@@ -67,11 +71,11 @@ describe('AppNavigator', () => {
     await renderStack();
     let first: unknown = 'pending';
     await act(async () => {
-      void AppNavigator.pushNamed('first').then((r) => (first = r));
+      void AppNavigator.pushNamed(n('first')).then((r) => (first = r));
     });
     await screen.findByText('first 0');
     await act(async () => {
-      void AppNavigator.pushReplacementNamed('second');
+      void AppNavigator.pushReplacementNamed(n('second'));
     });
     await screen.findByText('second 0');
     await waitFor(() => expect(first).toBeUndefined());
@@ -84,12 +88,12 @@ describe('AppNavigator', () => {
     await fireEvent.press(screen.getByText('home 0'));
     expect(screen.getByText('home 1')).toBeTruthy();
     await act(async () => {
-      void AppNavigator.pushNamed('a');
-      void AppNavigator.pushNamed('b');
+      void AppNavigator.pushNamed(n('a'));
+      void AppNavigator.pushNamed(n('b'));
     });
     await screen.findByText('b 0');
     await act(async () => {
-      void AppNavigator.pushNamedAndRemoveUntil('home');
+      void AppNavigator.pushNamedAndRemoveUntil(n('home'));
     });
     await screen.findByText('home 0');
     expect(AppNavigator.depth()).toBe(1);
@@ -99,7 +103,7 @@ describe('AppNavigator', () => {
 
   it('keeps a push made before the navigator is ready', async () => {
     let result: unknown = 'pending';
-    void AppNavigator.pushNamed('early').then((r) => (result = r));
+    void AppNavigator.pushNamed(n('early')).then((r) => (result = r));
     await renderStack().catch(() => undefined);
     await screen.findByText('early 0');
     await act(async () => AppNavigator.pop('done'));

@@ -5,7 +5,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
+import { DialogBarrier } from '../widgets/dialog_barrier';
+import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import type { RouteArgList, RouteName } from './route_generator';
 import { routeOptions, type RouteKind } from './route_kinds';
 
 /** What a route shows and how it moves; made by the route table or a dialog. */
@@ -21,15 +24,41 @@ interface LiveRoute extends PageRoute {
   resolve: (result: unknown) => void;
 }
 
+export interface DialogOptions {
+  /**
+   * Whether a tap beside the content closes the dialog (with no result). Given
+   * either way, the content is centred over a barrier that covers the screen.
+   */
+  barrierDismissible?: boolean;
+}
+
+// Each shown route's way to switch its back swipe (off while a back handler decides).
+const gestureSetters = new Map<string, (enabled: boolean) => void>();
+// A screen may ask before its route's host has mounted (child effects run first).
+const gestureWishes = new Map<string, boolean>();
+
+export function setRouteGesture(id: string, enabled: boolean): void {
+  gestureWishes.set(id, enabled);
+  gestureSetters.get(id)?.(enabled);
+}
+
+/** The id of the route a screen is shown in, for handlers that belong to it. */
+export const RouteIdContext = React.createContext<string | null>(null);
+
+export function useRouteId(): string | null {
+  return useContext(RouteIdContext);
+}
+
 type Params = { route: { id: string } };
 
 export const navigationRef = createNavigationContainerRef<Params>();
 const live = new Map<string, LiveRoute>();
 let nextId = 0;
-let routeFactory: ((name: string, argument?: unknown) => PageRoute) | null = null;
+type RouteFactory = (name: string, argument?: unknown) => PageRoute;
+let routeFactory: RouteFactory | null = null;
 
 /** The route table hands itself in at start-up (avoids an import cycle). */
-export function setRouteFactory(factory: (name: string, argument?: unknown) => PageRoute): void {
+export function setRouteFactory(factory: RouteFactory): void {
   routeFactory = factory;
 }
 
@@ -70,8 +99,8 @@ function topId(): string | undefined {
  * new screen; a push resolves with the value its route was popped with.
  */
 export const AppNavigator = {
-  pushNamed(name: string, argument?: unknown): Promise<unknown> {
-    return AppNavigator.push(named(name, argument));
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArgList<N>): Promise<unknown> {
+    return AppNavigator.push(named(name, argument[0]));
   },
 
   push(route: PageRoute): Promise<unknown> {
@@ -80,15 +109,21 @@ export const AppNavigator = {
     return done;
   },
 
-  pushReplacementNamed(name: string, argument?: unknown): Promise<unknown> {
-    const { id, done } = register(named(name, argument));
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...argument: RouteArgList<N>
+  ): Promise<unknown> {
+    const { id, done } = register(named(name, argument[0]));
     dispatch(StackActions.replace('route', { id }));
     return done;
   },
 
   /** Opens the route with every other route removed. */
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): Promise<unknown> {
-    const { id, done } = register(named(name, argument));
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    ...argument: RouteArgList<N>
+  ): Promise<unknown> {
+    const { id, done } = register(named(name, argument[0]));
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { id } }] }));
     return done;
   },
@@ -104,9 +139,29 @@ export const AppNavigator = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Opens content as a dialog route over the current screen. */
-  showDialog(build: () => React.ReactElement): Promise<unknown> {
-    return AppNavigator.push({ kind: 'dialog', build });
+  /** Opens content as a dialog route over the current screen; resolves with the pop's result. */
+  showDialog(build: () => React.ReactElement, options: DialogOptions = {}): Promise<unknown> {
+    const { barrierDismissible } = options;
+    if (barrierDismissible === undefined) return AppNavigator.push({ kind: 'dialog', build });
+    return AppNavigator.push({
+      kind: 'dialog',
+      build: () => (
+        <DialogBarrier onDismiss={barrierDismissible ? () => AppNavigator.pop() : undefined}>
+          {build()}
+        </DialogBarrier>
+      ),
+    });
+  },
+
+  /** The id of the route on top, if any. */
+  topRouteId(): string | undefined {
+    return topId();
+  },
+
+  /** The kind of the route on top, if any. */
+  topRouteKind(): RouteKind | undefined {
+    const id = topId();
+    return id ? live.get(id)?.kind : undefined;
   },
 
   /** Number of routes on the stack (tests and guards). */
@@ -117,9 +172,30 @@ export const AppNavigator = {
   },
 };
 
-/** Hosts one route's screen and settles its push when the route goes. */
-function RouteHost({ route }: { route: { params: { id: string } } }) {
+/**
+ * Hosts one route's screen and settles its push when the route goes. A render
+ * error stays inside the route: the screen shows a plain message with a way back.
+ */
+function RouteHost({
+  route,
+  navigation,
+}: {
+  route: { params: { id: string } };
+  navigation: { setOptions(options: { gestureEnabled?: boolean }): void };
+}) {
   const id = route.params.id;
+  useEffect(() => {
+    const kind = live.get(id)?.kind ?? 'material';
+    const initial = routeOptions(kind).gestureEnabled ?? false;
+    const apply = (enabled: boolean) =>
+      navigation.setOptions({ gestureEnabled: enabled && initial });
+    gestureSetters.set(id, apply);
+    if (gestureWishes.has(id)) apply(gestureWishes.get(id)!);
+    return () => {
+      gestureSetters.delete(id);
+      gestureWishes.delete(id);
+    };
+  }, [id, navigation]);
   // Built once: a route keeps its screen (and whatever the screen was given).
   const [screen] = React.useState(() => live.get(id)?.build() ?? null);
   useEffect(
@@ -131,13 +207,17 @@ function RouteHost({ route }: { route: { params: { id: string } } }) {
     },
     [id],
   );
-  return screen;
+  return (
+    <RouteIdContext.Provider value={id}>
+      <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>
+    </RouteIdContext.Provider>
+  );
 }
 
 const Stack = createStackNavigator<Params>();
 
 /** The stack itself; the first route is "splash" (or `initialRoute`). */
-export function AppStack({ initialRoute }: { initialRoute: string }) {
+export function AppStack({ initialRoute }: { initialRoute: RouteName }) {
   const [initial] = React.useState(() => register(named(initialRoute)).id);
   return (
     <Stack.Navigator

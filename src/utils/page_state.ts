@@ -1,15 +1,36 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { getCrashReports } from '../platform/crash_reports';
+import type { Outcome, OutcomeKind } from '../repository/outcome';
+import { GENERIC_ERROR_KEY, NETWORK_ERROR_KEY } from '../repository/server_answer';
+import type { ScaffoldKey } from '../widgets/scaffold';
+import { tr } from './localization';
+import { logger } from './logger';
+import { MagicFunctions } from './magic_functions';
+
+export interface RunOptions {
+  /** Kinds of outcome the screen tells the user about itself; the rest get the usual text. */
+  quiet?: OutcomeKind[];
+}
+
+/** Anything that can be unsubscribed or cleared when a screen goes. */
+export type Teardown = () => void;
 
 /**
  * A screen's state and actions, testable without rendering: flags live on the
  * object, actions are methods, and `setState` asks the bound component to
- * render again. `initState` runs when the screen mounts, `dispose` when it goes.
+ * render again. `initState` runs when the screen mounts, `dispose` when it goes;
+ * timers and subscriptions made through the state are cleared after `dispose`.
  */
 export abstract class PageState {
   /** True while a component shows this state. */
   mounted = false;
+  /** Where `run` shows its messages; screens with a scaffold set it. */
+  scaffoldKey?: ScaffoldKey;
   private listeners = new Set<() => void>();
   private version = 0;
+  private running = new Set<string>();
+  private teardowns = new Set<Teardown>();
+  private disposed = false;
 
   /** Runs the change (if any), then re-renders the screen if it is still shown. */
   setState(change?: () => void): void {
@@ -21,6 +42,126 @@ export abstract class PageState {
   initState(): void {}
 
   dispose(): void {}
+
+  /** Whether the action of that name is under way. */
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  /**
+   * Runs one request action. A second start while it runs sends nothing; an
+   * answer that arrives after the screen has gone is dropped; a failure shows
+   * its one text (the service's message for a refusal, when it sent one); an
+   * unexpected exception goes to crash reports and shows the generic text.
+   * Returns the outcome, or null when there is nothing for the screen to do.
+   */
+  async run<T>(
+    key: string,
+    work: () => Promise<Outcome<T>>,
+    { quiet = [] }: RunOptions = {},
+  ): Promise<Outcome<T> | null> {
+    if (this.running.has(key) || this.disposed) return null;
+    this.setState(() => this.running.add(key));
+    try {
+      const outcome = await work();
+      if (!this.mounted) return null;
+      if (!quiet.includes(outcome.kind)) this.tell(outcome);
+      return outcome;
+    } catch (error) {
+      if (this.mounted) this.unexpected(key, error);
+      return null;
+    } finally {
+      this.setState(() => this.running.delete(key));
+    }
+  }
+
+  /** Records an exception nobody expected and tells the user something went wrong. */
+  unexpected(where: string, error: unknown): void {
+    const e = error instanceof Error ? error : new Error(String(error));
+    logger.warn(`${this.constructor.name}.${where} failed unexpectedly:`, e.name);
+    void getCrashReports()
+      .recordError(e, `${this.constructor.name}.${where}`)
+      .catch(() => undefined);
+    this.snack(tr(GENERIC_ERROR_KEY));
+  }
+
+  /** The usual text for an outcome; success says what the service said, if anything. */
+  tell(outcome: Outcome<unknown>): void {
+    switch (outcome.kind) {
+      case 'ok':
+        if (outcome.message) this.snack(outcome.message);
+        break;
+      case 'refused':
+        this.snack(outcome.message ?? tr(GENERIC_ERROR_KEY));
+        break;
+      case 'offline':
+        this.snack(tr(NETWORK_ERROR_KEY));
+        break;
+      case 'bad-data':
+        this.snack(tr(GENERIC_ERROR_KEY));
+        break;
+      case 'session-ended':
+        break;
+    }
+  }
+
+  /** A snack bar on this screen, if it has one and is still shown. */
+  snack(message: string): void {
+    if (this.scaffoldKey && this.mounted)
+      void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
+  }
+
+  /** Registers something to undo when the screen goes (at once if it has gone). */
+  own(teardown: Teardown): Teardown {
+    if (this.disposed) teardown();
+    else this.teardowns.add(teardown);
+    return teardown;
+  }
+
+  /** A timer that never fires after the screen has gone. */
+  setTimer(ms: number, callback: () => void): Teardown {
+    const handle = setTimeout(() => {
+      this.teardowns.delete(clear);
+      if (!this.disposed) callback();
+    }, ms);
+    const clear = () => clearTimeout(handle);
+    return this.own(clear);
+  }
+
+  /** A repeating timer, cleared when the screen goes. */
+  setRepeating(ms: number, callback: () => void): Teardown {
+    const handle = setInterval(() => {
+      if (!this.disposed) callback();
+    }, ms);
+    return this.own(() => clearInterval(handle));
+  }
+
+  /** Waits; true when the time has passed with the screen still shown, false once it has gone. */
+  pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      // Leaving during the pause settles it at once, so nothing waits on a dead screen.
+      const handle = setTimeout(() => {
+        this.teardowns.delete(settle);
+        resolve(this.mounted);
+      }, ms);
+      const settle = this.own(() => {
+        clearTimeout(handle);
+        resolve(false);
+      });
+    });
+  }
+
+  /** A subscription that delivers only while the screen is shown, and goes with it. */
+  listen<A extends unknown[]>(
+    subscribe: (handler: (...args: A) => void) => Teardown,
+    handler: (...args: A) => void,
+  ): Teardown {
+    return this.own(
+      subscribe((...args) => {
+        if (this.mounted) handler(...args);
+      }),
+    );
+  }
 
   /** @internal used by usePageState */
   _subscribe = (listener: () => void): (() => void) => {
@@ -36,22 +177,35 @@ export abstract class PageState {
   /** Binds the state to a screen by hand (tests of states without rendering). */
   _mount(): void {
     this.mounted = true;
+    this.disposed = false;
     this.initState();
   }
 
   _unmount(): void {
     this.mounted = false;
     this.dispose();
+    this.disposed = true;
+    const teardowns = [...this.teardowns];
+    this.teardowns.clear();
+    teardowns.forEach((t) => t());
   }
 }
 
 /** Creates the state once per screen, runs its lifecycle, re-renders on setState. */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state._subscribe, state._version);
+  useFollow(state);
   useEffect(() => {
     state._mount();
     return () => state._unmount();
   }, [state]);
   return state;
+}
+
+/**
+ * Re-renders whenever the state changes: for a view shown in another route
+ * (a popup over its screen) that must follow the screen's state.
+ */
+export function useFollow(state: PageState): void {
+  useSyncExternalStore(state._subscribe, state._version);
 }

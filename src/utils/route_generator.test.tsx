@@ -128,22 +128,21 @@ describe('RouteGenerator.generateRoute', () => {
     expect(routeTable.map((r) => r.name)).toEqual(table.map(([name]) => name));
   });
 
-  it.each(table)('"%s" opens its screen in its route kind', (name, Screen, kind, prop) => {
+  it.each(table)('"%s" opens its screen in its route kind', async (name, Screen, kind, prop) => {
     const argument = argumentFor(name);
     const route = RouteGenerator.generateRoute({ name, arguments: argument });
-    expect(route.screen).toBe(Screen);
+    expect(await route.loadScreen()).toBe(Screen);
     expect(route.kind).toBe(kind);
     if (name === 'dashboard_page') return;
     const element = route.build() as Built;
-    expect(element.type).toBe(Screen);
     expect(element.props).toEqual(prop ? { [prop]: argument } : {});
   });
 
   it.each(['Login_page', 'LOGIN_PAGE', 'no_such_page', '', 'splash '])(
     '"%s" opens sign-in in a material route',
-    (name) => {
+    async (name) => {
       const route = RouteGenerator.generateRoute({ name, arguments: { any: 1 } });
-      expect(route.screen).toBe(LoginPage);
+      expect(await route.loadScreen()).toBe(LoginPage);
       expect(route.kind).toBe('material');
       expect((route.build() as Built).props).toEqual({});
     },

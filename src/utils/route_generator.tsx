@@ -1,109 +1,324 @@
-import React from 'react';
-import { AddCarPage } from '../pages/dashboard/add_car_page';
-import { BarcodePage } from '../pages/dashboard/barcode_page';
-import { BookingReceiptPage } from '../pages/wallet/booking_receipt_page';
-import { CashlessTutorialPage } from '../pages/account/cashless_tutorial_page';
-import { ChangePaymentMethod } from '../pages/wallet/change_payment_method';
-import { CouponCodePage } from '../pages/wallet/coupon_code_page';
-import { DashboardPage } from '../pages/dashboard/dashboard_page';
-import { EditProfilePage } from '../pages/account/edit_profile_page';
-import { EnableSitePage } from '../pages/dashboard/enable_site_page';
-import { ForgotPassword } from '../pages/account/forgot_password';
-import { KavoWallet } from '../pages/wallet/kavo_wallet';
-import { LocationPage } from '../pages/places/location_page';
-import { LoginPage } from '../pages/account/login_page';
-import { MyCarsPage } from '../pages/dashboard/my_cars_page';
-import { NotificationPage } from '../pages/dashboard/notification_page';
-import { OtpPage } from '../pages/account/otp_page';
-import { PasswordResetSuccess } from '../pages/account/password_reset_success';
-import { PrebookBookingPage } from '../pages/places/prebook_booking_page';
-import { PrebookConfirmationPage } from '../pages/places/prebook_confirmation_page';
-import { PrebookIntroPage } from '../pages/places/prebook_intro_page';
-import { PrebookSelectCarPage } from '../pages/places/prebook_select_car_page';
-import { PrebookTutorialPage } from '../pages/places/prebook_tutorial_page';
-import { PrebookingIntroTutorialPage } from '../pages/places/prebooking_intro_tutorial_page';
-import { RegisterPage } from '../pages/account/register_page';
-import { RegisterPaymentMethod } from '../pages/wallet/register_payment_method';
-import { ResetPasswordPage } from '../pages/account/reset_password_page';
-import { SettingPage } from '../pages/account/setting_page';
-import { SplashScreen } from '../pages/account/splash_screen';
-import { SubscriptionIntroPage } from '../pages/places/subscription_intro_page';
-import { SubscriptionPage } from '../pages/places/subscription_page';
-import { SupportPage } from '../pages/account/support_page';
-import { TransactionDetailPage } from '../pages/wallet/transaction_detail_page';
-import { TransactionDonePage } from '../pages/wallet/transaction_done_page';
-import { TransactionFailPage } from '../pages/wallet/transaction_fail_page';
-import { TutorialPage } from '../pages/account/tutorial_page';
-import { UpdatePasswordPage } from '../pages/account/update_password_page';
-import { WebViewPages } from '../pages/account/webview_pages';
+import React, { Suspense } from 'react';
+import type { Datum as CarRecord } from '../models/car_model';
+import type { Datum as PlaceRecord } from '../models/prebook_location_model';
 import { NavigationBarProvider, NavigationBarScope } from '../services/navigation_bar_provider';
 import type { PageRoute } from './navigator';
 import type { RouteKind } from './route_kinds';
 
-/** What a route does with its argument. */
+/** The pre-booking argument map handed along the wizard, carousel and confirmation. */
+export interface PrebookArgs {
+  selected_parking: PlaceRecord;
+  selected_car: CarRecord;
+}
+
+/** The in-app browser's argument: the title, already translated, and the whole address. */
+export interface WebViewPageData {
+  page_name: string;
+  page_url: string;
+}
+
+/**
+ * Every route name with the argument it takes (undefined: none). Maps that
+ * come from screens not typed yet stay string-keyed maps.
+ */
+export interface RouteArgs {
+  login_page: undefined;
+  splash: undefined;
+  register_page: undefined;
+  payment_method: undefined;
+  forgot_password_page: undefined;
+  dashboard_page: undefined;
+  reset_password_page: Record<string, unknown>;
+  otp_page: Record<string, unknown>;
+  enable_site_page: CarRecord;
+  my_car: undefined;
+  my_coupon: undefined;
+  subscription_intro_page: undefined;
+  subscription_page: undefined;
+  change_payment_page: undefined;
+  transaction_page: number;
+  transaction_fail_page: undefined;
+  wallet_page: undefined;
+  location_page: undefined;
+  notificationPageRoute_page: undefined;
+  prebook_intro_page: undefined;
+  prebook_tutorial_page: PrebookArgs;
+  prebook_confirmation_page: PrebookArgs;
+  prebook_booking_page: PlaceRecord | undefined;
+  prebook_car_page: undefined;
+  support_page: undefined;
+  transaction_success_page: Record<string, unknown>;
+  cashless_page: undefined;
+  tutorial_page: undefined;
+  prebooking_intro_page: undefined;
+  setting_page: undefined;
+  edit_profile_page: undefined;
+  update_password_page: undefined;
+  password_reset_success_page: undefined;
+  webview_page: WebViewPageData;
+  /** The ticket id, as the ticket holds it. */
+  barcode_page: number | string;
+  payment_page: string;
+  add_car_page: Record<string, unknown>;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The argument list of a push: none, optional or required as the route takes it. */
+export type RouteArgList<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArgs[N]
+    ? [argument?: RouteArgs[N]]
+    : [argument: RouteArgs[N]];
+
+/** What a route does with its argument at run time. */
 export type ArgumentRule = 'none' | 'asIs' | 'map' | 'wholeNumber' | 'text' | 'record';
 
+/** The props a screen receives: its route's argument under the row's prop name. */
+type ScreenProps<N extends RouteName, P extends string> = { [K in P]?: RouteArgs[N] };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of every route share one list
+type AnyScreen = React.ComponentType<any>;
+
 interface RouteEntry {
-  name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: React.ComponentType<any>;
+  name: RouteName;
   kind: RouteKind;
   argument: ArgumentRule;
   /** The screen's prop that receives the argument. */
   prop?: string;
+  /** Loads the screen's code on first use, so it stays off the start path. */
+  load: () => Promise<AnyScreen>;
 }
 
-const entry = (
-  name: string,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: React.ComponentType<any>,
+function entry<N extends RouteName, P extends string = never>(
+  name: N,
+  load: () => Promise<React.ComponentType<ScreenProps<N, P>>>,
   kind: RouteKind,
   argument: ArgumentRule = 'none',
-  prop?: string,
-): RouteEntry => ({ name, screen, kind, argument, prop });
+  prop?: P,
+): RouteEntry {
+  return { name, kind, argument, prop, load: load as () => Promise<AnyScreen> };
+}
 
 /** The route table, in the order names are compared. */
 export const routeTable: RouteEntry[] = [
-  entry('login_page', LoginPage, 'material'),
-  entry('splash', SplashScreen, 'material'),
-  entry('register_page', RegisterPage, 'material'),
-  entry('payment_method', RegisterPaymentMethod, 'material'),
-  entry('forgot_password_page', ForgotPassword, 'material'),
-  entry('dashboard_page', DashboardPage, 'dashboard'),
-  entry('reset_password_page', ResetPasswordPage, 'material', 'map', 'data'),
-  entry('otp_page', OtpPage, 'material', 'map', 'data'),
-  entry('enable_site_page', EnableSitePage, 'cupertino', 'record', 'car'),
-  entry('my_car', MyCarsPage, 'cupertino'),
-  entry('my_coupon', CouponCodePage, 'slideDown'),
-  entry('subscription_intro_page', SubscriptionIntroPage, 'cupertino'),
-  entry('subscription_page', SubscriptionPage, 'cupertino'),
-  entry('change_payment_page', ChangePaymentMethod, 'cupertino'),
-  entry('transaction_page', TransactionDetailPage, 'cupertino', 'wholeNumber', 'transactionId'),
-  entry('transaction_fail_page', TransactionFailPage, 'cupertino'),
-  entry('wallet_page', KavoWallet, 'slideDown'),
-  entry('location_page', LocationPage, 'material'),
-  entry('notificationPageRoute_page', NotificationPage, 'slideDown'),
-  entry('prebook_intro_page', PrebookIntroPage, 'slowSlideDown'),
-  entry('prebook_tutorial_page', PrebookTutorialPage, 'cupertino', 'map', 'data'),
-  entry('prebook_confirmation_page', PrebookConfirmationPage, 'cupertino', 'map', 'data'),
-  entry('prebook_booking_page', PrebookBookingPage, 'cupertino', 'record', 'place'),
-  entry('prebook_car_page', PrebookSelectCarPage, 'cupertino'),
-  entry('support_page', SupportPage, 'cupertino'),
-  entry('transaction_success_page', TransactionDonePage, 'cupertino', 'map', 'data'),
-  entry('cashless_page', CashlessTutorialPage, 'cupertino'),
-  entry('tutorial_page', TutorialPage, 'cupertino'),
-  entry('prebooking_intro_page', PrebookingIntroTutorialPage, 'cupertino'),
-  entry('setting_page', SettingPage, 'cupertino'),
-  entry('edit_profile_page', EditProfilePage, 'cupertino'),
-  entry('update_password_page', UpdatePasswordPage, 'cupertino'),
-  entry('password_reset_success_page', PasswordResetSuccess, 'cupertino'),
-  entry('webview_page', WebViewPages, 'cupertino', 'asIs', 'data'),
-  entry('barcode_page', BarcodePage, 'cupertino', 'asIs', 'ticketId'),
-  entry('payment_page', BookingReceiptPage, 'cupertino', 'text', 'ticketId'),
-  entry('add_car_page', AddCarPage, 'slideDown', 'map', 'data'),
+  entry(
+    'login_page',
+    () => import('../pages/account/login_page').then((m) => m.LoginPage),
+    'material',
+  ),
+  entry(
+    'splash',
+    () => import('../pages/account/splash_screen').then((m) => m.SplashScreen),
+    'material',
+  ),
+  entry(
+    'register_page',
+    () => import('../pages/account/register_page').then((m) => m.RegisterPage),
+    'material',
+  ),
+  entry(
+    'payment_method',
+    () => import('../pages/wallet/register_payment_method').then((m) => m.RegisterPaymentMethod),
+    'material',
+  ),
+  entry(
+    'forgot_password_page',
+    () => import('../pages/account/forgot_password').then((m) => m.ForgotPassword),
+    'material',
+  ),
+  entry(
+    'dashboard_page',
+    () => import('../pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
+    'dashboard',
+  ),
+  entry(
+    'reset_password_page',
+    () => import('../pages/account/reset_password_page').then((m) => m.ResetPasswordPage),
+    'material',
+    'map',
+    'data',
+  ),
+  entry(
+    'otp_page',
+    () => import('../pages/account/otp_page').then((m) => m.OtpPage),
+    'material',
+    'map',
+    'data',
+  ),
+  entry(
+    'enable_site_page',
+    () => import('../pages/dashboard/enable_site_page').then((m) => m.EnableSitePage),
+    'cupertino',
+    'record',
+    'car',
+  ),
+  entry(
+    'my_car',
+    () => import('../pages/dashboard/my_cars_page').then((m) => m.MyCarsPage),
+    'cupertino',
+  ),
+  entry(
+    'my_coupon',
+    () => import('../pages/wallet/coupon_code_page').then((m) => m.CouponCodePage),
+    'slideDown',
+  ),
+  entry(
+    'subscription_intro_page',
+    () => import('../pages/places/subscription_intro_page').then((m) => m.SubscriptionIntroPage),
+    'cupertino',
+  ),
+  entry(
+    'subscription_page',
+    () => import('../pages/places/subscription_page').then((m) => m.SubscriptionPage),
+    'cupertino',
+  ),
+  entry(
+    'change_payment_page',
+    () => import('../pages/wallet/change_payment_method').then((m) => m.ChangePaymentMethod),
+    'cupertino',
+  ),
+  entry(
+    'transaction_page',
+    () => import('../pages/wallet/transaction_detail_page').then((m) => m.TransactionDetailPage),
+    'cupertino',
+    'wholeNumber',
+    'transactionId',
+  ),
+  entry(
+    'transaction_fail_page',
+    () => import('../pages/wallet/transaction_fail_page').then((m) => m.TransactionFailPage),
+    'cupertino',
+  ),
+  entry(
+    'wallet_page',
+    () => import('../pages/wallet/kavo_wallet').then((m) => m.KavoWallet),
+    'slideDown',
+  ),
+  entry(
+    'location_page',
+    () => import('../pages/places/location_page').then((m) => m.LocationPage),
+    'material',
+  ),
+  entry(
+    'notificationPageRoute_page',
+    () => import('../pages/dashboard/notification_page').then((m) => m.NotificationPage),
+    'slideDown',
+  ),
+  entry(
+    'prebook_intro_page',
+    () => import('../pages/places/prebook_intro_page').then((m) => m.PrebookIntroPage),
+    'slowSlideDown',
+  ),
+  entry(
+    'prebook_tutorial_page',
+    () => import('../pages/places/prebook_tutorial_page').then((m) => m.PrebookTutorialPage),
+    'cupertino',
+    'map',
+    'data',
+  ),
+  entry(
+    'prebook_confirmation_page',
+    () =>
+      import('../pages/places/prebook_confirmation_page').then((m) => m.PrebookConfirmationPage),
+    'cupertino',
+    'map',
+    'data',
+  ),
+  entry(
+    'prebook_booking_page',
+    () => import('../pages/places/prebook_booking_page').then((m) => m.PrebookBookingPage),
+    'cupertino',
+    'record',
+    'place',
+  ),
+  entry(
+    'prebook_car_page',
+    () => import('../pages/places/prebook_select_car_page').then((m) => m.PrebookSelectCarPage),
+    'cupertino',
+  ),
+  entry(
+    'support_page',
+    () => import('../pages/account/support_page').then((m) => m.SupportPage),
+    'cupertino',
+  ),
+  entry(
+    'transaction_success_page',
+    () => import('../pages/wallet/transaction_done_page').then((m) => m.TransactionDonePage),
+    'cupertino',
+    'map',
+    'data',
+  ),
+  entry(
+    'cashless_page',
+    () => import('../pages/account/cashless_tutorial_page').then((m) => m.CashlessTutorialPage),
+    'cupertino',
+  ),
+  entry(
+    'tutorial_page',
+    () => import('../pages/account/tutorial_page').then((m) => m.TutorialPage),
+    'cupertino',
+  ),
+  entry(
+    'prebooking_intro_page',
+    () =>
+      import('../pages/places/prebooking_intro_tutorial_page').then(
+        (m) => m.PrebookingIntroTutorialPage,
+      ),
+    'cupertino',
+  ),
+  entry(
+    'setting_page',
+    () => import('../pages/account/setting_page').then((m) => m.SettingPage),
+    'cupertino',
+  ),
+  entry(
+    'edit_profile_page',
+    () => import('../pages/account/edit_profile_page').then((m) => m.EditProfilePage),
+    'cupertino',
+  ),
+  entry(
+    'update_password_page',
+    () => import('../pages/account/update_password_page').then((m) => m.UpdatePasswordPage),
+    'cupertino',
+  ),
+  entry(
+    'password_reset_success_page',
+    () => import('../pages/account/password_reset_success').then((m) => m.PasswordResetSuccess),
+    'cupertino',
+  ),
+  entry(
+    'webview_page',
+    () => import('../pages/account/webview_pages').then((m) => m.WebViewPages),
+    'cupertino',
+    'asIs',
+    'data',
+  ),
+  entry(
+    'barcode_page',
+    () => import('../pages/dashboard/barcode_page').then((m) => m.BarcodePage),
+    'cupertino',
+    'asIs',
+    'ticketId',
+  ),
+  entry(
+    'payment_page',
+    () => import('../pages/wallet/booking_receipt_page').then((m) => m.BookingReceiptPage),
+    'cupertino',
+    'text',
+    'ticketId',
+  ),
+  entry(
+    'add_car_page',
+    () => import('../pages/dashboard/add_car_page').then((m) => m.AddCarPage),
+    'slideDown',
+    'map',
+    'data',
+  ),
 ];
 
-const fallback = entry('', LoginPage, 'material');
+const byName = new Map<string, RouteEntry>(routeTable.map((r) => [r.name, r]));
+const fallback = byName.get('login_page')!;
 
 function checkArgument(name: string, rule: ArgumentRule, value: unknown): unknown {
   if (rule === 'none') return undefined;
@@ -117,27 +332,61 @@ function checkArgument(name: string, rule: ArgumentRule, value: unknown): unknow
   return value;
 }
 
+// One loader and one lazy component per screen, made on first use.
+const loaded = new Map<RouteName, Promise<AnyScreen>>();
+const lazyScreens = new Map<RouteName, AnyScreen>();
+
+function loadScreen(row: RouteEntry): Promise<AnyScreen> {
+  let pending = loaded.get(row.name);
+  if (!pending) {
+    pending = row.load();
+    // A failed download may be retried by the next push.
+    pending.catch(() => loaded.delete(row.name));
+    loaded.set(row.name, pending);
+  }
+  return pending;
+}
+
+function lazyScreen(row: RouteEntry): AnyScreen {
+  let screen = lazyScreens.get(row.name);
+  if (!screen) {
+    const Lazy = React.lazy(() => loadScreen(row).then((c) => ({ default: c })));
+    const Screen = (props: Record<string, unknown>) => (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+    Screen.displayName = `Route(${row.name})`;
+    screen = Screen;
+    lazyScreens.set(row.name, screen);
+  }
+  return screen;
+}
+
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
 }
 
 export interface GeneratedRoute extends PageRoute {
-  /** The table row that decided, for tests and diagnostics. */
-  screen: React.ComponentType<unknown>;
+  /** The route's name as the table knows it (sign-in for an unknown name). */
+  name: RouteName;
+  /** The screen's component, once its code has loaded (tests and diagnostics). */
+  loadScreen: () => Promise<AnyScreen>;
 }
 
 export const RouteGenerator = {
   /** Maps a name (exact, case-sensitive) and its argument to a new route; unknown names sign in. */
   generateRoute(settings: RouteSettings): GeneratedRoute {
-    const row = routeTable.find((r) => r.name === settings.name) ?? fallback;
-    const kind = row.kind;
-    const Screen = row.screen;
+    const row = byName.get(settings.name) ?? fallback;
+    const known = byName.has(settings.name);
+    const kind = known ? row.kind : 'material';
+    const Screen = lazyScreen(row);
+    const base = { name: row.name, kind, loadScreen: () => loadScreen(row) };
     if (row.name === 'dashboard_page') {
       const provider = new NavigationBarProvider();
       return {
-        kind,
-        screen: Screen,
+        ...base,
         build: () => (
           <NavigationBarScope value={provider}>
             <Screen />
@@ -147,14 +396,19 @@ export const RouteGenerator = {
       };
     }
     return {
-      kind,
-      screen: Screen,
+      ...base,
       build: () => {
         // A wrong argument type fails when the screen is built, as a caller's error.
-        const value = checkArgument(row.name, row.argument, settings.arguments);
-        const props = row.prop && value !== undefined ? { [row.prop]: value } : {};
+        const value = known ? checkArgument(row.name, row.argument, settings.arguments) : undefined;
+        const props = known && row.prop && value !== undefined ? { [row.prop]: value } : {};
         return <Screen {...props} />;
       },
     };
+  },
+
+  /** Starts loading a screen's code ahead of its first push (e.g. the likely next screen). */
+  preload(name: RouteName): void {
+    const row = byName.get(name);
+    if (row) void loadScreen(row).catch(() => undefined);
   },
 };

@@ -30,7 +30,7 @@ import {
 import { useTr, type Language } from '../utils/localization';
 import { AppNavigator } from '../utils/navigator';
 import { MagicFunctions } from '../utils/magic_functions';
-import { FilterOptions } from '../models/site_options_enum';
+import { FilterOptions, selectOnly } from '../models/site_options_enum';
 import { pictures } from './pictures';
 import { ScaleIn, easeIn, elasticInOut } from './scale_in';
 import { ShimmerWidget } from './shimmer_widget';
@@ -172,8 +172,7 @@ export function FilterPopup({ title, onSelect, options }: FilterPopupProps) {
   const tap = (option: FilterOptions) => {
     // The row reports the toggled state of its box, false when it was ticked.
     const toggled = !option.selected;
-    for (const o of options) o.selected = false;
-    option.selected = true;
+    selectOnly(options, option);
     onSelect(new FilterOptions(option.title, option.value, toggled));
     rebuild();
   };

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { AppNavigator } from '../utils/navigator';
+import { DialogBarrier } from './dialog_barrier';
 
 export interface AlertAction {
   /** Shown as given (translate before). */
@@ -33,22 +26,11 @@ interface AlertProps {
 const iosBlue = '#007AFF';
 const iosRed = '#FF3B30';
 
-/** Covers the screen; a tap on it closes the dialog when that is allowed. */
 function Barrier({ dismissible, children }: { dismissible: boolean; children: React.ReactNode }) {
-  // Sized to the window: a dialog route's own frame may not stretch (react-native-web).
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.fill, { width, height }]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => AppNavigator.pop() : undefined}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        {children}
-      </View>
-    </View>
+    <DialogBarrier onDismiss={dismissible ? () => AppNavigator.pop() : undefined}>
+      {children}
+    </DialogBarrier>
   );
 }
 
@@ -170,16 +152,6 @@ export function showCupertinoAlert(props: AlertProps): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cupertino: { width: 270, borderRadius: 14, overflow: 'hidden' },
   cupertinoText: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, gap: 4 },
   cupertinoTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },

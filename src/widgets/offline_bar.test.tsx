@@ -15,6 +15,10 @@ import {
 } from '../utils/navigator';
 import { PageState, usePageState } from '../utils/page_state';
 import { OfflineBar } from './offline_bar';
+import type { RouteName } from '../utils/route_generator';
+
+// The stack here has its own screens, named as the cases like.
+const n = (name: string) => name as RouteName;
 
 class ScreenState extends PageState {
   offlineBarDismissed = false;
@@ -41,7 +45,7 @@ async function renderApp() {
     <ConnectivityProvider>
       <AppThemeProvider language="en">
         <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-          <AppStack initialRoute="first" />
+          <AppStack initialRoute={n('first')} />
         </NavigationContainer>
       </AppThemeProvider>
     </ConnectivityProvider>,
@@ -87,7 +91,7 @@ describe('offline bar', () => {
     expect(bars()).toHaveLength(0);
 
     await act(async () => {
-      void AppNavigator.pushNamed('second');
+      void AppNavigator.pushNamed(n('second'));
     });
     await screen.findByText('second');
     expect(bars()).toHaveLength(1);
@@ -101,7 +105,7 @@ describe('offline bar', () => {
 
     // The same route opened anew is a new screen with a new flag.
     await act(async () => {
-      void AppNavigator.pushNamed('first');
+      void AppNavigator.pushNamed(n('first'));
     });
     await emit(() => net().goOffline());
     expect(bars()).toHaveLength(1);

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
-import { AppNavigator } from '../utils/navigator';
+import { AppNavigator, useRouteId } from '../utils/navigator';
+import { backFrom } from '../utils/system_back';
 
 interface Props {
   title?: string;
@@ -28,6 +29,7 @@ export function PageAppBar({
   const { tr, language } = useTr();
   const insets = useSafeAreaInsets();
   const rtl = language === 'ar';
+  const routeId = useRouteId();
   return (
     <View
       style={[
@@ -45,7 +47,7 @@ export function PageAppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('Back')}
-          onPress={() => AppNavigator.pop()}
+          onPress={() => void backFrom(routeId)}
           hitSlop={8}
           style={styles.back}
         >

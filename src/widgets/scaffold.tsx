@@ -11,6 +11,10 @@ export interface ScaffoldState {
 /** Target of snack bars; `currentState` is empty while no scaffold shows it. */
 export class ScaffoldKey {
   currentState: ScaffoldState | null = null;
+
+  attach(state: ScaffoldState | null): void {
+    this.currentState = state;
+  }
 }
 
 export const SNACK_BAR_DURATION_MS = 5000;
@@ -40,13 +44,11 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
   useEffect(() => {
     if (!scaffoldKey) return;
     let id = 0;
-    scaffoldKey.currentState = {
+    scaffoldKey.attach({
       showSnackBar: (message, duration) =>
         setQueue((waiting) => [...waiting, { message, duration, id: ++id }]),
-    };
-    return () => {
-      scaffoldKey.currentState = null;
-    };
+    });
+    return () => scaffoldKey.attach(null);
   }, [scaffoldKey]);
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type Curve = (t: number) => number;
@@ -44,7 +44,7 @@ export function ScaleIn({
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: 1,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTr } from '../utils/localization';
@@ -21,7 +21,7 @@ export function ShimmerWidget({
   decoration = { backgroundColor: '#FFFFFF', borderRadius: 4 },
 }: ShimmerWidgetProps) {
   const { tr } = useTr();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {

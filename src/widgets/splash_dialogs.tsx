@@ -1,18 +1,16 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import React from 'react';
+import { Platform } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { useTr } from '../utils/localization';
 import { AppNavigator } from '../utils/navigator';
+import { useBackHandler } from '../utils/system_back';
 import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
 
 function VersionDialog({ onUpdate }: { onUpdate: () => void }) {
   const { tr } = useTr();
   const Alert = Platform.OS === 'ios' ? CupertinoAlertDialog : MaterialAlertDialog;
-  // The only way on from here is the store: Android's back button must not close it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  // The only way on from here is the store: no back action may close it.
+  useBackHandler(() => false);
   return (
     <Alert
       title={tr('update.title')}

@@ -24,7 +24,7 @@ export function TabWidget({ onChange }: TabWidgetProps) {
 
   const tap = (index: number) => {
     onChange(index);
-    holder.currentIndex = index;
+    holder.select(index);
   };
 
   const segment = (index: 0 | 1, label: string) => {

@@ -72,6 +72,12 @@ export class CashlessTutorialPageState extends PageState {
   rtl = false;
   private animating = false;
 
+  /** The pager's width and direction, as the screen is laid out now. */
+  setLayout(pageWidth: number, rtl: boolean): void {
+    this.pageWidth = pageWidth;
+    this.rtl = rtl;
+  }
+
   get onLastPage(): boolean {
     return this.currentPage === this.pageCount - 1;
   }
@@ -152,8 +158,7 @@ export function CashlessTutorialPage() {
   const { width } = useWindowDimensions();
   const scroller = React.useRef<ScrollView>(null);
   const rtl = language === 'ar';
-  state.pageWidth = width;
-  state.rtl = rtl;
+  state.setLayout(width, rtl);
   const strip = rtl ? [...cashlessTutorialPages].reverse() : cashlessTutorialPages;
   const [initialOffset] = React.useState(() => ({ x: state.offsetOf(state.currentPage), y: 0 }));
 

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useAppTheme } from '../../utils/app_theme';
 import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { EditTextField } from '../../widgets/edit_text_field';
@@ -66,7 +65,6 @@ export function ForgotPassword() {
   const state = usePageState(() => new ForgotPasswordState());
   const theme = useAppTheme();
   const { tr } = useTr();
-  state.languageIndex = MagicFunctions.getSelectedLanguage();
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <PageAppBar title={tr('Forgot Password')} height={56} flat />

@@ -17,7 +17,6 @@ export class ForgotPasswordState extends PageState {
   email = '';
   isLoading = false;
   offlineBarDismissed = false;
-  languageIndex = 0;
 
   initState(): void {
     void PreferenceUtils.getAnalyticsInstance().logScreenView('forgot_password_page');

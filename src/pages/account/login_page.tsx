@@ -14,7 +14,6 @@ import { getUrlLauncher } from '../../platform/url_launcher';
 import { useAppTheme } from '../../utils/app_theme';
 import { supportPhoneNumber, themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
@@ -37,7 +36,6 @@ export function LoginPage() {
   const { tr, language } = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  state.languageIndex = MagicFunctions.getSelectedLanguage();
   const { values, errors } = state.form;
   const start = language === 'ar' ? 'right' : 'left';
   return (

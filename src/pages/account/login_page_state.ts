@@ -1,8 +1,8 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
+import { SessionGuard } from '../../services/session_guard';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -31,7 +31,6 @@ export class LoginPageState extends PageState {
   passwordShown = false;
   passwordFocused = false;
   offlineBarDismissed = false;
-  languageIndex = 0;
   readonly apiEndPoints = new ApiEndPoints();
   readonly push = new PushRegistration();
   readonly scaffoldKey = new ScaffoldKey();
@@ -41,6 +40,8 @@ export class LoginPageState extends PageState {
   });
 
   initState(): void {
+    const notice = SessionGuard.takeNotice();
+    if (notice) this.snack(tr(notice));
     void PreferenceUtils.getAnalyticsInstance()
       .logScreenView('login_page')
       .catch(() => undefined);
@@ -100,9 +101,5 @@ export class LoginPageState extends PageState {
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     await this.push.register(this.apiEndPoints);
     void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
-  }
-
-  private snack(message: string): void {
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
   }
 }

@@ -143,7 +143,6 @@ export function OtpPage({ data }: Props) {
   const state = usePageState(() => new OtpPageState(data ?? {}));
   const theme = useAppTheme();
   const { tr } = useTr();
-  state.languageIndex = MagicFunctions.getSelectedLanguage();
   const sentTo = state.paymentSource ? state.mobileNumber : state.source;
 
   return (

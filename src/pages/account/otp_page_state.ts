@@ -39,7 +39,6 @@ export class OtpPageState extends PageState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private submitting = false;
   isLoading = false;
-  languageIndex = 0;
 
   /** The phone-number dialog's text, kept while the screen lives. */
   phoneText = '';

@@ -15,7 +15,6 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
@@ -144,7 +143,6 @@ export function RegisterPage() {
   const { tr, language } = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  state.languageIndex = MagicFunctions.getSelectedLanguage();
   const { values, errors } = state.form;
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>

@@ -3,7 +3,6 @@ import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -64,7 +63,6 @@ export function refusalMessage(data: JsonObject): string | null {
 
 /** Sign-up: a new account, its session, then the choice of payment source. */
 export class RegisterPageState extends PageState {
-  languageIndex = 0;
   offlineBarDismissed = false;
   readonly apiEndPoints = new ApiEndPoints();
   readonly push = new PushRegistration();
@@ -168,9 +166,5 @@ export class RegisterPageState extends PageState {
     } catch (e) {
       logger.debug('analytics not reached', String(e));
     }
-  }
-
-  private snack(message: string): void {
-    void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
   }
 }

@@ -27,7 +27,7 @@ export class ResetPasswordPageState extends PageState {
   offlineBarDismissed = false;
   /** Set once the reset was accepted: the screen is on its way out. */
   done = false;
-  private pause: ReturnType<typeof setTimeout> | null = null;
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly data: Record<string, unknown> = {}) {
     super();
@@ -40,8 +40,8 @@ export class ResetPasswordPageState extends PageState {
   }
 
   dispose(): void {
-    if (this.pause !== null) clearTimeout(this.pause);
-    this.pause = null;
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
   }
 
   readonly newPasswordValidators = passwordValidators('Password', 'Password');
@@ -104,8 +104,8 @@ export class ResetPasswordPageState extends PageState {
     if (ok) void PreferenceUtils.getAnalyticsInstance().logEvent('change_password');
     showAnswer(this.scaffoldKey, response.data, ok);
     if (!ok) return;
-    this.pause = setTimeout(() => {
-      this.pause = null;
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
       // Gone meanwhile (back arrow): replacing now would replace another screen.
       if (this.mounted) void AppNavigator.pushReplacementNamed('password_reset_success_page');
     }, SUCCESS_PAUSE_MS);

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { mayClose } from '../../utils/system_back';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { setLogSink } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator, RouteIdContext } from '../../utils/navigator';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { SplashScreen, SplashScreenState } from './splash_screen';
@@ -139,19 +139,15 @@ describe('splash dialogs', () => {
     expect(calls).not.toContain('pop');
   });
 
-  it("swallows Android's back button while the update dialog shows", async () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+  it('refuses every back action while the update dialog shows', async () => {
     stubService(true, 200);
     await startSplash();
-    const view = await renderIn(dialogs[0]());
-    expect(handlers.map((h) => h({} as Parameters<Handler>[0]))).toEqual([true]);
+    const view = await renderIn(
+      <RouteIdContext.Provider value="update-dialog">{dialogs[0]()}</RouteIdContext.Provider>,
+    );
+    expect(await mayClose('update-dialog')).toBe(false);
     await view.unmount();
-    expect(handlers).toEqual([]);
+    expect(await mayClose('update-dialog')).toBe(true);
   });
 });
 

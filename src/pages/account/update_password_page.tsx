@@ -51,7 +51,6 @@ export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   const { tr } = useTr();
   useAppTheme();
-  state.languageIndex = MagicFunctions.getSelectedLanguage();
   const light = MagicFunctions.isLightMode();
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>

@@ -17,7 +17,6 @@ export class UpdatePasswordPageState extends PageState {
   showPassword = false;
   isLoading = false;
   offlineBarDismissed = false;
-  languageIndex = 0;
 
   readonly validators = {
     new_password: passwordValidators('NEW PASSWORD', 'NEW PASSWORD'),

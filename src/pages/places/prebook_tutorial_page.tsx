@@ -1,6 +1,5 @@
 import { slotScreen } from '../../widgets/slot_screen';
+import type { PrebookArgs } from '../../utils/route_generator';
 
 // Placeholder until this screen is built.
-export const PrebookTutorialPage = slotScreen<{ data?: Record<string, unknown> }>(
-  'PrebookTutorialPage',
-);
+export const PrebookTutorialPage = slotScreen<{ data?: PrebookArgs }>('PrebookTutorialPage');

@@ -1,0 +1,99 @@
+import { SessionGuard } from '../services/session_guard';
+import { decodeJson } from '../utils/json';
+import { logger } from '../utils/logger';
+import { PreferenceUtils } from '../utils/preference_utils';
+import type { ClientResponse, PlainResponse } from './http_client';
+import { isObject, messageOf } from './server_answer';
+
+/**
+ * What became of one request, as a screen acts on it. A status never throws:
+ * each call states which statuses are its success.
+ */
+export type Outcome<T> =
+  | {
+      kind: 'ok';
+      value: T;
+      status: number;
+      /** The service's own text in the user's language, when it sent one. */
+      message: string | null;
+      data: unknown;
+    }
+  | { kind: 'refused'; status: number; message: string | null; data: unknown }
+  /** The request could not be made, or no complete answer came in time. */
+  | { kind: 'offline'; error: unknown }
+  /** The answer does not parse, or does not fit its model. */
+  | { kind: 'bad-data'; status: number; error: unknown }
+  /** The service no longer accepts the session: the app has signed out. */
+  | { kind: 'session-ended' };
+
+export type OutcomeKind = Outcome<unknown>['kind'];
+export type Refusal = Extract<Outcome<unknown>, { kind: 'refused' }>;
+
+/** Which statuses a call counts as its success. */
+export type StatusRule = (status: number) => boolean;
+
+export const exactly =
+  (...codes: number[]): StatusRule =>
+  (status) =>
+    codes.includes(status);
+export const success2xx: StatusRule = (status) => status >= 200 && status <= 299;
+/** For loads that read whatever body arrives. */
+export const anyStatus: StatusRule = () => true;
+
+export interface AskOptions<T> {
+  /** The call's success rule; 200 to 299 unless given. */
+  accept?: StatusRule;
+  /** Builds the value from the decoded body; a throw makes the answer bad data. */
+  parse?: (data: unknown) => T;
+  /**
+   * Whether the call is made with the session (sends the stored token). A 401
+   * on such a call ends the session. True unless given.
+   */
+  session?: boolean;
+}
+
+/** The decoded body of either kind of answer (a plain answer is decoded here). */
+function bodyOf(response: ClientResponse | PlainResponse): unknown {
+  if (!('body' in response)) return response.data;
+  if (response.body === '') return '';
+  try {
+    return decodeJson(response.body);
+  } catch {
+    return response.body;
+  }
+}
+
+/** The service's user text: `messages`, or the singular `message` some answers carry. */
+export function serviceText(data: unknown): string | null {
+  return messageOf(data) ?? (isObject(data) ? messageOf({ messages: data.message }) : null);
+}
+
+/** Sends one request and tells what became of it; never throws for a failed request. */
+export async function ask<T = unknown>(
+  call: () => Promise<ClientResponse | PlainResponse>,
+  { accept = success2xx, parse, session = true }: AskOptions<T> = {},
+): Promise<Outcome<T>> {
+  const token = session ? PreferenceUtils.getString('token') : '';
+  let response: ClientResponse | PlainResponse;
+  try {
+    response = await call();
+  } catch (error) {
+    logger.debug('request failed', error instanceof Error ? error.name : typeof error);
+    return { kind: 'offline', error };
+  }
+  const { status } = response;
+  if (session && status === 401) {
+    SessionGuard.end(token);
+    return { kind: 'session-ended' };
+  }
+  const data = bodyOf(response);
+  if (!accept(status)) return { kind: 'refused', status, message: serviceText(data), data };
+  try {
+    const value = parse ? parse(data) : (data as T);
+    return { kind: 'ok', value, status, message: serviceText(data), data };
+  } catch (error) {
+    logger.warn('answer not readable', error instanceof Error ? error.name : typeof error);
+    logger.debug(error instanceof Error ? error.message : String(error));
+    return { kind: 'bad-data', status, error };
+  }
+}
