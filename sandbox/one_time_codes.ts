@@ -39,5 +39,5 @@ export function checkCode(
       'تم إدخال رمز خاطئ عدة مرات. اطلب رمزًا جديدًا.',
     );
   }
-  return refuse(400, 'The code is not valid.', 'الرمز غير صحيح.');
+  return refuse(400, 'The code is not valid or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.');
 }
