@@ -2,7 +2,7 @@
 // a transaction records chains up to the wallet.
 import { customerById, placeById, runningShares, subscribedAt } from './records';
 import { newRecordId, type SandboxState } from './state';
-import { totalOf } from './world/history';
+import { snapshotOf, totalOf } from './world/history';
 import type { ActiveTicket, Customer, ParkingLog, WalletTransaction } from './world/types';
 import { kwd } from './world/units';
 
@@ -124,13 +124,7 @@ export function endStay(state: SandboxState, ticket: ActiveTicket, now = Date.no
   const log: ParkingLog = {
     id: ticket.id,
     customerId: customer.id,
-    vehicle: {
-      id: vehicle.id,
-      title: vehicle.title,
-      configId: vehicle.configId,
-      prefix: vehicle.prefix,
-      number: vehicle.number,
-    },
+    vehicle: snapshotOf(vehicle),
     placeId: place.id,
     inTime: ticket.inTime,
     outTime: now,

@@ -3,7 +3,7 @@
 // thing reads the same in every list.
 import { RawNumber } from './http';
 import type { SandboxState } from './state';
-import { totalOf, sharesFor } from './world/history';
+import { sharesFor, snapshotOf, totalOf } from './world/history';
 import { chargeFor, placeTypeLabels } from './world/places';
 import { paymentSourceById } from './world/payment_sources';
 import type {
@@ -302,13 +302,7 @@ export function runningStay(state: SandboxState, t: ActiveTicket, now: number): 
   return {
     id: t.id,
     customerId: t.customerId,
-    vehicle: {
-      id: vehicle.id,
-      title: vehicle.title,
-      configId: vehicle.configId,
-      prefix: vehicle.prefix,
-      number: vehicle.number,
-    },
+    vehicle: snapshotOf(vehicle),
     placeId: t.placeId,
     inTime: t.inTime,
     outTime: null,
@@ -323,12 +317,14 @@ export function runningStay(state: SandboxState, t: ActiveTicket, now: number): 
   };
 }
 
+const paymentOf = (state: SandboxState, stay: ParkingLog) =>
+  stay.transactionId === null
+    ? undefined
+    : state.transactions.find((x) => x.id === stay.transactionId);
+
 /** One stay of the parking history. */
 export function historyLogRecord(state: SandboxState, stay: ParkingLog) {
-  const t =
-    stay.transactionId === null
-      ? undefined
-      : state.transactions.find((x) => x.id === stay.transactionId);
+  const t = paymentOf(state, stay);
   const core = stayCore(state, stay);
   if (t) {
     const { mobile_no: _mobile, ...logs } = transactionCore(state, t);
@@ -339,10 +335,7 @@ export function historyLogRecord(state: SandboxState, stay: ParkingLog) {
 
 /** The receipt of one stay: the stay, its payment with balances, and its payment source. */
 export function receiptRecord(state: SandboxState, stay: ParkingLog, origin: string) {
-  const t =
-    stay.transactionId === null
-      ? undefined
-      : state.transactions.find((x) => x.id === stay.transactionId);
+  const t = paymentOf(state, stay);
   const core = stayCore(state, stay);
   if (t) {
     core.transaction_logs = {

@@ -1,28 +1,14 @@
 // In-memory service state, fresh on every start (and on a test reset).
-import { buildWorld } from './world';
-import type {
-  ActiveTicket,
-  Coupon,
-  Customer,
-  DeviceRecord,
-  ForcedAnswer,
-  ParkingLog,
-  PendingCode,
-  Place,
-  SitePermission,
-  StoredNotification,
-  SubscriptionEntry,
-  Vehicle,
-  WalletTransaction,
-} from './world/types';
+import { buildWorld, type World } from './world';
+import type { DeviceRecord, ForcedAnswer, PendingCode } from './world/types';
 
 export { demoCustomer } from './world/customers';
 export type { Customer, DeviceRecord } from './world/types';
 
-export interface SandboxState {
+/** The seeded world as the routes change it, and the service's other state. */
+export interface SandboxState extends World {
   /** When this world was built; seeded times count back from it. */
   builtAt: number;
-  customers: Customer[];
   devices: Map<string, DeviceRecord>;
   /** Open sessions: session id → customer id. */
   sessions: Map<string, number>;
@@ -32,15 +18,6 @@ export interface SandboxState {
   resetTokens: Map<string, number>;
   /** Carrier-billing codes sent, per customer. */
   paymentCodes: Map<number, PendingCode>;
-  vehicles: Vehicle[];
-  permissions: SitePermission[];
-  places: Place[];
-  tickets: ActiveTicket[];
-  logs: ParkingLog[];
-  transactions: WalletTransaction[];
-  notifications: StoredNotification[];
-  coupons: Coupon[];
-  subscriptions: SubscriptionEntry[];
   /** When set, the version check answers 200 (an update is required). */
   updateRequired: boolean;
   /** When set, the token check answers this status (e.g. 503). */

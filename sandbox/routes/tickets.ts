@@ -2,7 +2,14 @@ import { idOf, RawNumber } from '../http';
 import { barcodePicture } from '../pictures/drawings';
 import { placeById, ticketRecord } from '../records';
 import { kwd } from '../world/units';
+import type { Customer, SandboxState } from '../state';
 import type { Route } from './types';
+
+/** The customer's own live ticket with the id in the path. */
+const ownTicket = (state: SandboxState, customer: Customer, idText: string) => {
+  const id = idOf(idText);
+  return state.tickets.find((t) => t.id === id && t.customerId === customer.id);
+};
 
 /** A cancellation's answer: the app reads `message` (singular) here. */
 const answer = (status: number, en: string, ar: string) => ({
@@ -36,8 +43,7 @@ export const ticketRoutes: Route[] = [
     path: '/api/customers/stellon-parking-booking/:id/',
     auth: true,
     handler: (req, { state, customer }) => {
-      const id = idOf(req.params.id);
-      const ticket = state.tickets.find((t) => t.id === id && t.customerId === customer.id);
+      const ticket = ownTicket(state, customer, req.params.id);
       if (!ticket) {
         return answer(404, 'This booking was not found.', 'لم يتم العثور على هذا الحجز.');
       }
@@ -64,8 +70,7 @@ export const ticketRoutes: Route[] = [
     path: '/api/customers/get-ticket-barcode/:id/',
     auth: true,
     handler: (req, { state, customer }) => {
-      const id = idOf(req.params.id);
-      const ticket = state.tickets.find((t) => t.id === id && t.customerId === customer.id);
+      const ticket = ownTicket(state, customer, req.params.id);
       if (!ticket) {
         return {
           status: 404,
