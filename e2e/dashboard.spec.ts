@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   openFromMenu,
+  openParkingTicket,
   resetSandbox,
+  sandboxWorld,
   sandboxRequests,
   seedStorage,
   sessionFor,
@@ -35,7 +37,11 @@ async function demoCars(request: APIRequestContext) {
   const res = await request.get('/api/customers/vehicles/', {
     headers: { Authorization: `JWT ${token}` },
   });
-  return (await res.json()).data as { title: string; plate_number: string; id: number }[];
+  return (await res.json()).data as {
+    id: number;
+    plate_number: string;
+    plate_number_prefix: string;
+  }[];
 }
 
 test('signing in by typing shows the balance and both tickets; a ticket leads to its barcode and back', async ({
@@ -80,8 +86,9 @@ test('cancelling the pre-booking sends one DELETE for it and the sheet shows one
   await expect(visibleText(page, 'In Parking 1')).toBeVisible();
   await expect(visibleText(page, 'Active Ticket')).toHaveCount(0);
   const deletes = (await sandboxRequests(request)).filter((r) => r.method === 'DELETE');
-  expect(deletes).toHaveLength(1);
-  expect(deletes[0].path).toMatch(/^\/api\/customers\/stellon-parking-booking\/\d+\/$/);
+  expect(deletes.map((r) => r.path)).toEqual([
+    `/api/customers/stellon-parking-booking/${sandboxWorld.demo.bookingTicket}/`,
+  ]);
 });
 
 test('pulling the home tab down with the mouse brings a ticket opened meanwhile', async ({
@@ -90,11 +97,11 @@ test('pulling the home tab down with the mouse brings a ticket opened meanwhile'
 }) => {
   await startSignedIn(page, request);
   await expect(visibleText(page, 'In Parking 2')).toBeVisible();
-  const work = (await demoCars(request)).find((c) => c.title === 'Work car')!;
-  const opened = await request.post('/__sandbox/tickets', {
-    data: { plate_number: work.plate_number },
+  const work = (await demoCars(request)).find((c) => c.id === sandboxWorld.demo.vehicles.workCar)!;
+  await openParkingTicket(request, {
+    plate_number: work.plate_number,
+    plate_number_prefix: work.plate_number_prefix,
   });
-  expect(opened.status()).toBe(201);
 
   const welcome = visibleText(page, 'Welcome');
   const box = (await welcome.boundingBox())!;
