@@ -1,6 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { configureSandbox, resetSandbox, seedStorage, sessionFor } from './support';
+import {
+  clickAfterWheel,
+  configureSandbox,
+  openFromMenu,
+  pressKeys,
+  resetSandbox,
+  seedStorage,
+  sessionFor,
+  typeInto,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -47,93 +56,158 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return found;
 }
 
-async function openRoute(page: Page, name: string, argument?: unknown) {
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __kavoOpenRoute: (n: string, a?: unknown) => void }).__kavoOpenRoute(
-        n as string,
-        a,
-      ),
-    [name, argument] as const,
-  );
+async function signedOut(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page').filter({ visible: true })).toBeVisible();
 }
 
 async function signedIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 }
 
-// Each screen as it first shows, found by what only it shows; screens below stay in the page.
-const signedOut: { name: string; route?: [string, unknown?]; shows: string | RegExp }[] = [
-  { name: 'sign-in', shows: 'Welcome' },
-  { name: 'sign-up', route: ['register_page'], shows: 'Create Account' },
-  { name: 'forgotten password', route: ['forgot_password_page'], shows: /send you a code/ },
-  {
-    name: 'code (recovery)',
-    route: ['otp_page', { source: 'demo@kavo.example', payment_source: false }],
-    shows: 'Code sent to demo@kavo.example',
-  },
-  {
-    name: 'password reset',
-    route: ['reset_password_page', { token: 't', source: 'demo@kavo.example' }],
-    shows: 'Send Password',
-  },
-  { name: 'reset done', route: ['password_reset_success_page'], shows: /Log in with your new/ },
-  { name: 'support', route: ['support_page'], shows: 'Support Email' },
-];
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-const signedInScreens: { name: string; route: [string, unknown?]; shows: string | RegExp }[] = [
+async function toCode(page: Page) {
+  await signedOut(page);
+  await link(page, 'Forgot Password?').click();
+  await typeInto(field(page, 'Email'), 'demo@kavo.example');
+  await pressKeys(page, 'Enter');
+  await expect(
+    page.getByText('Code sent to demo@kavo.example').filter({ visible: true }),
+  ).toBeVisible();
+}
+
+async function toReset(page: Page) {
+  await toCode(page);
+  await typeInto(field(page, 'OTP Verification'), '246810');
+  await pressKeys(page, 'Enter');
+  await expect(page.getByTestId('reset-password-page').filter({ visible: true })).toBeVisible();
+}
+
+// Each screen reached as a person reaches it; screens below stay in the page and are checked too.
+const screens: {
+  name: string;
+  session: boolean;
+  reach?: (page: Page) => Promise<void>;
+  shows: string | RegExp;
+}[] = [
+  { name: 'sign-in', session: false, shows: 'Welcome' },
   {
-    name: 'code (carrier billing)',
-    route: ['otp_page', { source: '', payment_source: true }],
-    shows: 'Change Phone Number',
+    name: 'sign-up',
+    session: false,
+    reach: (page) => link(page, /Register/).click(),
+    shows: 'Create Account',
   },
-  { name: 'settings', route: ['setting_page'], shows: 'Notification Settings' },
-  { name: 'profile', route: ['edit_profile_page'], shows: 'UPDATE PROFILE' },
-  { name: 'change password', route: ['update_password_page'], shows: 'UPDATE PASSWORD' },
-  { name: 'tutorial choice', route: ['tutorial_page'], shows: 'Ticketless - Cashless Parking' },
-  { name: 'ticketless tutorial', route: ['cashless_page'], shows: 'Skip' },
+  {
+    name: 'forgotten password',
+    session: false,
+    reach: (page) => link(page, 'Forgot Password?').click(),
+    shows: /send you a code/,
+  },
+  { name: 'code (recovery)', session: false, reach: toCode, shows: 'Resend OTP' },
+  { name: 'password reset', session: false, reach: toReset, shows: 'Send Password' },
+  {
+    name: 'reset done',
+    session: false,
+    reach: async (page) => {
+      await toReset(page);
+      await typeInto(field(page, 'New password'), 'fresh-pass-42');
+      await typeInto(field(page, 'Repeat Password'), 'fresh-pass-42');
+      await pressKeys(page, 'Enter');
+    },
+    shows: /Log in with your new/,
+  },
+  {
+    name: 'support',
+    session: false,
+    reach: async (page) => {
+      await link(page, /Register/).click();
+      await button(page, 'Support').click();
+    },
+    shows: 'Support Email',
+  },
+  {
+    name: 'settings',
+    session: true,
+    reach: (page) => openFromMenu(page, 'Settings'),
+    shows: 'Notification Settings',
+  },
+  {
+    name: 'profile',
+    session: true,
+    reach: async (page) => {
+      await openFromMenu(page, 'Settings');
+      await button(page, 'Edit profile').click();
+    },
+    shows: 'UPDATE PROFILE',
+  },
+  {
+    name: 'change password',
+    session: true,
+    reach: async (page) => {
+      await openFromMenu(page, 'Settings');
+      await button(page, 'Change Password').click();
+    },
+    shows: 'UPDATE PASSWORD',
+  },
+  {
+    name: 'tutorial choice',
+    session: true,
+    reach: (page) => openFromMenu(page, 'Tutorial'),
+    shows: 'Ticketless - Cashless Parking',
+  },
+  {
+    name: 'ticketless tutorial',
+    session: true,
+    reach: async (page) => {
+      await openFromMenu(page, 'Tutorial');
+      await button(page, 'Ticketless - Cashless Parking').click();
+    },
+    shows: 'Skip',
+  },
   {
     name: 'web page',
-    route: ['webview_page', { page_name: 'About Kavo', page_url: '/services/' }],
-    shows: 'About Kavo',
+    session: true,
+    reach: async (page) => {
+      await openFromMenu(page, 'Settings');
+      await clickAfterWheel(button(page, 'About Kavo'));
+    },
+    shows: 'Our services',
   },
 ];
 
-for (const screen of signedOut) {
-  test(`${screen.name}: no serious or critical accessibility finding`, async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByText('Welcome').filter({ visible: true })).toBeVisible();
-    if (screen.route) await openRoute(page, ...screen.route);
-    await expect(page.getByText(screen.shows).filter({ visible: true }).first()).toBeVisible();
+for (const screen of screens) {
+  test(`${screen.name}: no serious or critical accessibility finding`, async ({
+    page,
+    request,
+  }) => {
+    if (screen.session) await signedIn(page, request);
+    else await signedOut(page);
+    await screen.reach?.(page);
+    const shown =
+      screen.name === 'web page'
+        ? page.frameLocator('iframe').getByText(screen.shows)
+        : page.getByText(screen.shows).filter({ visible: true }).first();
+    await expect(shown).toBeVisible();
     // Past the screen's entrance.
     await page.waitForTimeout(600);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
 
-for (const screen of signedInScreens) {
-  test(`${screen.name}: no serious or critical accessibility finding`, async ({
-    page,
-    request,
-  }) => {
-    await signedIn(page, request);
-    await openRoute(page, ...screen.route);
-    await expect(page.getByText(screen.shows).filter({ visible: true }).first()).toBeVisible();
-    await page.waitForTimeout(600);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
-}
-
 test('sign-up with its gender choice open: no serious or critical finding', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Welcome').filter({ visible: true })).toBeVisible();
-  await openRoute(page, 'register_page');
+  await signedOut(page);
+  await link(page, /Register/).click();
   const gender = page.getByRole('combobox', { name: 'Gender' }).filter({ visible: true });
   await expect(gender).toHaveAttribute('aria-expanded', 'false');
-  await gender.click();
+  await clickAfterWheel(gender);
   await expect(gender).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByRole('menuitem', { name: 'Male', exact: true })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);

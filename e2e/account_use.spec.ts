@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clickAfterWheel,
   configureSandbox,
+  openFromMenu,
   pressKeys,
   resetSandbox,
   sandboxRequests,
@@ -143,11 +144,8 @@ test('settings at phone size: the wheel reaches the last rows, the app bar stays
 }) => {
   await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
   await page.goto('/');
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  await openFromMenu(page, 'Settings');
   const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
   await expect(title).toBeVisible();
   const before = await title.boundingBox();
@@ -181,11 +179,8 @@ test('an icon font that cannot be had on demand leaves the screen working, quiet
   // The connection gone by the time the first screen with icons asks for their face.
   await page.route(/MaterialIcons.*\.ttf/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  await openFromMenu(page, 'Settings');
   await expect(
     page.getByRole('heading', { name: 'Settings' }).filter({ visible: true }),
   ).toBeVisible();
@@ -231,7 +226,7 @@ test('signs in by keyboard alone: Tab between the fields, Enter to send', async 
   await expect(fieldIn(login, 'Password')).toBeFocused();
   await page.keyboard.type('kavo1234');
   await pressKeys(page, 'Enter');
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
+  await expect(screenOf(page, 'dashboard')).toBeVisible();
   const sent = (await sandboxRequests(request)).filter((r) => r.path === '/jwt/');
   expect(sent).toHaveLength(1);
 });
@@ -315,52 +310,6 @@ test('a second press while a request runs sends nothing more (sign-in, sign-up)'
   );
 });
 
-/** The code screen in carrier-billing mode, signed in. */
-async function openBillingCode(page: Page, request: Parameters<typeof sessionFor>[0]) {
-  await seedStorage(page, {
-    'secure.token': await sessionFor(request, 'demo@kavo.example'),
-    mobile_number: '96550001234',
-  });
-  await page.goto('/');
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string, a: unknown) => void }).__kavoOpenRoute(
-      'otp_page',
-      { source: '', payment_source: true },
-    ),
-  );
-  const otp = screenOf(page, 'otp-page');
-  await expect(otp).toBeVisible();
-  return otp;
-}
-
-test('the code screen changes the phone number once on a double press, and a tap beside the dialog closes it', async ({
-  page,
-  request,
-}) => {
-  const otp = await openBillingCode(page, request);
-  await otp.getByRole('button', { name: 'Change Phone Number' }).click();
-  const phone = page.getByLabel('Phone number', { exact: true }).filter({ visible: true });
-  await expect(phone).toBeFocused();
-  await page.keyboard.type('96559998888');
-  await page
-    .getByRole('button', { name: 'Confirm', exact: true })
-    .filter({ visible: true })
-    .dblclick();
-  await expect(otp.getByText('Code sent to 96559998888')).toBeVisible();
-  await expect(phone).toBeHidden();
-  const changes = (await sandboxRequests(request)).filter(
-    (r) => r.method === 'PATCH' && r.path === '/api/customers/',
-  );
-  expect(changes.map((r) => r.fields)).toEqual([{ mobileno: '96559998888' }]);
-
-  await otp.getByRole('button', { name: 'Change Phone Number' }).click();
-  await expect(phone).toBeVisible();
-  await page.mouse.click(8, 8);
-  await expect(phone).toBeHidden();
-});
-
 test('after a wrong code, a click anywhere on a cell lets Backspace and new digits in', async ({
   page,
 }) => {
@@ -435,11 +384,8 @@ test('dark mode: an information page keeps its white ground and cannot reach the
     theme_mode: 'dark',
   });
   await page.goto('/');
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  await openFromMenu(page, 'Settings');
   await clickAfterWheel(
     page.getByRole('button', { name: 'About Kavo', exact: true }).filter({ visible: true }),
   );

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  openFromMenu,
   resetSandbox,
   sandboxRequests,
   seedStorage,
@@ -16,12 +17,8 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 async function openProfileFromSettings(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  // The dashboard's side menu is not built yet: open settings by its route name.
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await openFromMenu(page, 'Settings');
   await visibleText(page, 'Edit profile').first().click();
   await expect(
     page.getByRole('heading', { name: 'Edit profile' }).filter({ visible: true }),
@@ -63,5 +60,5 @@ test('changing the e-mail asks first; cancelling keeps the form, confirming sign
   await typeInto(page.getByTestId('login-email').filter({ visible: true }), NEW_EMAIL);
   await typeInto(page.getByTestId('login-password').filter({ visible: true }), 'kavo1234');
   await page.getByRole('button', { name: 'Log In', exact: true }).filter({ visible: true }).click();
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 });
