@@ -1,0 +1,68 @@
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { demoCustomer } from '../../../sandbox/state';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { setLogSink } from '../../utils/logger';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { OtpPageState } from './otp_page_state';
+
+// The screen's navigation is not under test here: the wire is.
+jest.mock('../../utils/navigator', () => ({
+  AppNavigator: {
+    showDialog: jest.fn(() => new Promise(() => undefined)),
+    pop: jest.fn(),
+    pushNamed: jest.fn(async () => undefined),
+    pushNamedAndRemoveUntil: jest.fn(async () => undefined),
+  },
+}));
+
+jest.mock('../../utils/localization', () => ({ tr: (key: string) => key }));
+jest.mock('../../utils/magic_functions', () => ({
+  MagicFunctions: { showSnakeBar: jest.fn(async () => undefined), getSelectedLanguage: () => 0 },
+}));
+jest.mock('../../widgets/scaffold', () => ({
+  ScaffoldKey: class {
+    currentState = null;
+  },
+}));
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ testMode: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  sandbox.reset();
+  const res = await fetch(`${sandbox.url}/__sandbox/token`, {
+    method: 'POST',
+    body: JSON.stringify({ email: demoCustomer.email }),
+  });
+  await PreferenceUtils.init();
+  await PreferenceUtils.setString('token', (await res.json()).token);
+});
+afterEach(() => setLogSink(null));
+
+async function sent(): Promise<{ method: string; path: string; fields: Record<string, string> }[]> {
+  return (await fetch(`${sandbox.url}/__sandbox/requests`)).json();
+}
+
+describe('the code screen at the wire', () => {
+  it('changes the phone number once on a double press, then asks for a new code once', async () => {
+    const state = new OtpPageState({ source: '', payment_source: true });
+    (state as unknown as { api: ApiEndPoints }).api = new ApiEndPoints(sandbox.url);
+    state._mount();
+    state.onPhoneChanged('96559998888');
+    state.confirmPhoneNumber();
+    state.confirmPhoneNumber();
+    await new Promise((r) => setTimeout(r, 300));
+    const requests = await sent();
+    const changes = requests.filter((r) => r.method === 'PATCH' && r.path === '/api/customers/');
+    expect(changes.map((r) => r.fields)).toEqual([{ mobileno: '96559998888' }]);
+    expect(requests.filter((r) => r.path === '/api/customers/update-payment-source/')).toHaveLength(
+      1,
+    );
+    expect(state.mobileNumber).toBe('96559998888');
+    state._unmount();
+  });
+});
