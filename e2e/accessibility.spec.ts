@@ -39,7 +39,8 @@ function isBrandContrast(node: { any: { id: string; data?: unknown }[] }): boole
 
 /** Serious and critical findings on the page as it is now, the brand colour's contrast aside. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Routes under the top one are hidden from assistive technology: the screen checked is the top one.
+  const { violations } = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
   const found: Finding[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -71,13 +72,14 @@ const link = (page: Page, name: string | RegExp) =>
   page.getByRole('link', { name }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
+/** A field of the screen of that id (the screens below keep theirs in the page). */
+const field = (page: Page, screen: string, label: string) =>
+  page.getByTestId(screen).filter({ visible: true }).getByLabel(label, { exact: true });
 
 async function toCode(page: Page) {
   await signedOut(page);
   await link(page, 'Forgot Password?').click();
-  await typeInto(field(page, 'Email'), 'demo@kavo.example');
+  await typeInto(field(page, 'forgot-password-page', 'Email'), 'demo@kavo.example');
   await pressKeys(page, 'Enter');
   await expect(
     page.getByText('Code sent to demo@kavo.example').filter({ visible: true }),
@@ -86,7 +88,7 @@ async function toCode(page: Page) {
 
 async function toReset(page: Page) {
   await toCode(page);
-  await typeInto(field(page, 'OTP Verification'), '246810');
+  await typeInto(field(page, 'otp-page', 'OTP Verification'), '246810');
   await pressKeys(page, 'Enter');
   await expect(page.getByTestId('reset-password-page').filter({ visible: true })).toBeVisible();
 }
@@ -118,8 +120,8 @@ const screens: {
     session: false,
     reach: async (page) => {
       await toReset(page);
-      await typeInto(field(page, 'New password'), 'fresh-pass-42');
-      await typeInto(field(page, 'Repeat Password'), 'fresh-pass-42');
+      await typeInto(field(page, 'reset-password-page', 'New password'), 'fresh-pass-42');
+      await typeInto(field(page, 'reset-password-page', 'Repeat Password'), 'fresh-pass-42');
       await pressKeys(page, 'Enter');
     },
     shows: /Log in with your new/,
