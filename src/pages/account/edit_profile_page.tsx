@@ -41,7 +41,6 @@ export {
   type ProfileValues,
 } from './edit_profile_page_state';
 
-
 function RowLabel({ label, icon }: { label: string; icon?: boolean }) {
   const theme = useAppTheme();
   return (
