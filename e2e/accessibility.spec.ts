@@ -93,6 +93,12 @@ async function toReset(page: Page) {
   await expect(page.getByTestId('reset-password-page').filter({ visible: true })).toBeVisible();
 }
 
+/** A row of the settings screen, reached through the menu. */
+const fromSettings = (row: string) => async (page: Page) => {
+  await openFromMenu(page, 'Settings');
+  await clickAfterWheel(button(page, row));
+};
+
 // Each screen reached as a person reaches it; screens below stay in the page and are checked too.
 const screens: {
   name: string;
@@ -144,19 +150,13 @@ const screens: {
   {
     name: 'profile',
     session: true,
-    reach: async (page) => {
-      await openFromMenu(page, 'Settings');
-      await button(page, 'Edit profile').click();
-    },
+    reach: fromSettings('Edit profile'),
     shows: 'UPDATE PROFILE',
   },
   {
     name: 'change password',
     session: true,
-    reach: async (page) => {
-      await openFromMenu(page, 'Settings');
-      await button(page, 'Change Password').click();
-    },
+    reach: fromSettings('Change Password'),
     shows: 'UPDATE PASSWORD',
   },
   {
@@ -177,10 +177,7 @@ const screens: {
   {
     name: 'web page',
     session: true,
-    reach: async (page) => {
-      await openFromMenu(page, 'Settings');
-      await clickAfterWheel(button(page, 'About Kavo'));
-    },
+    reach: fromSettings('About Kavo'),
     shows: 'Our services',
   },
 ];

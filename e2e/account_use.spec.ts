@@ -68,6 +68,16 @@ async function openSignIn(page: Page, language: Language): Promise<Locator> {
   return login;
 }
 
+/** Types a sign-up whose e-mail address the service already knows. */
+async function typeKnownSignUp(register: Locator, language: Language): Promise<void> {
+  const t = texts[language];
+  await typeInto(fieldIn(register, t.first), 'Dana');
+  await typeInto(fieldIn(register, t.last), 'Salem');
+  await typeInto(fieldIn(register, t.email), 'demo@kavo.example');
+  await typeInto(fieldIn(register, t.phone), '96551112222');
+  await typeInto(fieldIn(register, t.password), 'secret123');
+}
+
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -111,11 +121,7 @@ for (const language of ['en', 'ar'] as const) {
     await wheelTo(register.getByRole('link', { name: new RegExp(t.signIn) }));
     await expect(register.getByRole('link', { name: new RegExp(t.signIn) })).toBeInViewport();
 
-    await typeInto(fieldIn(register, t.first), 'Dana');
-    await typeInto(fieldIn(register, t.last), 'Salem');
-    await typeInto(fieldIn(register, t.email), 'demo@kavo.example');
-    await typeInto(fieldIn(register, t.phone), '96551112222');
-    await typeInto(fieldIn(register, t.password), 'secret123');
+    await typeKnownSignUp(register, language);
     await clickAfterWheel(buttonIn(register, t.continue));
     await expect(visibleText(page, t.taken)).toBeInViewport({ ratio: 1 });
     await expect(register.getByText(t.createAccount)).toBeAttached();
@@ -296,11 +302,7 @@ test('a second press while a request runs sends nothing more (sign-in, sign-up)'
 
   await clickAfterWheel(login.getByRole('link', { name: /Register/ }));
   const register = screenOf(page, 'register-page');
-  await typeInto(fieldIn(register, 'First name'), 'Dana');
-  await typeInto(fieldIn(register, 'Last name'), 'Salem');
-  await typeInto(fieldIn(register, 'Email'), 'demo@kavo.example');
-  await typeInto(fieldIn(register, 'Phone Number'), '96551112222');
-  await typeInto(fieldIn(register, 'Password'), 'secret123');
+  await typeKnownSignUp(register, 'en');
   await wheelTo(buttonIn(register, 'Continue'));
   await buttonIn(register, 'Continue').dblclick();
   await expect(visibleText(page, texts.en.taken)).toBeVisible();

@@ -1,5 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { demoCustomer } from '../../../sandbox/state';
+import { sandboxPerFile, sessionFor } from '../../../sandbox/test_support';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { setLogSink } from '../../utils/logger';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -25,32 +24,23 @@ jest.mock('../../widgets/scaffold', () => ({
   },
 }));
 
-let sandbox: Sandbox;
+const world = sandboxPerFile();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ testMode: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   setLogSink(() => undefined);
-  sandbox.reset();
-  const res = await fetch(`${sandbox.url}/__sandbox/token`, {
-    method: 'POST',
-    body: JSON.stringify({ email: demoCustomer.email }),
-  });
   await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', (await res.json()).token);
+  await PreferenceUtils.setString('token', await sessionFor(world.sandbox));
 });
 afterEach(() => setLogSink(null));
 
 async function sent(): Promise<{ method: string; path: string; fields: Record<string, string> }[]> {
-  return (await fetch(`${sandbox.url}/__sandbox/requests`)).json();
+  return (await fetch(`${world.sandbox.url}/__sandbox/requests`)).json();
 }
 
 describe('the code screen at the wire', () => {
   it('changes the phone number once on a double press, then asks for a new code once', async () => {
     const state = new OtpPageState({ source: '', payment_source: true });
-    (state as unknown as { api: ApiEndPoints }).api = new ApiEndPoints(sandbox.url);
+    (state as unknown as { api: ApiEndPoints }).api = new ApiEndPoints(world.sandbox.url);
     state._mount();
     state.onPhoneChanged('96559998888');
     state.confirmPhoneNumber();

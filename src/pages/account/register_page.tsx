@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
@@ -23,7 +25,7 @@ import { Scaffold } from '../../widgets/scaffold';
 import { AccountField } from '../../widgets/account_fields';
 import { TextLink } from '../../widgets/text_link';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
-import { RegisterPageState } from './register_page_state';
+import { RegisterPageState, type RegisterField } from './register_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures
 const logo = require('../../../assets/icons/blue_logo.png');
@@ -31,6 +33,50 @@ const logo = require('../../../assets/icons/blue_logo.png');
 const headset = require('../../../assets/svgs/headset.svg');
 
 export { Gender, RegisterPageState } from './register_page_state';
+
+/** The five text fields, in order. */
+const signUpFields: {
+  name: RegisterField;
+  testID: string;
+  labelKey: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete: TextInputProps['autoComplete'];
+  secure?: boolean;
+}[] = [
+  {
+    name: 'first_name',
+    testID: 'register-first-name',
+    labelKey: 'FirstName',
+    autoComplete: 'given-name',
+  },
+  {
+    name: 'last_name',
+    testID: 'register-last-name',
+    labelKey: 'LastName',
+    autoComplete: 'family-name',
+  },
+  {
+    name: 'email',
+    testID: 'register-email',
+    labelKey: 'Email',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+  },
+  {
+    name: 'mobileno',
+    testID: 'register-mobileno',
+    labelKey: 'Phone Number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  {
+    name: 'password',
+    testID: 'register-password',
+    labelKey: 'Password',
+    autoComplete: 'new-password',
+    secure: true,
+  },
+];
 
 type Anchor = { top: number; start: number; width: number };
 
@@ -189,10 +235,7 @@ export function RegisterPage() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const { values, errors } = state.form;
-  const lastName = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
+  const [inputs] = useState(() => signUpFields.map(() => React.createRef<TextInput>()));
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>
       {/* A tap the form does not handle drops the keyboard ("handled"). */}
@@ -229,63 +272,28 @@ export function RegisterPage() {
         <Text style={[theme.text.headlineSmall, styles.title, { color: theme.colors.text }]}>
           {tr('Create Account')}
         </Text>
-        <AccountField
-          testID="register-first-name"
-          returnKeyType="next"
-          onSubmitEditing={() => lastName.current?.focus()}
-          labelKey="FirstName"
-          autoComplete="given-name"
-          value={values.first_name}
-          error={errors.first_name}
-          onChangeText={(t) => state.setField('first_name', t)}
-        />
-        <AccountField
-          testID="register-last-name"
-          inputRef={lastName}
-          returnKeyType="next"
-          onSubmitEditing={() => emailField.current?.focus()}
-          labelKey="LastName"
-          autoComplete="family-name"
-          value={values.last_name}
-          error={errors.last_name}
-          onChangeText={(t) => state.setField('last_name', t)}
-        />
-        <AccountField
-          testID="register-email"
-          inputRef={emailField}
-          returnKeyType="next"
-          onSubmitEditing={() => phone.current?.focus()}
-          labelKey="Email"
-          keyboardType="email-address"
-          autoComplete="email"
-          value={values.email}
-          error={errors.email}
-          onChangeText={(t) => state.setField('email', t)}
-        />
-        <AccountField
-          testID="register-mobileno"
-          inputRef={phone}
-          returnKeyType="next"
-          onSubmitEditing={() => password.current?.focus()}
-          labelKey="Phone Number"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          value={values.mobileno}
-          error={errors.mobileno}
-          onChangeText={(t) => state.setField('mobileno', t)}
-        />
-        <AccountField
-          testID="register-password"
-          inputRef={password}
-          returnKeyType="go"
-          onSubmitEditing={() => void state.register()}
-          labelKey="Password"
-          secure
-          autoComplete="new-password"
-          value={values.password}
-          error={errors.password}
-          onChangeText={(t) => state.setField('password', t)}
-        />
+        {signUpFields.map((field, i) => {
+          const last = i === signUpFields.length - 1;
+          return (
+            <AccountField
+              key={field.name}
+              testID={field.testID}
+              inputRef={inputs[i]}
+              labelKey={field.labelKey}
+              keyboardType={field.keyboardType}
+              autoComplete={field.autoComplete}
+              secure={field.secure}
+              returnKeyType={last ? 'go' : 'next'}
+              // Enter moves on to the next field; in the last one it sends the form.
+              onSubmitEditing={
+                last ? () => void state.register() : () => inputs[i + 1].current?.focus()
+              }
+              value={values[field.name]}
+              error={errors[field.name]}
+              onChangeText={(t) => state.setField(field.name, t)}
+            />
+          );
+        })}
         <GenderDropDown state={state} />
         <DateOfBirthBox state={state} />
         <View style={styles.button}>
