@@ -21,4 +21,7 @@ export const pictures = {
   tutorial2: require('../../assets/svgs/tutorial_2.svg'),
   tutorial3: require('../../assets/svgs/tutorial_3.svg'),
   tutorialBitmap: require('../../assets/images/tutorial.png'),
+  checkmark: require('../../assets/images/checkmark.png'),
+  paymentFailure: require('../../assets/images/payment_failure.png'),
+  coupon: require('../../assets/svgs/coupon.svg'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -1,4 +1,95 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { SvgPicture } from '../../platform/svg_picture';
+import { useAppTheme } from '../../utils/app_theme';
+import { fillColor, lightTextPrimaryColor } from '../../utils/constants';
+import { useTr } from '../../utils/localization';
+import { usePageState } from '../../utils/page_state';
+import { ThemeButton } from '../../widgets/common_widgets';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { pictures } from '../../widgets/pictures';
+import { Scaffold } from '../../widgets/scaffold';
+import { CouponCodePageState } from './coupon_code_page_state';
 
-// Placeholder until this screen is built.
-export const CouponCodePage = slotScreen<object>('CouponCodePage');
+export { CouponCodePageState } from './coupon_code_page_state';
+
+/** Redeems a coupon code: one field, the service's answer in a snack bar. */
+export function CouponCodePage() {
+  const state = usePageState(() => new CouponCodePageState());
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  const { height } = useWindowDimensions();
+  const hint = tr('Enter code here');
+  const ink = String(theme.text.bodyLarge.color ?? theme.colors.text);
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      <PageAppBar title={tr('Coupon')} />
+      <View style={styles.grow}>
+        <ScrollView
+          testID="coupon-form"
+          style={styles.grow}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.upper, { minHeight: height * 0.7 }]}>
+            <SvgPicture
+              asset={pictures.coupon}
+              width={120}
+              height={120}
+              color={ink}
+              accessibilityLabel="Ruda Logo"
+            />
+            <Text style={[theme.text.titleLarge, styles.centred]}>
+              {tr('Do you have a coupon?')}
+            </Text>
+            <View style={styles.fieldBlock}>
+              <TextInput
+                testID="coupon-code"
+                accessibilityLabel={hint}
+                placeholder={hint}
+                placeholderTextColor="#7D7D7D"
+                value={state.code}
+                onChangeText={(text) => state.onCodeChanged(text)}
+                autoCorrect={false}
+                returnKeyType="send"
+                onSubmitEditing={() => state.onSubmitPressed()}
+                style={[theme.text.titleMedium, styles.field]}
+              />
+              {state.codeMissing ? (
+                <Text
+                  accessibilityRole="alert"
+                  style={[theme.text.bodySmall, styles.centred, styles.error]}
+                >
+                  {tr('This field cannot be empty.')}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <ThemeButton text="Submit" onPress={() => state.onSubmitPressed()} />
+        </ScrollView>
+        <OfflineBar state={state} />
+        <LoadingOverlay visible={state.loading} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingBottom: 32 },
+  upper: { alignItems: 'center', justifyContent: 'center', gap: 24 },
+  centred: { textAlign: 'center' },
+  fieldBlock: { alignSelf: 'stretch' },
+  field: {
+    backgroundColor: fillColor.rn,
+    borderRadius: 8,
+    borderWidth: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+    color: lightTextPrimaryColor.rn,
+  },
+  error: { color: '#D32F2F', marginTop: 6 },
+});

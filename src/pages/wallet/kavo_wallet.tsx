@@ -1,4 +1,192 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppWebView } from '../../platform/web_view';
+import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
+import { useAppTheme } from '../../utils/app_theme';
+import {
+  fillColor,
+  lightTextPrimaryColor,
+  lightThemeColor,
+  themeColor,
+} from '../../utils/constants';
+import { useTr } from '../../utils/localization';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { usePageState } from '../../utils/page_state';
+import { useBackHandler } from '../../utils/system_back';
+import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { Scaffold } from '../../widgets/scaffold';
+import { KavoWalletState, presetAmounts } from './kavo_wallet_state';
 
-// Placeholder until this screen is built.
-export const KavoWallet = slotScreen<object>('KavoWallet');
+export { KavoWalletState } from './kavo_wallet_state';
+
+const errorColour = '#D32F2F';
+
+function TopUpAmountCard({
+  state,
+  amount,
+  light,
+}: {
+  state: KavoWalletState;
+  amount: number;
+  light: boolean;
+}) {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  const label = tr('KWD', [amount]);
+  return (
+    <View style={styles.tileCell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => state.choosePreset(amount)}
+        style={[styles.tile, { backgroundColor: light ? lightThemeColor.rn : themeColor.rn }]}
+      >
+        <Text
+          style={[
+            theme.text.titleMedium,
+            styles.centred,
+            { color: light ? lightTextPrimaryColor.rn : '#FFFFFF' },
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TopUpForm({ state }: { state: KavoWalletState }) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const light = MagicFunctions.isLightMode();
+  const hint = tr('Enter top-up amount');
+  return (
+    <ScrollView
+      testID="wallet-form"
+      style={styles.grow}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[theme.text.titleMedium, styles.centred]}>{tr('Total Balance')}</Text>
+      <Text
+        accessibilityRole="header"
+        style={[theme.text.headlineMedium, styles.centred, styles.balance]}
+      >
+        {tr('KWD', [state.balance ?? ''])}
+      </Text>
+      <Text style={[theme.text.bodyLarge, styles.centred, styles.section]}>
+        {tr('Choose your top-up amount')}
+      </Text>
+      <View style={[styles.grid, { direction: directionOf(language) }]}>
+        {presetAmounts.map((amount) => (
+          <TopUpAmountCard key={amount} state={state} amount={amount} light={light} />
+        ))}
+      </View>
+      <Text style={[theme.text.titleMedium, styles.centred, styles.section]}>{tr('OR')}</Text>
+      <TextInput
+        testID="wallet-amount"
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor="#7D7D7D"
+        value={state.amount}
+        onChangeText={(text) => state.onAmountChanged(text)}
+        keyboardType="numeric"
+        inputMode="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => state.onTopUpPressed()}
+        style={[theme.text.titleMedium, styles.field]}
+      />
+      {state.amountError !== null ? (
+        <Text
+          accessibilityRole="alert"
+          style={[theme.text.bodySmall, styles.centred, styles.error]}
+        >
+          {tr(state.amountError)}
+        </Text>
+      ) : null}
+      <View style={styles.button}>
+        <ThemeButton
+          text="Top-up"
+          disabled={state.topUpDisabled}
+          onPress={() => state.onTopUpPressed()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The wallet: balance, a top-up amount, and the payment page inside the app. */
+export function KavoWallet() {
+  const state = usePageState(() => new KavoWalletState());
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  useBackHandler(state.onWillPop);
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      <PageAppBar title={tr('KAVO Wallet')} />
+      <View style={styles.grow}>
+        {state.balance !== null ? (
+          <TopUpForm state={state} />
+        ) : state.loadFailed ? (
+          <View style={styles.failed}>
+            <Text style={[theme.text.bodyLarge, styles.centred]}>{tr(GENERIC_ERROR_KEY)}</Text>
+            <ThemeButton text="Retry" onPress={() => void state.getDetails()} />
+          </View>
+        ) : null}
+        {state.paymentPage ? (
+          <View style={styles.paymentPage}>
+            <AppWebView
+              key={state.reference}
+              url={state.paymentUrl}
+              onPageStarted={state.onPageStarted}
+              onPageFinished={state.onPageFinished}
+              testID="payment-page"
+            />
+          </View>
+        ) : null}
+        <OfflineBar state={state} />
+        <LoadingOverlay visible={state.loading} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  form: { padding: 20, paddingBottom: 48 },
+  centred: { textAlign: 'center' },
+  balance: { marginTop: 6, color: themeColor.rn },
+  section: { marginTop: 24, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  tileCell: { width: '33.333%', padding: 6 },
+  tile: {
+    aspectRatio: 1.2,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  field: {
+    backgroundColor: fillColor.rn,
+    borderRadius: 8,
+    borderWidth: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+    color: lightTextPrimaryColor.rn,
+  },
+  error: { color: errorColour, marginTop: 6 },
+  button: { marginTop: 24 },
+  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  paymentPage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+  },
+});
