@@ -1,0 +1,162 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+
+const DEMO_EMAIL = 'demo@kavo.example';
+const TOP_UP = '/api/customers/transactions-v2/';
+const CROSS_CHECK = '/api/customers/transaction-status/';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function signIn(page: Page, request: APIRequestContext) {
+  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
+  await page.goto('/');
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+}
+
+// Until the dashboard's home tab is built, its "TOP UP" and "Coupon Code" tiles are
+// stood in for by the journeys' route hook.
+async function openRoute(page: Page, name: string) {
+  await page.waitForFunction(() => '__kavoOpenRoute' in window);
+  await page.evaluate(
+    (n) => (window as unknown as { __kavoOpenRoute: (r: string) => void }).__kavoOpenRoute(n),
+    name,
+  );
+}
+
+async function openWallet(page: Page): Promise<Locator> {
+  await openRoute(page, 'wallet_page');
+  const form = page.getByTestId('wallet-form').filter({ visible: true });
+  await expect(form.getByText('12.500 KWD')).toBeVisible();
+  return form;
+}
+
+/** The payment page shown inside the wallet: the sandbox's own, from its second port. */
+function paymentPage(page: Page) {
+  return page.frameLocator('[data-testid="payment-page"] iframe');
+}
+
+async function payTen(page: Page, choice: 'Pay' | 'Cancel') {
+  await button(page, '10 KWD').click();
+  await expect(page.getByLabel('Enter top-up amount').filter({ visible: true })).toHaveValue('10');
+  await button(page, 'Top-up').click();
+  const gateway = paymentPage(page);
+  await expect(gateway.getByText('10.000 KWD')).toBeVisible();
+  await gateway.getByRole('button', { name: choice }).click();
+}
+
+async function walletCalls(request: APIRequestContext) {
+  const log = await sandboxRequests(request);
+  return {
+    topUps: log.filter((r) => r.path === TOP_UP),
+    checks: log.filter((r) => r.path === CROSS_CHECK),
+    tokenChecks: log.filter((r) => r.path === '/api/token-verify/'),
+  };
+}
+
+test('a top-up paid on the payment page inside the app credits 10 KWD, once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openWallet(page);
+  await payTen(page, 'Pay');
+
+  await expect(
+    visibleText(page, 'An amount of 10 KWD has been successfully credited to your wallet.'),
+  ).toBeVisible();
+  await expect(visibleText(page, /^The transaction ID is INV-\d+$/)).toBeVisible();
+
+  const { topUps, checks } = await walletCalls(request);
+  expect(topUps).toEqual([
+    expect.objectContaining({ method: 'POST', fields: { amount: '10', type: 'credit' } }),
+  ]);
+  expect(checks).toHaveLength(1);
+  expect(checks[0].query).toMatch(/^\?reference=TU[0-9A-F]+$/);
+
+  await button(page, 'Dashboard').click();
+  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  expect((await walletCalls(request)).checks).toHaveLength(1);
+});
+
+test('a cancelled payment fails; TRY AGAIN opens a fresh wallet that loads the balance anew', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openWallet(page);
+  const before = (await walletCalls(request)).tokenChecks.length;
+  await payTen(page, 'Cancel');
+
+  await expect(visibleText(page, 'Something went wrong!')).toBeVisible();
+  const { topUps, checks } = await walletCalls(request);
+  expect(topUps).toHaveLength(1);
+  expect(checks).toHaveLength(1);
+
+  await button(page, 'TRY AGAIN').click();
+  await expect(page.getByTestId('top-up-failed')).toHaveCount(0);
+  // The old wallet stays beneath the fresh one (a see-through route), which is on top.
+  const form = page.getByTestId('wallet-form').filter({ visible: true }).last();
+  await expect(form.getByText('12.500 KWD')).toBeVisible();
+  await expect(form.getByLabel('Enter top-up amount')).toHaveValue('');
+  expect((await walletCalls(request)).tokenChecks.length).toBe(before + 1);
+});
+
+test('Back while the payment page shows closes it with no cross-check; Top-up again opens another', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openWallet(page);
+  await button(page, '5 KWD').click();
+  await button(page, 'Top-up').click();
+  await expect(paymentPage(page).getByText('5.000 KWD')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  await expect(page.getByLabel('Enter top-up amount').filter({ visible: true })).toHaveValue('5');
+  expect((await walletCalls(request)).checks).toEqual([]);
+
+  await button(page, 'Top-up').click();
+  await paymentPage(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    visibleText(page, 'An amount of 5 KWD has been successfully credited to your wallet.'),
+  ).toBeVisible();
+  const { topUps, checks } = await walletCalls(request);
+  expect(topUps).toHaveLength(2);
+  expect(checks).toHaveLength(1);
+  // The one check asks about the second transaction, the one whose page came back.
+  const returns = (await sandboxRequests(request)).filter((r) => r.path === '/transaction-update/');
+  expect(returns).toHaveLength(1);
+  expect(checks[0].query).toBe(returns[0].query);
+});
+
+test('a coupon code: the valid one is applied, an unknown one is refused in the service words', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openRoute(page, 'my_coupon');
+  const field = page.getByLabel('Enter code here').filter({ visible: true });
+
+  await button(page, 'Submit').click();
+  await expect(visibleText(page, 'This field cannot be empty.')).toBeVisible();
+
+  await field.click();
+  await field.pressSequentially('WELCOME5');
+  await page.keyboard.press('Enter');
+  await expect(visibleText(page, /5\.000 KWD have been added to your wallet/)).toBeVisible();
+
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially('NOSUCH1');
+  await button(page, 'Submit').click();
+  await expect(visibleText(page, 'This coupon code is not valid.')).toBeVisible();
+  await expect(field).toHaveValue('NOSUCH1');
+
+  const coupons = (await sandboxRequests(request)).filter(
+    (r) => r.path === '/api/backend/apply-coupon/',
+  );
+  expect(coupons.map((r) => r.fields)).toEqual([{ code: 'WELCOME5' }, { code: 'NOSUCH1' }]);
+});
