@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useAppTheme } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
+import { ThemeButton } from './common_widgets';
 import { PageAppBar } from './page_app_bar';
 import { Scaffold } from './scaffold';
 
@@ -47,9 +48,18 @@ export function ResultText({ children }: { children: React.ReactNode }) {
   return <Text style={[theme.text.titleMedium, styles.text]}>{children}</Text>;
 }
 
-/** Room for the buttons under the texts. */
+/** The row of buttons under the texts. */
 export function ResultButtons({ children }: { children: React.ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
+}
+
+/** One of the row's buttons, white with the brand colour, sharing the row evenly. */
+export function ResultButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <View style={styles.grow}>
+      <ThemeButton text={text} backgroundColor="#FFFFFF" textColor={themeColor} onPress={onPress} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
-import { fillColor, lightTextPrimaryColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
+import { FilledField } from '../../widgets/filled_field';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -21,7 +21,6 @@ export function CouponCodePage() {
   const theme = useAppTheme();
   const { tr } = useTr();
   const { height } = useWindowDimensions();
-  const hint = tr('Enter code here');
   const ink = String(theme.text.bodyLarge.color ?? theme.colors.text);
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
@@ -44,28 +43,15 @@ export function CouponCodePage() {
             <Text style={[theme.text.titleLarge, styles.centred]}>
               {tr('Do you have a coupon?')}
             </Text>
-            <View style={styles.fieldBlock}>
-              <TextInput
-                testID="coupon-code"
-                accessibilityLabel={hint}
-                placeholder={hint}
-                placeholderTextColor="#7D7D7D"
-                value={state.code}
-                onChangeText={(text) => state.onCodeChanged(text)}
-                autoCorrect={false}
-                returnKeyType="send"
-                onSubmitEditing={() => state.onSubmitPressed()}
-                style={[theme.text.titleMedium, styles.field]}
-              />
-              {state.codeMissing ? (
-                <Text
-                  accessibilityRole="alert"
-                  style={[theme.text.bodySmall, styles.centred, styles.error]}
-                >
-                  {tr('This field cannot be empty.')}
-                </Text>
-              ) : null}
-            </View>
+            <FilledField
+              testID="coupon-code"
+              hint={tr('Enter code here')}
+              value={state.code}
+              onChangeText={(text) => state.onCodeChanged(text)}
+              returnKeyType="send"
+              onSubmitEditing={() => state.onSubmitPressed()}
+              error={state.codeMissing ? tr('This field cannot be empty.') : null}
+            />
           </View>
           <ThemeButton text="Submit" onPress={() => state.onSubmitPressed()} />
         </ScrollView>
@@ -81,15 +67,4 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 32 },
   upper: { alignItems: 'center', justifyContent: 'center', gap: 24 },
   centred: { textAlign: 'center' },
-  fieldBlock: { alignSelf: 'stretch' },
-  field: {
-    backgroundColor: fillColor.rn,
-    borderRadius: 8,
-    borderWidth: 0,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    textAlign: 'center',
-    color: lightTextPrimaryColor.rn,
-  },
-  error: { color: '#D32F2F', marginTop: 6 },
 });

@@ -1,19 +1,15 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppWebView } from '../../platform/web_view';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { useAppTheme } from '../../utils/app_theme';
-import {
-  fillColor,
-  lightTextPrimaryColor,
-  lightThemeColor,
-  themeColor,
-} from '../../utils/constants';
+import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../utils/page_state';
 import { useBackHandler } from '../../utils/system_back';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { FilledField } from '../../widgets/filled_field';
+import { LoadFailed } from '../../widgets/load_failed';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -21,8 +17,6 @@ import { Scaffold } from '../../widgets/scaffold';
 import { KavoWalletState, presetAmounts } from './kavo_wallet_state';
 
 export { KavoWalletState } from './kavo_wallet_state';
-
-const errorColour = '#D32F2F';
 
 function TopUpAmountCard({
   state,
@@ -62,7 +56,6 @@ function TopUpForm({ state }: { state: KavoWalletState }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const light = MagicFunctions.isLightMode();
-  const hint = tr('Enter top-up amount');
   return (
     <ScrollView
       testID="wallet-form"
@@ -86,27 +79,15 @@ function TopUpForm({ state }: { state: KavoWalletState }) {
         ))}
       </View>
       <Text style={[theme.text.titleMedium, styles.centred, styles.section]}>{tr('OR')}</Text>
-      <TextInput
+      <FilledField
         testID="wallet-amount"
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor="#7D7D7D"
+        hint={tr('Enter top-up amount')}
         value={state.amount}
         onChangeText={(text) => state.onAmountChanged(text)}
         keyboardType="numeric"
-        inputMode="numeric"
-        returnKeyType="done"
         onSubmitEditing={() => state.onTopUpPressed()}
-        style={[theme.text.titleMedium, styles.field]}
+        error={state.amountError !== null ? tr(state.amountError) : null}
       />
-      {state.amountError !== null ? (
-        <Text
-          accessibilityRole="alert"
-          style={[theme.text.bodySmall, styles.centred, styles.error]}
-        >
-          {tr(state.amountError)}
-        </Text>
-      ) : null}
       <View style={styles.button}>
         <ThemeButton
           text="Top-up"
@@ -121,7 +102,6 @@ function TopUpForm({ state }: { state: KavoWalletState }) {
 /** The wallet: balance, a top-up amount, and the payment page inside the app. */
 export function KavoWallet() {
   const state = usePageState(() => new KavoWalletState());
-  const theme = useAppTheme();
   const { tr } = useTr();
   useBackHandler(state.onWillPop);
   return (
@@ -131,10 +111,7 @@ export function KavoWallet() {
         {state.balance !== null ? (
           <TopUpForm state={state} />
         ) : state.loadFailed ? (
-          <View style={styles.failed}>
-            <Text style={[theme.text.bodyLarge, styles.centred]}>{tr(GENERIC_ERROR_KEY)}</Text>
-            <ThemeButton text="Retry" onPress={() => void state.getDetails()} />
-          </View>
+          <LoadFailed onRetry={() => void state.getDetails()} />
         ) : null}
         {state.paymentPage ? (
           <View style={styles.paymentPage}>
@@ -169,18 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  field: {
-    backgroundColor: fillColor.rn,
-    borderRadius: 8,
-    borderWidth: 0,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    textAlign: 'center',
-    color: lightTextPrimaryColor.rn,
-  },
-  error: { color: errorColour, marginTop: 6 },
   button: { marginTop: 24 },
-  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   paymentPage: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransactionDetail } from '../../models/transaction_detail';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { useAppTheme } from '../../utils/app_theme';
 import {
   failureColor,
@@ -12,7 +11,8 @@ import {
 } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { directionOf } from '../../widgets/common_widgets';
+import { LoadFailed } from '../../widgets/load_failed';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
@@ -110,10 +110,7 @@ export function TransactionDetailPage({ transactionId }: { transactionId?: numbe
           </View>
         </ScrollView>
       ) : state.loadFailed ? (
-        <View style={styles.failed}>
-          <Text style={[theme.text.bodyLarge, styles.centred]}>{tr(GENERIC_ERROR_KEY)}</Text>
-          <ThemeButton text="Retry" onPress={() => void state.getTransactionDetails()} />
-        </View>
+        <LoadFailed onRetry={() => void state.getTransactionDetails()} />
       ) : null}
       <LoadingOverlay visible={state.loading} />
     </Scaffold>
@@ -137,6 +134,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 16 },
   label: { color: lightTextColorAlter.rn, flexShrink: 0 },
   value: { color: '#000000', flexShrink: 1 },
-  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  centred: { textAlign: 'center' },
 });

@@ -1,13 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import type { TopUpResult } from '../../utils/route_generator';
 import { useBackHandler } from '../../utils/system_back';
-import { ThemeButton } from '../../widgets/common_widgets';
 import { pictures } from '../../widgets/pictures';
-import { ResultButtons, ResultText, TopUpResultFrame } from '../../widgets/top_up_result';
+import {
+  ResultButton,
+  ResultButtons,
+  ResultText,
+  TopUpResultFrame,
+} from '../../widgets/top_up_result';
 import { TransactionDonePageState } from './transaction_done_page_state';
 
 export { TransactionDonePageState } from './transaction_done_page_state';
@@ -33,17 +35,8 @@ export function TransactionDonePage({ data }: { data?: TopUpResult }) {
         <ResultText>{tr('The transaction ID is', [state.invoiceId])}</ResultText>
       ) : null}
       <ResultButtons>
-        <View style={styles.grow}>
-          <ThemeButton
-            text="Dashboard"
-            backgroundColor="#FFFFFF"
-            textColor={themeColor}
-            onPress={() => state.toDashboard()}
-          />
-        </View>
+        <ResultButton text="Dashboard" onPress={() => state.toDashboard()} />
       </ResultButtons>
     </TopUpResultFrame>
   );
 }
-
-const styles = StyleSheet.create({ grow: { flex: 1 } });

@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
 import { pictures } from '../../widgets/pictures';
-import { ResultButtons, ResultText, TopUpResultFrame } from '../../widgets/top_up_result';
+import {
+  ResultButton,
+  ResultButtons,
+  ResultText,
+  TopUpResultFrame,
+} from '../../widgets/top_up_result';
 import { TransactionFailPageState } from './transaction_fail_page_state';
 
 export { TransactionFailPageState } from './transaction_fail_page_state';
@@ -22,25 +24,9 @@ export function TransactionFailPage() {
     >
       <ResultText>{tr('SOMETHING WENT WRONG!')}</ResultText>
       <ResultButtons>
-        <View style={styles.half}>
-          <ThemeButton
-            text="TRY AGAIN"
-            backgroundColor="#FFFFFF"
-            textColor={themeColor}
-            onPress={() => state.tryAgain()}
-          />
-        </View>
-        <View style={styles.half}>
-          <ThemeButton
-            text="Dashboard"
-            backgroundColor="#FFFFFF"
-            textColor={themeColor}
-            onPress={() => state.toDashboard()}
-          />
-        </View>
+        <ResultButton text="TRY AGAIN" onPress={() => state.tryAgain()} />
+        <ResultButton text="Dashboard" onPress={() => state.toDashboard()} />
       </ResultButtons>
     </TopUpResultFrame>
   );
 }
-
-const styles = StyleSheet.create({ half: { flex: 1 } });
