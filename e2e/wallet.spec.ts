@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import {
+  openFromMenu,
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  visibleText,
+} from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
 const TOP_UP = '/api/customers/transactions-v2/';
@@ -10,24 +17,18 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
+
 async function signIn(page: Page, request: APIRequestContext) {
   await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(visibleText(page, '12.500 KWD')).toBeVisible();
 }
 
-// Until the dashboard's home tab is built, its "TOP UP" and "Coupon Code" tiles are
-// stood in for by the journeys' route hook.
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(
-    (n) => (window as unknown as { __kavoOpenRoute: (r: string) => void }).__kavoOpenRoute(n),
-    name,
-  );
-}
-
+/** The home tab's "TOP UP" tile. */
 async function openWallet(page: Page): Promise<Locator> {
-  await openRoute(page, 'wallet_page');
+  await button(page, 'TOP UP').click();
   const form = page.getByTestId('wallet-form').filter({ visible: true });
   await expect(form.getByText('12.500 KWD')).toBeVisible();
   return form;
@@ -77,7 +78,10 @@ test('a top-up paid on the payment page inside the app credits 10 KWD, once', as
   expect(checks[0].query).toMatch(/^\?reference=TU[0-9A-F]+$/);
 
   await button(page, 'Dashboard').click();
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  // A new dashboard in the success screen's place, whose home tab loads the new balance.
+  await expect(page.getByTestId('top-up-done')).toHaveCount(0);
+  await expect(visibleText(page, 'Account Balance').last()).toBeVisible();
+  await expect(visibleText(page, '22.500 KWD').last()).toBeVisible();
   expect((await walletCalls(request)).checks).toHaveLength(1);
 });
 
@@ -138,7 +142,7 @@ test('a coupon code: the valid one is applied, an unknown one is refused in the 
   request,
 }) => {
   await signIn(page, request);
-  await openRoute(page, 'my_coupon');
+  await openFromMenu(page, 'Coupon');
   const field = page.getByLabel('Enter code here').filter({ visible: true });
 
   await button(page, 'Submit').click();
