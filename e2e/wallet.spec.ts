@@ -85,27 +85,36 @@ test('a top-up paid on the payment page inside the app credits 10 KWD, once', as
   expect((await walletCalls(request)).checks).toHaveLength(1);
 });
 
-test('a cancelled payment fails; TRY AGAIN opens a fresh wallet that loads the balance anew', async ({
+test('a cancelled payment fails; Back returns to the wallet, TRY AGAIN opens a fresh one', async ({
   page,
   request,
 }) => {
   await signIn(page, request);
   await openWallet(page);
-  const before = (await walletCalls(request)).tokenChecks.length;
   await payTen(page, 'Cancel');
-
   await expect(visibleText(page, 'Something went wrong!')).toBeVisible();
-  const { topUps, checks } = await walletCalls(request);
-  expect(topUps).toHaveLength(1);
-  expect(checks).toHaveLength(1);
+  let calls = await walletCalls(request);
+  expect([calls.topUps.length, calls.checks.length]).toEqual([1, 1]);
 
+  // One Back press, however many pages the payment page went through.
+  await page.goBack();
+  await expect(page.getByTestId('top-up-failed')).toHaveCount(0);
+  const wallet = page.getByTestId('wallet-form').filter({ visible: true });
+  await expect(wallet.getByLabel('Enter top-up amount')).toHaveValue('');
+  await expect(wallet.getByText('12.500 KWD')).toBeVisible();
+
+  const tokenChecks = (await walletCalls(request)).tokenChecks.length;
+  await payTen(page, 'Cancel');
+  await expect(visibleText(page, 'Something went wrong!')).toBeVisible();
   await button(page, 'TRY AGAIN').click();
   await expect(page.getByTestId('top-up-failed')).toHaveCount(0);
   // The old wallet stays beneath the fresh one (a see-through route), which is on top.
-  const form = page.getByTestId('wallet-form').filter({ visible: true }).last();
-  await expect(form.getByText('12.500 KWD')).toBeVisible();
-  await expect(form.getByLabel('Enter top-up amount')).toHaveValue('');
-  expect((await walletCalls(request)).tokenChecks.length).toBe(before + 1);
+  const fresh = page.getByTestId('wallet-form').filter({ visible: true }).last();
+  await expect(fresh.getByText('12.500 KWD')).toBeVisible();
+  await expect(fresh.getByLabel('Enter top-up amount')).toHaveValue('');
+  calls = await walletCalls(request);
+  expect([calls.topUps.length, calls.checks.length]).toEqual([2, 2]);
+  expect(calls.tokenChecks.length).toBe(tokenChecks + 1);
 });
 
 test('Back while the payment page shows closes it with no cross-check; Top-up again opens another', async ({
