@@ -180,6 +180,8 @@ describe('the payment page', () => {
   it('shows the gateway inside the app with no app header and a spinner while its pages load', async () => {
     await openPaymentPage();
     expect(web.current?.userAgent).toBeUndefined();
+    // The return is seen by its address, which the browser frame must be let read.
+    expect(web.current?.readsAddress).toBe(true);
     // The service's own success line is not shown beside the app's.
     expect(screen.queryByText('Continue to the payment page.')).toBeNull();
     await act(async () => web.start());

@@ -118,6 +118,7 @@ export function KavoWallet() {
             <AppWebView
               key={state.reference}
               url={state.paymentUrl}
+              readsAddress
               onPageStarted={state.onPageStarted}
               onPageFinished={state.onPageFinished}
               testID="payment-page"
