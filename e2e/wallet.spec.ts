@@ -3,12 +3,9 @@ import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
-  seedStorage,
-  sessionFor,
+  startAtDashboard,
   visibleText,
 } from './support';
-
-const DEMO_EMAIL = 'demo@kavo.example';
 const TOP_UP = '/api/customers/transactions-v2/';
 const CROSS_CHECK = '/api/customers/transaction-status/';
 
@@ -17,12 +14,8 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
-
 async function signIn(page: Page, request: APIRequestContext) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible();
+  await startAtDashboard(page, request);
   await expect(visibleText(page, '12.500 KWD')).toBeVisible();
 }
 
