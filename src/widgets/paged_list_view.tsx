@@ -1,5 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useAppTheme } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
@@ -18,7 +27,9 @@ interface Props<T> {
 
 /**
  * A paged list: the next page is asked near the end of the rows, pulling down
- * reloads from the start, and only the rows near the window are drawn.
+ * reloads from the start, and only the rows near the window are drawn. After
+ * a failed page the list offers Retry rather than asking again by itself (a
+ * list that keeps reaching its end would otherwise ask over and over).
  */
 export function PagedListView<T>({
   list,
@@ -29,7 +40,16 @@ export function PagedListView<T>({
   testID,
 }: Props<T>) {
   const { tr } = useTr();
+  const theme = useAppTheme();
   const first = !list.loaded && list.loading;
+  const stuck = list.failed && !list.loading;
+  const retry = (
+    <View style={styles.footer}>
+      <Pressable accessibilityRole="button" onPress={() => void list.loadMore()} hitSlop={8}>
+        <Text style={[theme.text.labelLarge, { color: themeColor.rn }]}>{tr('Retry')}</Text>
+      </Pressable>
+    </View>
+  );
   return (
     <PullToRefresh
       refreshing={list.refreshing}
@@ -39,20 +59,31 @@ export function PagedListView<T>({
       {(scroll) => (
         <FlatList
           {...scroll}
+          testID={testID === undefined ? undefined : `${testID}-rows`}
           data={first ? [] : list.items}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          onEndReached={() => void list.loadMore()}
+          onEndReached={() => {
+            if (!list.failed) void list.loadMore();
+          }}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.grow}
           ListEmptyComponent={
-            first ? <>{placeholder}</> : list.loaded && list.ended ? <>{empty}</> : null
+            first ? (
+              <>{placeholder}</>
+            ) : list.loaded && list.ended ? (
+              <>{empty}</>
+            ) : !list.loaded && stuck ? (
+              retry
+            ) : null
           }
           ListFooterComponent={
             list.loading && list.loaded && !list.refreshing ? (
               <View style={styles.footer}>
                 <ActivityIndicator color={themeColor.rn} accessibilityLabel={tr('Loading more')} />
               </View>
+            ) : list.loaded && stuck ? (
+              retry
             ) : null
           }
           windowSize={7}
