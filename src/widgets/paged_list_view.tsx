@@ -67,7 +67,9 @@ export function PagedListView<T>({
             if (!list.failed) void list.loadMore();
           }}
           onEndReachedThreshold={0.5}
-          contentContainerStyle={styles.grow}
+          // Only the empty states fill the height: with rows, the content must keep its own
+          // length, or a short first page never reaches its end and asks no second one.
+          contentContainerStyle={first || list.items.length === 0 ? styles.grow : undefined}
           ListEmptyComponent={
             first ? (
               <>{placeholder}</>

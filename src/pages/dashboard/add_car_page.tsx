@@ -63,7 +63,7 @@ function CountryChoice({ configs, chosen }: { configs: PlateConfig[]; chosen: nu
             <Pressable
               key={config.id ?? countryName(config, language)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={countryName(config, language)}
               onPress={() => AppNavigator.pop(config.id)}
               style={styles.choiceRow}
@@ -87,9 +87,11 @@ function CountryChoice({ configs, chosen }: { configs: PlateConfig[]; chosen: nu
 /** The sample plate, loaded from the service; what shows while it loads and if it cannot. */
 function PlatePicture({ uri }: { uri: string | null }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  // The popup is as wide as what it holds: the picture takes the width of the window's middle.
   return (
-    <View style={styles.plateBox}>
+    <View style={[styles.plateBox, { width: Math.min(width - 96, 480) }]}>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
