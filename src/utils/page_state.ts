@@ -226,6 +226,17 @@ export function outcomeText(outcome: Outcome<unknown>): string | null {
   }
 }
 
+/** The failure kinds a screen tells in place, beside a Retry, rather than in a snack bar. */
+export const TOLD_IN_PLACE: OutcomeKind[] = ['refused', 'offline', 'bad-data'];
+
+/**
+ * The text a failed load shows in place. No outcome means a crash, which the
+ * runner has recorded: the generic text then.
+ */
+export function failureTextOf(outcome: Outcome<unknown> | null): string {
+  return outcome ? (outcomeText(outcome) ?? '') : tr(GENERIC_ERROR_KEY);
+}
+
 /** Creates the state once per screen, runs its lifecycle, re-renders on setState. */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);

@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
+import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
 
 interface Props<T> {
@@ -40,16 +32,9 @@ export function PagedListView<T>({
   testID,
 }: Props<T>) {
   const { tr } = useTr();
-  const theme = useAppTheme();
   const first = !list.loaded && list.loading;
   const stuck = list.failed && !list.loading;
-  const retry = (
-    <View style={styles.footer}>
-      <Pressable accessibilityRole="button" onPress={() => void list.loadMore()} hitSlop={8}>
-        <Text style={[theme.text.labelLarge, { color: themeColor.rn }]}>{tr('Retry')}</Text>
-      </Pressable>
-    </View>
-  );
+  const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
   return (
     <PullToRefresh
       refreshing={list.refreshing}

@@ -84,6 +84,17 @@ const editArgs = (changes: Record<string, unknown> = {}): AddCarArgs => ({
   car_detail: CarRecord.fromJson({ ...JSON.parse(vehicleJson), ...changes }),
 });
 
+/** The form for a new car, ready for typing; the spy holds what it sends. */
+async function openAdding() {
+  serveConfigs();
+  const send = jest
+    .spyOn(ApiEndPoints.prototype, 'registerUserVehicle')
+    .mockResolvedValue(held(201, {}));
+  await open();
+  await screen.findByLabelText('Car name');
+  return send;
+}
+
 describe('AddCarPage form', () => {
   it('shows the spinner alone until the configurations come, then offers exactly them', async () => {
     let arrive!: (r: ClientResponse) => void;
@@ -131,26 +142,18 @@ describe('AddCarPage form', () => {
     ],
     ['blanks only', null, '   ', '  ', 'Required', 'Plate number is required'],
   ])('checks %s', async (_, country, prefix, number, prefixError, numberError) => {
-    serveConfigs();
-    const send = jest
-      .spyOn(ApiEndPoints.prototype, 'registerUserVehicle')
-      .mockResolvedValue(held(201, {}));
-    await open();
-    await screen.findByLabelText('Car name');
+    const send = await openAdding();
     if (country) await pick(country);
     await fill({ title: 'Family car', prefix, number });
     await save();
     for (const error of [prefixError, numberError])
       if (error) expect(screen.getByText(error)).toBeTruthy();
-    expect(screen.queryByText('Too long') !== null).toBe(prefixError === 'Too long');
+    if (!prefixError) expect(screen.queryByText(/Too long|Required$/)).toBeNull();
     expect(send).toHaveBeenCalledTimes(prefixError || numberError ? 0 : 1);
   });
 
   it('refuses a name of blanks', async () => {
-    serveConfigs();
-    const send = jest.spyOn(ApiEndPoints.prototype, 'registerUserVehicle');
-    await open();
-    await screen.findByLabelText('Car name');
+    const send = await openAdding();
     await fill({ title: '   ', prefix: '7', number: '123' });
     await save();
     expect(screen.getByText('Car name is required')).toBeTruthy();
@@ -158,12 +161,7 @@ describe('AddCarPage form', () => {
   });
 
   it('a country without prefix hides the field and sends the prefix empty, whatever was typed', async () => {
-    serveConfigs();
-    const send = jest
-      .spyOn(ApiEndPoints.prototype, 'registerUserVehicle')
-      .mockResolvedValue(held(201, {}));
-    await open();
-    await screen.findByLabelText('Car name');
+    const send = await openAdding();
     await fill({ title: 'Family car', prefix: '7' });
     await pick('Oman');
     expect(screen.queryByLabelText('Plate code')).toBeNull();

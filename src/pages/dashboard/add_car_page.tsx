@@ -23,6 +23,7 @@ import type { AddCarArgs } from '../../utils/route_generator';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { EditTextField } from '../../widgets/edit_text_field';
+import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -307,24 +308,12 @@ function CarForm({ state }: { state: AddCarPageState }) {
 export function AddCarPage({ data }: { data?: AddCarArgs }) {
   const routeId = useRouteId();
   const state = usePageState(() => new AddCarPageState(data, routeId));
-  const theme = useAppTheme();
   const { tr } = useTr();
   let body: React.ReactNode = null;
   if (state.configs !== null) {
     body = <CarForm state={state} />;
   } else if (state.failure !== null) {
-    body = (
-      <View style={styles.middle}>
-        <Text style={[theme.text.bodyLarge, styles.centred]}>{state.failure}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.getVehicleConfig()}
-          hitSlop={8}
-        >
-          <Text style={[theme.text.labelLarge, { color: themeColor.rn }]}>{tr('Retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailure message={state.failure} onRetry={() => void state.getVehicleConfig()} />;
   }
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
@@ -354,7 +343,6 @@ const styles = StyleSheet.create({
   separator: { marginTop: 48, marginHorizontal: 4 },
   note: { marginVertical: 16 },
   centred: { textAlign: 'center' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   choiceCard: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   choiceTitle: { paddingHorizontal: 20, paddingBottom: 8 },
   choiceRow: {

@@ -2,14 +2,13 @@ import type { Datum as CarRecord } from '../../models/car_model';
 import { VehicleConfigModel, type Datum as PlateConfig } from '../../models/vehicle_config_model';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { apiBaseUrl } from '../../utils/constants';
 import { encodeJson } from '../../utils/json';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
-import { outcomeText, PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import type { AddCarArgs } from '../../utils/route_generator';
 import { ScaffoldKey } from '../../widgets/scaffold';
@@ -133,7 +132,7 @@ export class AddCarPageState extends PageState {
         ask(() => this.api.getVehicleConfigurations(), {
           parse: (data) => VehicleConfigModel.fromJson(data),
         }),
-      { quiet: ['refused', 'offline', 'bad-data'] },
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     if (outcome?.kind === 'ok') {
@@ -141,8 +140,7 @@ export class AddCarPageState extends PageState {
         logger.debug('plate configuration', c.id, c.country?.name);
       this.setState(() => (this.configs = outcome.value));
     } else {
-      const text = outcome ? outcomeText(outcome) : tr(GENERIC_ERROR_KEY);
-      this.setState(() => (this.failure = text ?? ''));
+      this.setState(() => (this.failure = failureTextOf(outcome)));
     }
   }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { usePageState } from '../../utils/page_state';
 import type { DecodedPicture } from '../../utils/picture_bytes';
 import { callButtonKey } from '../../utils/support_phone';
 import { weighted } from '../../widgets/common_widgets';
+import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
@@ -72,28 +72,9 @@ export function BarcodePage({ ticketId }: { ticketId?: number | string }) {
       </ScrollView>
     );
   } else if (state.failure !== null) {
-    body = (
-      <View style={styles.middle}>
-        <Text style={[theme.text.bodyLarge, styles.centred]}>{state.failure}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.getBarcodeImage()}
-          hitSlop={8}
-        >
-          <Text style={[theme.text.labelLarge, styles.link]}>{tr('Retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailure message={state.failure} onRetry={() => void state.getBarcodeImage()} />;
   } else {
-    body = (
-      <View style={styles.middle}>
-        <ActivityIndicator
-          size="large"
-          accessibilityLabel={tr('Loading')}
-          color={theme.dark ? '#FFFFFF' : themeColor.rn}
-        />
-      </View>
-    );
+    body = <LoadingSpinner />;
   }
   return (
     <Scaffold>
@@ -116,5 +97,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   helpLine: { paddingVertical: 8 },
   link: { color: themeColor.rn },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

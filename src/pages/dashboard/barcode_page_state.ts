@@ -1,10 +1,9 @@
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY, isObject } from '../../repository/server_answer';
-import { tr } from '../../utils/localization';
+import { isObject } from '../../repository/server_answer';
 import { logger } from '../../utils/logger';
-import { outcomeText, PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { decodePicture, type DecodedPicture } from '../../utils/picture_bytes';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { supportTelLink } from '../../utils/support_phone';
@@ -60,7 +59,7 @@ export class BarcodePageState extends PageState {
     const outcome = await this.run(
       'barcode',
       () => ask(() => this.api.getBarcodeImage(this.ticketId), { parse: barcodeOf }),
-      { quiet: ['refused', 'offline', 'bad-data'] },
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     // The barcode is the customer's pass: only that it came is worth a log line.
@@ -69,8 +68,7 @@ export class BarcodePageState extends PageState {
       this.setState(() => (this.barcode = outcome.value));
       this.reportScreen();
     } else {
-      const text = outcome ? outcomeText(outcome) : tr(GENERIC_ERROR_KEY);
-      this.setState(() => (this.failure = text ?? ''));
+      this.setState(() => (this.failure = failureTextOf(outcome)));
     }
   }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { plateTextOf, type Datum as CarRecord } from '../../models/car_model';
 import type { ParkingSiteModel } from '../../models/parking_site_model';
 import { SvgPicture } from '../../platform/svg_picture';
@@ -9,6 +9,7 @@ import { fillColor, lightTextPrimaryColor, themeColor } from '../../utils/consta
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import { directionOf, weighted } from '../../widgets/common_widgets';
+import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
@@ -95,27 +96,10 @@ export function EnableSitePage({ car }: { car?: CarRecord }) {
     );
   } else if (state.failure !== null) {
     body = (
-      <View style={styles.middle}>
-        <Text style={[theme.text.bodyLarge, styles.centred]}>{state.failure}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.getParkingSiteStatus()}
-          hitSlop={8}
-        >
-          <Text style={[theme.text.labelLarge, styles.link]}>{tr('Retry')}</Text>
-        </Pressable>
-      </View>
+      <LoadFailure message={state.failure} onRetry={() => void state.getParkingSiteStatus()} />
     );
   } else {
-    body = (
-      <View style={styles.middle}>
-        <ActivityIndicator
-          size="large"
-          accessibilityLabel={tr('Loading')}
-          color={theme.dark ? '#FFFFFF' : themeColor.rn}
-        />
-      </View>
-    );
+    body = <LoadingSpinner />;
   }
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
@@ -166,7 +150,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   listEnd: { paddingBottom: 72 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centred: { textAlign: 'center' },
-  link: { color: themeColor.rn },
 });

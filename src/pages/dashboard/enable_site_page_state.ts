@@ -3,9 +3,8 @@ import { ParkingSiteModel } from '../../models/parking_site_model';
 import { siteOptions, type SiteOptions } from '../../models/site_options_enum';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { tr } from '../../utils/localization';
-import { outcomeText, PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -62,7 +61,7 @@ export class EnableSitePageState extends PageState {
     const outcome = await this.runLatest(
       'sites',
       () => ask(() => this.api.getParkingSiteStatus(this.car.id ?? 0), { parse: sitesOf }),
-      { quiet: first ? ['refused', 'offline', 'bad-data'] : [] },
+      { quiet: first ? TOLD_IN_PLACE : [] },
     );
     if (!this.mounted) return;
     if (outcome?.kind === 'ok') {
@@ -75,8 +74,7 @@ export class EnableSitePageState extends PageState {
         this.failure = null;
       });
     } else if (this.sites === null && !this.isBusy('sites')) {
-      const text = outcome ? outcomeText(outcome) : tr(GENERIC_ERROR_KEY);
-      this.setState(() => (this.failure = text ?? ''));
+      this.setState(() => (this.failure = failureTextOf(outcome)));
     }
   }
 

@@ -9,6 +9,7 @@ import { tr as translate, useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { CustomDialogBox, ThemeButton, directionOf, weighted } from '../../widgets/common_widgets';
+import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
@@ -204,15 +205,8 @@ export function MyCarsPage() {
     content = (
       <>
         {state.failure !== null ? (
-          <View style={[styles.emptyArea, { height: height * 0.6 }]}>
-            <Text style={[theme.text.bodyLarge, styles.centred]}>{state.failure}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void state.getUserCars()}
-              hitSlop={8}
-            >
-              <Text style={[theme.text.labelLarge, styles.link]}>{tr('Retry')}</Text>
-            </Pressable>
+          <View style={{ height: height * 0.6 }}>
+            <LoadFailure message={state.failure} onRetry={() => void state.getUserCars()} />
           </View>
         ) : cars.length === 0 ? (
           <View style={[styles.emptyArea, { height: height * 0.6 }]}>
@@ -284,7 +278,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 4, gap: 12 },
   emptyArea: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   centred: { textAlign: 'center' },
-  link: { color: themeColor.rn },
   addButton: { marginTop: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 2 },
   buttons: { gap: 8 },

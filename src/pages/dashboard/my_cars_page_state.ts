@@ -1,11 +1,10 @@
 import { CarModel, type Datum as CarRecord } from '../../models/car_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
-import { outcomeText, PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -44,7 +43,7 @@ export class MyCarsPageState extends PageState {
     const outcome = await this.runLatest(
       'cars',
       () => ask(() => this.api.getUserCars(), { parse: (data) => CarModel.fromJson(data) }),
-      { quiet: first ? ['refused', 'offline', 'bad-data'] : [] },
+      { quiet: first ? TOLD_IN_PLACE : [] },
     );
     if (!this.mounted) return;
     if (outcome?.kind === 'ok') {
@@ -53,8 +52,7 @@ export class MyCarsPageState extends PageState {
         this.failure = null;
       });
     } else if (this.cars === null && !this.isBusy('cars')) {
-      const text = outcome ? outcomeText(outcome) : tr(GENERIC_ERROR_KEY);
-      this.setState(() => (this.failure = text ?? ''));
+      this.setState(() => (this.failure = failureTextOf(outcome)));
     }
   }
 

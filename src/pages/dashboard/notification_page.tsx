@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../models/notification_model';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import { directionOf, weighted } from '../../widgets/common_widgets';
+import { LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { PagedListView } from '../../widgets/paged_list_view';
@@ -73,15 +74,7 @@ export function NotificationPage() {
         renderItem={({ item }) => (
           <NotificationCard notification={item} onPress={() => void state.open(item)} />
         )}
-        placeholder={
-          <View style={styles.message}>
-            <ActivityIndicator
-              size="large"
-              accessibilityLabel={tr('Loading')}
-              color={theme.dark ? '#FFFFFF' : themeColor.rn}
-            />
-          </View>
-        }
+        placeholder={<LoadingSpinner />}
         empty={
           <View style={styles.message}>
             <Text style={[theme.text.bodyLarge, styles.centred]}>
