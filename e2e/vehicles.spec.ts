@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   demoCustomer,
+  openFromMenu,
   resetSandbox,
   sandboxRequests,
   seedStorage,
@@ -15,19 +16,22 @@ async function startSignedIn(page: Page, request: APIRequestContext) {
   const token = await sessionFor(request, demoCustomer.email);
   await seedStorage(page, { 'secure.token': token });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 }
 
-// The dashboard's drawer and bell are not built yet: these screens open by their route names.
-async function openRoute(page: Page, name: string) {
-  await page.evaluate(
-    (n) => (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute(n),
-    name,
-  );
+async function openMyCars(page: Page) {
+  await openFromMenu(page, 'My Cars');
+  await expect(
+    page.getByRole('heading', { name: 'My Cars' }).filter({ visible: true }),
+  ).toBeVisible();
 }
 
-/** The top screen: screens below stay in the page. */
-const top = (page: Page) => page.locator('[data-testid]').filter({ visible: true });
+/** A car's card on the list. */
+const carCard = (page: Page, title: string) =>
+  page
+    .getByTestId(/^car-\d+$/)
+    .filter({ hasText: title })
+    .filter({ visible: true });
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -52,8 +56,8 @@ const vehicleCalls = async (request: APIRequestContext) =>
 
 test('a car is added by typing, shown, edited and deleted', async ({ page, request }) => {
   await startSignedIn(page, request);
-  await openRoute(page, 'my_car');
-  await expect(visibleText(page, 'Family car')).toBeVisible();
+  await openMyCars(page);
+  await expect(carCard(page, 'Family car')).toBeVisible();
 
   await button(page, 'Add New Car').click();
   await expect(
@@ -88,7 +92,7 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
   await button(page, 'Delete Car').click();
   await expect(visibleText(page, 'The car was deleted')).toBeVisible();
   await expect(visibleText(page, 'Beach car')).toHaveCount(0);
-  await expect(visibleText(page, 'Family car')).toBeVisible();
+  await expect(carCard(page, 'Family car')).toBeVisible();
 
   const calls = await vehicleCalls(request);
   expect(calls.map((r) => r.method)).toEqual(['POST', 'PUT', 'DELETE']);
@@ -108,11 +112,8 @@ test('per site: a site is switched, then every site reset, and back on the list 
   request,
 }) => {
   await startSignedIn(page, request);
-  await openRoute(page, 'my_car');
-  const family = page
-    .getByTestId(/^car-\d+$/)
-    .filter({ hasText: 'Family car' })
-    .filter({ visible: true });
+  await openMyCars(page);
+  const family = carCard(page, 'Family car');
   await family.getByRole('radio', { name: 'Per site' }).click();
   await expect(
     page.getByRole('heading', { name: 'Enable Per Site' }).filter({ visible: true }),
@@ -158,7 +159,7 @@ test('notifications scroll to the end over three pages, and a parking one opens 
   request,
 }) => {
   await startSignedIn(page, request);
-  await openRoute(page, 'notificationPageRoute_page');
+  await button(page, 'Notifications').click();
   await expect(
     page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }),
   ).toBeVisible();
@@ -175,5 +176,5 @@ test('notifications scroll to the end over three pages, and a parking one opens 
   expect(offsets).toEqual(['0', '5', '10']);
 
   await visibleText(page, 'Parking ended').last().click();
-  await expect(top(page).and(page.getByTestId('slot-BookingReceiptPage'))).toBeVisible();
+  await expect(page.getByTestId('slot-BookingReceiptPage').filter({ visible: true })).toBeVisible();
 });
