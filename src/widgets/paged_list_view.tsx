@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
@@ -34,6 +34,20 @@ export function PagedListView<T>({
   const { tr } = useTr();
   const first = !list.loaded && list.loading;
   const stuck = list.failed && !list.loading;
+  // A page shorter than the window cannot be scrolled to its end: ask the next one at once.
+  const size = useRef({ view: 0, content: 0 });
+  const fillWindow = () => {
+    const { view, content } = size.current;
+    if (
+      content > 0 &&
+      content < view &&
+      list.loaded &&
+      !list.ended &&
+      !list.loading &&
+      !list.failed
+    )
+      void list.loadMore();
+  };
   const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
   return (
     <PullToRefresh
@@ -52,6 +66,14 @@ export function PagedListView<T>({
             if (!list.failed) void list.loadMore();
           }}
           onEndReachedThreshold={0.5}
+          onLayout={(e) => {
+            size.current.view = e.nativeEvent.layout.height;
+            fillWindow();
+          }}
+          onContentSizeChange={(_width, height) => {
+            size.current.content = height;
+            fillWindow();
+          }}
           // Only the empty states fill the height: with rows, the content must keep its own
           // length, or a short first page never reaches its end and asks no second one.
           contentContainerStyle={first || list.items.length === 0 ? styles.grow : undefined}

@@ -64,6 +64,21 @@ describe('NotificationPage paging', () => {
     expect(fakePlatform().analytics.screens).toEqual(['notification_page']);
   });
 
+  it('asks the next page at once when a page does not fill the window', async () => {
+    const fetch = serve(pagesOf(12));
+    await open();
+    await screen.findByText('Title 1');
+    const rows = list();
+    await act(async () => {
+      rows.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 780 } } });
+      rows.props.onContentSizeChange(400, 550);
+    });
+    expect(offsets(fetch)).toEqual([0, 5]);
+    // A window filled by the rows waits for the user to scroll.
+    await act(async () => rows.props.onContentSizeChange(400, 1100));
+    expect(offsets(fetch)).toEqual([0, 5]);
+  });
+
   it('ends exactly 5 after the empty page that follows', async () => {
     const fetch = serve(pagesOf(5));
     await open();
