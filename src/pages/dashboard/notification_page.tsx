@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../models/notification_model';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
@@ -16,6 +16,13 @@ import { NotificationPageState, notificationAge, targetOf } from './notification
 
 export { NotificationPageState } from './notification_page_state';
 
+/**
+ * The service writes its texts in either language: in the browser each keeps
+ * the direction of its own words (the phone does so by itself), while it
+ * stays aligned with the screen.
+ */
+const ownDirection = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : {};
+
 /** One notification: the bell, its title and message, the receipt mark, and how long ago. */
 function NotificationCard({
   notification,
@@ -27,6 +34,7 @@ function NotificationCard({
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const opens = targetOf(notification) !== null;
+  const aligned = { textAlign: language === 'ar' ? 'right' : 'left' } as const;
   return (
     <Pressable
       accessibilityRole={opens ? 'button' : undefined}
@@ -35,10 +43,10 @@ function NotificationCard({
     >
       <MaterialIcons name="notifications-none" size={26} color={themeColor.rn} />
       <View style={styles.texts}>
-        <Text style={[weighted(theme.text.bodyLarge, '600', language), theme.textStart]}>
+        <Text {...ownDirection} style={[weighted(theme.text.bodyLarge, '600', language), aligned]}>
           {notification.title}
         </Text>
-        <Text style={[weighted(theme.text.bodyMedium, '500', language), theme.textStart]}>
+        <Text {...ownDirection} style={[weighted(theme.text.bodyMedium, '500', language), aligned]}>
           {notification.message}
         </Text>
         {opens ? (
