@@ -74,8 +74,9 @@ describe('NotificationPage paging', () => {
       rows.props.onContentSizeChange(400, 550);
     });
     expect(offsets(fetch)).toEqual([0, 5]);
-    // A window filled by the rows waits for the user to scroll.
-    await act(async () => rows.props.onContentSizeChange(400, 1100));
+    await screen.findByText('Title 6');
+    // Rows well past the window wait for the user to scroll.
+    await act(async () => rows.props.onContentSizeChange(400, 2400));
     expect(offsets(fetch)).toEqual([0, 5]);
   });
 
