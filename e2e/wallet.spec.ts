@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   openFromMenu,
@@ -165,4 +166,41 @@ test('a coupon code: the valid one is applied, an unknown one is refused in the 
     (r) => r.path === '/api/backend/apply-coupon/',
   );
   expect(coupons.map((r) => r.fields)).toEqual([{ code: 'WELCOME5' }, { code: 'NOSUCH1' }]);
+});
+
+test('the top-up notification opens its detail, which is shared as an 800-pixel PNG', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openWallet(page);
+  await payTen(page, 'Pay');
+  await button(page, 'Dashboard').click();
+  await expect(page.getByTestId('top-up-done')).toHaveCount(0);
+
+  await button(page, 'Notifications').last().click();
+  const list = page.getByTestId('notification-list').filter({ visible: true });
+  await list
+    .getByRole('button', { name: /Top-up successful/ })
+    .first()
+    .click();
+
+  const card = page.getByTestId('transaction-card').filter({ visible: true });
+  await expect(card.getByText('Account Top-up')).toBeVisible();
+  await expect(card.getByText('10.000 KWD')).toBeVisible();
+  await expect(card.getByText('Success', { exact: true })).toBeVisible();
+  const detailLoads = (await sandboxRequests(request)).filter(
+    (r) => r.path === '/api/customers/transactions/' && r.query.startsWith('?pk='),
+  );
+  expect(detailLoads).toHaveLength(1);
+
+  // This browser cannot share files, so the picture is downloaded.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    button(page, 'Share').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('Name.png');
+  const png = readFileSync((await download.path())!);
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect(png.readUInt32BE(16)).toBe(800);
 });

@@ -112,8 +112,8 @@ describe('wallet balance', () => {
   ])('after %s says so and offers a retry that loads it', async (_, failing, text) => {
     const calls = stub({ verifyToken: failing });
     await openWallet();
-    // The snack bar says what happened; the screen keeps a way to try again.
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    // Said in place of the form, beside a way to try again.
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(spinner()).toBeNull();
     calls.verifyToken.mockResolvedValue(tokenAnswer('3.000'));
     await press('Retry');

@@ -9,7 +9,7 @@ import { usePageState } from '../../utils/page_state';
 import { useBackHandler } from '../../utils/system_back';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { FilledField } from '../../widgets/filled_field';
-import { LoadFailed } from '../../widgets/load_failed';
+import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -110,8 +110,8 @@ export function KavoWallet() {
       <View style={styles.grow}>
         {state.balance !== null ? (
           <TopUpForm state={state} />
-        ) : state.loadFailed ? (
-          <LoadFailed onRetry={() => void state.getDetails()} />
+        ) : state.loadFailure !== null ? (
+          <LoadFailure message={state.loadFailure} onRetry={() => void state.getDetails()} />
         ) : null}
         {state.paymentPage ? (
           <View style={styles.paymentPage}>

@@ -7,7 +7,7 @@ import { JsonNumber, encodeJson } from '../../utils/json';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import type { TopUpResult } from '../../utils/route_generator';
 import { originOf, sameOrigin } from '../../utils/url_origin';
@@ -105,7 +105,8 @@ export class KavoWalletState extends PageState {
   paymentUrl = '';
   /** The balance as the service wrote it; null until the first load has answered. */
   balance: string | null = null;
-  loadFailed = false;
+  /** Why the first balance load failed, told in place of the form with Retry. */
+  loadFailure: string | null = null;
   /** The payment page is shown over the form. */
   paymentPage = false;
   /** A page of the payment page is loading. */
@@ -131,7 +132,7 @@ export class KavoWalletState extends PageState {
   /** The spinner: the balance load, the top-up, a page loading, the cross-check. */
   get loading(): boolean {
     return (
-      (this.balance === null && !this.loadFailed) ||
+      (this.balance === null && this.loadFailure === null) ||
       this.isBusy('details') ||
       this.isBusy('topUp') ||
       this.isBusy('crossCheck') ||
@@ -150,15 +151,18 @@ export class KavoWalletState extends PageState {
   }
 
   async getDetails(): Promise<void> {
-    this.setState(() => (this.loadFailed = false));
-    const out = await this.run('details', () =>
-      ask(() => this.api.verifyToken(), { accept: anyStatus, parse: walletOf }),
+    if (this.isBusy('details')) return;
+    this.setState(() => (this.loadFailure = null));
+    const out = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { accept: anyStatus, parse: walletOf }),
+      { quiet: TOLD_IN_PLACE },
     );
-    if (!out) return;
-    this.setState(() => {
-      if (out.kind === 'ok') this.balance = out.value;
-      else if (this.balance === null) this.loadFailed = true;
-    });
+    if (!this.mounted) return;
+    if (out?.kind === 'ok') this.setState(() => (this.balance = out.value));
+    else if (out?.kind !== 'session-ended') {
+      this.setState(() => (this.loadFailure = failureTextOf(out)));
+    }
   }
 
   onAmountChanged(text: string): void {

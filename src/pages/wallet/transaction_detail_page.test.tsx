@@ -108,7 +108,7 @@ describe('transaction detail', () => {
   ])('after %s says so and offers a retry', async (_, reply, text) => {
     const get = load(reply);
     await open();
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     get.mockImplementation(async () => answer());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -12,7 +12,7 @@ import {
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
 import { directionOf } from '../../widgets/common_widgets';
-import { LoadFailed } from '../../widgets/load_failed';
+import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
@@ -109,8 +109,11 @@ export function TransactionDetailPage({ transactionId }: { transactionId?: numbe
             <TransactionCard transaction={state.transaction} />
           </View>
         </ScrollView>
-      ) : state.loadFailed ? (
-        <LoadFailed onRetry={() => void state.getTransactionDetails()} />
+      ) : state.loadFailure !== null ? (
+        <LoadFailure
+          message={state.loadFailure}
+          onRetry={() => void state.getTransactionDetails()}
+        />
       ) : null}
       <LoadingOverlay visible={state.loading} />
     </Scaffold>

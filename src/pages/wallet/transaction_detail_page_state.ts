@@ -7,7 +7,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
-import { PageState } from '../../utils/page_state';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 import { PAID_STATUS } from './kavo_wallet_state';
@@ -38,7 +38,8 @@ export function isPaid(transaction: TransactionDetail): boolean {
 export class TransactionDetailPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   transaction: TransactionDetail | null = null;
-  loadFailed = false;
+  /** Why the transaction could not be loaded, told in place of the card with Retry. */
+  loadFailure: string | null = null;
   private sharing = false;
 
   constructor(
@@ -54,19 +55,23 @@ export class TransactionDetailPageState extends PageState {
   }
 
   get loading(): boolean {
-    return this.transaction === null && !this.loadFailed;
+    return this.transaction === null && this.loadFailure === null;
   }
 
   async getTransactionDetails(): Promise<void> {
-    this.setState(() => (this.loadFailed = false));
-    const out = await this.run('load', () =>
-      ask(() => this.api.getTransactionInvoice(this.transactionId), { parse: readTransaction }),
+    if (this.isBusy('load')) return;
+    this.setState(() => (this.loadFailure = null));
+    const out = await this.run(
+      'load',
+      () =>
+        ask(() => this.api.getTransactionInvoice(this.transactionId), { parse: readTransaction }),
+      { quiet: TOLD_IN_PLACE },
     );
-    if (!out) return;
-    this.setState(() => {
-      if (out.kind === 'ok') this.transaction = out.value;
-      else this.loadFailed = this.transaction === null;
-    });
+    if (!this.mounted) return;
+    if (out?.kind === 'ok') this.setState(() => (this.transaction = out.value));
+    else if (out?.kind !== 'session-ended') {
+      this.setState(() => (this.loadFailure = failureTextOf(out)));
+    }
   }
 
   /** The share icon: the card (with its margin) as an 800-pixel picture, once it has loaded. */
