@@ -11,10 +11,25 @@ export interface PrebookArgs {
   selected_car: CarRecord;
 }
 
+/** The vehicle form's argument: a new vehicle ("car_detail" the empty text) or one to edit. */
+export interface AddCarArgs {
+  edit: boolean;
+  car_detail: CarRecord | '';
+}
+
 /** The in-app browser's argument: the title, already translated, and the whole address. */
 export interface WebViewPageData {
   page_name: string;
   page_url: string;
+}
+
+/**
+ * The top-up success screen's argument: the cross-check's answer with the
+ * amount the top-up was sent with ("Amount", as sent) added.
+ */
+export interface TopUpResult extends Record<string, unknown> {
+  Amount: string;
+  invoice_id?: unknown;
 }
 
 /**
@@ -47,7 +62,7 @@ export interface RouteArgs {
   prebook_booking_page: PlaceRecord | undefined;
   prebook_car_page: undefined;
   support_page: undefined;
-  transaction_success_page: Record<string, unknown>;
+  transaction_success_page: TopUpResult;
   cashless_page: undefined;
   tutorial_page: undefined;
   prebooking_intro_page: undefined;
@@ -59,7 +74,7 @@ export interface RouteArgs {
   /** The ticket id, as the ticket holds it. */
   barcode_page: number | string;
   payment_page: string;
-  add_car_page: Record<string, unknown>;
+  add_car_page: AddCarArgs;
 }
 
 export type RouteName = keyof RouteArgs;
