@@ -7,6 +7,7 @@ import {
   isObject,
   messageOf,
 } from '../../repository/server_answer';
+import { asciiDigits } from '../../utils/digits';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState, type Teardown } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -19,26 +20,6 @@ export const SUBSCRIBE_REASON = 'New Subscription from Kavo Mobile App';
 export const MIN_PHONE_LENGTH = 8;
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
-// Arabic-Indic, Eastern Arabic-Indic (Persian keyboards) and full-width digits.
-const digitZeros = [0x0660, 0x06f0, 0xff10];
-
-/**
- * The code as the service reads it: any keyboard's digits as ASCII digits;
- * everything that is not a digit is dropped.
- */
-export function asciiDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    if (code >= 0x30 && code <= 0x39) out += ch;
-    else {
-      const zero = digitZeros.find((z) => code >= z && code <= z + 9);
-      if (zero !== undefined) out += String(code - zero);
-    }
-  }
-  return out;
-}
 
 /** The reset token of an accepted code check; an answer without one is unreadable. */
 function readResetToken(data: unknown): string {
@@ -143,7 +124,8 @@ export class OtpPageState extends PageState {
 
   onCodeChanged(text: string): void {
     this.setState(() => {
-      this.code = asciiDigits(text).slice(0, this.codeLength);
+      // Any keyboard's digits are sent as ASCII digits; anything else is not taken.
+      this.code = asciiDigits(text).replace(/\D/g, '').slice(0, this.codeLength);
     });
   }
 
