@@ -78,6 +78,16 @@ async function typeKnownSignUp(register: Locator, language: Language): Promise<v
   await typeInto(fieldIn(register, t.password), 'secret123');
 }
 
+/** From sign-in: "Forgot Password?", the e-mail address, and Enter. */
+async function askCodeByEmail(page: Page): Promise<void> {
+  await clickAfterWheel(
+    screenOf(page, 'login-page').getByRole('link', { name: 'Forgot Password?' }),
+  );
+  const forgot = screenOf(page, 'forgot-password-page');
+  await typeInto(forgot.getByLabel('Email'), 'demo@kavo.example');
+  await pressKeys(page, 'Enter');
+}
+
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -279,12 +289,7 @@ test('Enter in the last field sends sign-up and the code request', async ({ page
   // A fresh start for the recovery form.
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
-  await clickAfterWheel(
-    screenOf(page, 'login-page').getByRole('link', { name: 'Forgot Password?' }),
-  );
-  const forgot = screenOf(page, 'forgot-password-page');
-  await typeInto(forgot.getByLabel('Email'), 'demo@kavo.example');
-  await pressKeys(page, 'Enter');
+  await askCodeByEmail(page);
   await expect(screenOf(page, 'otp-page')).toBeVisible();
 });
 
@@ -316,12 +321,7 @@ test('after a wrong code, a click anywhere on a cell lets Backspace and new digi
   page,
 }) => {
   await page.goto('/');
-  await clickAfterWheel(
-    screenOf(page, 'login-page').getByRole('link', { name: 'Forgot Password?' }),
-  );
-  const forgot = screenOf(page, 'forgot-password-page');
-  await typeInto(forgot.getByLabel('Email'), 'demo@kavo.example');
-  await pressKeys(page, 'Enter');
+  await askCodeByEmail(page);
   const otp = screenOf(page, 'otp-page');
   const code = otp.getByLabel('OTP Verification');
   await typeInto(code, '000000');

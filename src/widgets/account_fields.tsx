@@ -39,6 +39,16 @@ export interface AccountFieldProps {
 }
 
 const errorColour = '#D32F2F';
+
+/** The sign-in and sign-up forms' column: a phone's width, centred on a wide window. */
+export const accountColumn = {
+  flexGrow: 1,
+  width: '100%',
+  maxWidth: 560,
+  alignSelf: 'center',
+  paddingHorizontal: 24,
+  paddingBottom: 48,
+} as const;
 const LABEL_MOVE_MS = 150;
 
 /**

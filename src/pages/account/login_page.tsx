@@ -17,7 +17,7 @@ import { ThemeButton } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField, PasswordEye } from '../../widgets/account_fields';
+import { AccountField, accountColumn, PasswordEye } from '../../widgets/account_fields';
 import { TextLink } from '../../widgets/text_link';
 import { LoginPageState } from './login_page_state';
 
@@ -121,16 +121,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  // A phone's column, centred on a wide window.
-  body: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 48,
-    gap: 4,
-  },
+  body: { ...accountColumn, gap: 4 },
   logo: { width: 100, height: 40, alignSelf: 'center', marginBottom: 24 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   line: { alignSelf: 'center', paddingVertical: 12 },

@@ -22,7 +22,7 @@ import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField } from '../../widgets/account_fields';
+import { AccountField, accountColumn } from '../../widgets/account_fields';
 import { TextLink } from '../../widgets/text_link';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
 import { RegisterPageState, type RegisterField } from './register_page_state';
@@ -315,15 +315,7 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  // A phone's column, centred on a wide window.
-  body: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 48,
-  },
+  body: accountColumn,
   header: {
     flexDirection: 'row',
     alignItems: 'center',
