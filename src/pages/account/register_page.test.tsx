@@ -105,6 +105,13 @@ describe('the sign-up body', () => {
     });
   });
 
+  it('the date picker asks for a typed date day first, as the box shows it', async () => {
+    await renderIn(<RegisterPage />);
+    await fireEvent.press(screen.getByTestId('date-of-birth'));
+    await fireEvent.press(screen.getByLabelText('Type in date'));
+    expect(screen.getAllByText(/DD\/MM\/YYYY/).length).toBeGreaterThan(0);
+  });
+
   it('adds the chosen gender and the date as yyyy-MM-dd, showing it dd-MM-yyyy', async () => {
     const register = jest.spyOn(ApiEndPoints.prototype, 'register').mockResolvedValue(created);
     await renderIn(<RegisterPage />);

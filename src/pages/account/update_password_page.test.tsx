@@ -45,6 +45,20 @@ describe('UpdatePasswordPage', () => {
     expect(PreferenceUtils.get('token')).toBe('session-token');
   });
 
+  it('Enter in the last field sends the form, as the button does', async () => {
+    const send = jest
+      .spyOn(ApiEndPoints.prototype, 'updatePassword')
+      .mockResolvedValue(held(200, messages('Your password has been changed.')));
+    await renderIn(<UpdatePasswordPage />);
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'good-pass');
+    await fireEvent.changeText(screen.getByLabelText('Repeat Password'), 'good-pass');
+    await fireEvent(screen.getByLabelText('Repeat Password'), 'submitEditing');
+    expect(send).toHaveBeenCalledWith({
+      new_password: 'good-pass',
+      confirmed_password: 'good-pass',
+    });
+  });
+
   it.each([
     [
       'a refusal',
