@@ -15,6 +15,8 @@ export default tseslint.config(
       'coverage/',
       'test-results/',
       'playwright-report/',
+      'dist-bench/',
+      'bench/blank/',
     ],
   },
   js.configs.recommended,
@@ -49,7 +51,7 @@ export default tseslint.config(
   },
   {
     // The sandbox and the browser journeys are Node programs that print.
-    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],
+    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );
