@@ -159,7 +159,10 @@ export class BenchPage {
   /** Shown, then quiet: the time a person can use the screen. */
   async ready(name: string, timeoutMs = 60_000): Promise<number | null> {
     const shown = await this.shownAt(name, timeoutMs);
-    return shown === null ? null : this.quietAfter(shown, timeoutMs);
+    if (shown === null) return null;
+    // Nothing is usable before the page first paints.
+    const painted = (await this.firstContentfulPaint()) ?? 0;
+    return this.quietAfter(Math.max(shown, painted), timeoutMs);
   }
 
   async firstContentfulPaint(): Promise<number | null> {

@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance audit (simulated slow 4G and 4× CPU) of each target. Optional:
 // `npm run bench -- --only lighthouse`. It runs Lighthouse through npx, which fetches it from the
 // npm registry on first use, against Debian's Chromium.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,28 +32,33 @@ export const scenario: Scenario = {
     const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
     try {
       const out = join(dir, 'report.json');
-      const result = spawnSync(
-        'npx',
-        [
-          '--yes',
-          lighthouse,
-          target.url,
-          '--quiet',
-          '--output=json',
-          `--output-path=${out}`,
-          '--only-categories=performance',
-          '--form-factor=mobile',
-          '--throttling-method=simulate',
-          '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-        ],
-        {
-          env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
-          encoding: 'utf8',
-          timeout: 240_000,
-        },
-      );
-      if (result.status !== 0) {
-        log(`lighthouse failed: ${(result.stderr || String(result.error)).slice(-1500)}`);
+      // Asynchronous: the blank app's server runs in this process and must keep answering.
+      const failure = await new Promise<string | null>((done) => {
+        execFile(
+          'npx',
+          [
+            '--yes',
+            lighthouse,
+            target.url,
+            '--quiet',
+            '--output=json',
+            `--output-path=${out}`,
+            '--only-categories=performance',
+            '--form-factor=mobile',
+            '--throttling-method=simulate',
+            '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+          ],
+          {
+            env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+            timeout: 240_000,
+            killSignal: 'SIGKILL',
+          },
+          (error, _stdout, stderr) =>
+            done(error ? `${error.message}\n${stderr.slice(-1500)}` : null),
+        );
+      });
+      if (failure) {
+        log(`lighthouse failed: ${failure}`);
         return { score: null, fcp: null, lcp: null, tbt: null, bytes: null };
       }
       const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
