@@ -215,7 +215,7 @@ export function reportStartPath(distDir: string, chunks: string[]): BundleReport
   const rows: BundleReport['files'] = [];
   for (const file of files) {
     const code = readFileSync(file, 'utf8');
-    rows.push({ file: basename(file), raw: Buffer.byteLength(code), gzip: gzipSync(code).length });
+    rows.push({ file: basename(file), raw: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length });
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const m of parseBundle(code, map)) {
@@ -275,6 +275,7 @@ if (require.main === module) {
   };
   const top = Number(option('--top', '25'));
   const chunks = option('--chunks', 'splash_screen,login_page').split(',').filter(Boolean);
+  const why = option('--why', '');
   const build = args.includes('--build');
   const distDir = args.filter((a) => a !== '--build')[0] ?? appDist;
   if (build) buildApp((m) => process.stderr.write(`${m}\n`));
@@ -282,7 +283,6 @@ if (require.main === module) {
     console.error(`No web export in ${distDir}: run \`npm run bench:bundle -- --build\` first.`);
     process.exit(1);
   }
-  const why = option('--why', '');
   const report = reportStartPath(distDir, chunks);
   print(report, top);
   if (why) {

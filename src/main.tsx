@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './widgets/gesture_root';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getCloudCore } from './platform/cloud_core';

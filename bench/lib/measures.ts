@@ -12,12 +12,12 @@ export const scriptMetrics: MetricSpec[] = [
 
 const gzipSizes = new Map<string, number>();
 
-/** Gzip size of a served file at the default level, whether or not the server compressed it. */
+/** Gzip size of a served file (level 9, as the sandbox compresses), whatever the server sent. */
 async function gzipSize(url: string): Promise<number> {
   let size = gzipSizes.get(url);
   if (size === undefined) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    size = gzipSync(body).length;
+    size = gzipSync(body, { level: 9 }).length;
     gzipSizes.set(url, size);
   }
   return size;

@@ -1,0 +1,3 @@
+// The root view gestures need. On the phone it is the library's own, from its index, which
+// also sets the library up.
+export { GestureHandlerRootView } from 'react-native-gesture-handler';
