@@ -37,7 +37,7 @@ function mappings(lines: [number, number | null][][]): string {
 // A prelude, two code modules, a JSON module without mappings, and the start call.
 const code = [
   'var __BUNDLE_START_TIME__=1;',
-  '__d(function(){r(d[0]);r(d[1])},0,[1,2]);',
+  '__d(function(){r(d[0]);r(d[2])},0,[1,null,2]);',
   '__d(function(){var x=1;',
   'x++},1,[]);',
   '__d(function(e,t,a,r,n){n.exports={"a":1}},2,[]);',

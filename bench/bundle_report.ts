@@ -96,10 +96,14 @@ export function parseBundle(code: string, map: SourceMap): BundleModule[] {
       lastColumn = column;
     }
     current.parts.push({ source: lastSource, bytes: lineLength - lastColumn });
-    const end = current.inModule ? /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(lines[l]) : null;
+    // Requires that did not resolve (optional ones) stand as null.
+    const end = current.inModule ? /\},(\d+),\[([\d,nul]*)\]\);?\s*$/.exec(lines[l]) : null;
     if (end) {
       current.id = Number(end[1]);
-      current.deps = end[2] ? end[2].split(',').map(Number) : [];
+      current.deps = end[2]
+        .split(',')
+        .filter((d) => /^\d+$/.test(d))
+        .map(Number);
       current = fresh(false);
       blocks.push(current);
     }
@@ -215,7 +219,11 @@ export function reportStartPath(distDir: string, chunks: string[]): BundleReport
   const rows: BundleReport['files'] = [];
   for (const file of files) {
     const code = readFileSync(file, 'utf8');
-    rows.push({ file: basename(file), raw: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length });
+    rows.push({
+      file: basename(file),
+      raw: Buffer.byteLength(code),
+      gzip: gzipSync(code, { level: 9 }).length,
+    });
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const m of parseBundle(code, map)) {
