@@ -7,7 +7,6 @@ import { GestureHandlerRootView } from './widgets/gesture_root';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getCloudCore } from './platform/cloud_core';
-import { installE2eRoutes } from './platform/e2e_routes';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
 import { ConnectivityProvider } from './services/connectivity_provider';
@@ -231,7 +230,6 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
  * the start-up steps have finished.
  */
 export async function main(): Promise<void> {
-  installE2eRoutes();
   // The first screen's code, and sign-in's, where most starts go next, load alongside start-up.
   RouteGenerator.preload('splash');
   RouteGenerator.preload('login_page');
