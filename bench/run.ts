@@ -24,8 +24,9 @@ import {
 } from './lib/targets';
 import type { Scenario, Target, TargetName } from './lib/types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script of ours
-const { findChromium } = require('../scripts/find_chromium') as {
+const { chromiumArgs, findChromium } = require('../scripts/find_chromium') as {
   findChromium(): string | null;
+  chromiumArgs: string[];
 };
 
 interface Options {
@@ -169,14 +170,7 @@ async function main(): Promise<void> {
   const served: Served[] = [];
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     if (needed.has('app')) served.push(await serveApp());
