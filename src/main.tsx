@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from './widgets/gesture_root';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { hideBootSplash } from './platform/boot_splash';
 import { getCloudCore } from './platform/cloud_core';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
@@ -194,6 +195,7 @@ export async function startUp(): Promise<void> {
 
 /** Shown when a start-up step fails: no translations can be relied on by then. */
 function StartFailure() {
+  useEffect(() => hideBootSplash(), []);
   return (
     <View style={[styles.fill, styles.centre]}>
       <Text style={styles.failure}>
