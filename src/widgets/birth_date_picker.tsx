@@ -1,9 +1,6 @@
 import React from 'react';
-import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
 import { useTr } from '../utils/localization';
-
-registerTranslation('en-GB', en);
-registerTranslation('ar', ar);
+import { DatePickerModal } from './date_picker';
 
 /** The picker always opens on this day. */
 export const initialBirthDate = (): Date => new Date(1990, 7, 1);

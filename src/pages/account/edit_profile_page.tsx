@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import React from 'react';
+import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -25,6 +25,7 @@ import { Scaffold } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { DatePickerModal } from '../../widgets/date_picker';
 import {
   EditProfilePageState,
   profileFields,
@@ -127,6 +128,8 @@ export function EditProfilePage() {
   const state = usePageState(() => new EditProfilePageState());
   const { tr } = useTr();
   const theme = useAppTheme();
+  // The picker mounts when it opens: fetch its code while the form is filled in.
+  useEffect(() => DatePickerModal.preload(), []);
 
   const confirm = (onConfirm: () => void) =>
     void AppNavigator.showDialog(() => (

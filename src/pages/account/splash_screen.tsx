@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { hideBootSplash } from '../../platform/boot_splash';
 import { themeColor } from '../../utils/constants';
 import { usePageState } from '../../utils/page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -14,6 +15,8 @@ export { SplashScreenState } from './splash_screen_state';
 /** The first screen: the brand picture while the start-up checks run. */
 export function SplashScreen() {
   const state = usePageState(() => new SplashScreenState());
+  // The page's own splash picture lies under this one; it goes with this screen.
+  useEffect(() => hideBootSplash, []);
   const [page, setPage] = useState({ width: 0, height: 0 });
   // The page's width, unless the picture would then be taller than the page.
   const width = Math.min(page.width, page.height * PICTURE_RATIO);
