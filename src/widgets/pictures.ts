@@ -21,4 +21,6 @@ export const pictures = {
   tutorial2: require('../../assets/svgs/tutorial_2.svg'),
   tutorial3: require('../../assets/svgs/tutorial_3.svg'),
   tutorialBitmap: require('../../assets/images/tutorial.png'),
+  blueLogo: require('../../assets/icons/blue_logo.png'),
+  headset: require('../../assets/svgs/headset.svg'),
 } satisfies Record<string, ImageSourcePropType>;
