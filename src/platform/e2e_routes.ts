@@ -7,6 +7,11 @@ import type { RouteName } from '../utils/route_generator';
 export function installE2eRoutes(): void {
   if (Platform.OS !== 'web' || process.env.EXPO_PUBLIC_E2E_ROUTES !== '1') return;
   if (typeof window === 'undefined') return;
-  (window as unknown as { __kavoOpenRoute?: (name: string) => void }).__kavoOpenRoute = (name) =>
-    void AppNavigator.pushNamed(name as RouteName);
+  (
+    window as unknown as { __kavoOpenRoute?: (name: string, argument?: unknown) => void }
+  ).__kavoOpenRoute = (name, argument) =>
+    void (AppNavigator.pushNamed as (n: RouteName, a?: unknown) => Promise<unknown>)(
+      name as RouteName,
+      argument,
+    );
 }
