@@ -36,6 +36,7 @@ export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceG
               accessibilityRole="radio"
               accessibilityLabel={name}
               accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => onPress(source)}
               style={[styles.card, { borderColor: marked ? themeColor.rn : 'transparent' }]}
             >
