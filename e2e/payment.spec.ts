@@ -48,6 +48,20 @@ async function enterCode(page: Page, code: string) {
   await button(page, 'Submit').click();
 }
 
+/** Signs up a new customer by typing, as far as the payment choice. */
+async function signUp(page: Page, first: string, last: string, email: string, phone: string) {
+  await page.goto('/');
+  await visibleText(page, 'Register').click();
+  const form = page.getByTestId('register-page').filter({ visible: true });
+  await typeInto(form.getByLabel('First name', { exact: true }), first);
+  await typeInto(form.getByLabel('Last name', { exact: true }), last);
+  await typeInto(form.getByLabel('Email', { exact: true }), email);
+  await typeInto(form.getByLabel('Phone Number', { exact: true }), phone);
+  await typeInto(form.getByLabel('Password', { exact: true }), 'secret123');
+  await button(page, 'Continue').click();
+  await expect(page.getByTestId('register-payment-page').filter({ visible: true })).toBeVisible();
+}
+
 const paymentRequests = async (request: APIRequestContext) =>
   (await sandboxRequests(request)).filter((r) =>
     r.path.startsWith('/api/customers/update-payment-source/'),
@@ -57,18 +71,8 @@ test('a new customer signs up, chooses mobile billing, types the code and lands 
   page,
   request,
 }) => {
-  await page.goto('/');
-  await visibleText(page, 'Register').click();
-  const form = page.getByTestId('register-page').filter({ visible: true });
-  await typeInto(form.getByLabel('First name', { exact: true }), 'Ali');
-  await typeInto(form.getByLabel('Last name', { exact: true }), 'Nasser');
-  await typeInto(form.getByLabel('Email', { exact: true }), 'ali@example.com');
-  await typeInto(form.getByLabel('Phone Number', { exact: true }), '96551112222');
-  await typeInto(form.getByLabel('Password', { exact: true }), 'secret123');
-  await button(page, 'Continue').click();
-
+  await signUp(page, 'Ali', 'Nasser', 'ali@example.com', '96551112222');
   // The choice is the only screen: the wallet first and selected.
-  await expect(page.getByTestId('register-payment-page').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('register-page')).toHaveCount(0);
   await expect(sourceCard(page, 'Kavo Wallet')).toHaveAttribute('aria-checked', 'true');
   await expect(visibleText(page, /prepaid Kavo wallet/)).toBeVisible();
@@ -107,15 +111,7 @@ test('choosing the wallet after sign-up goes straight to the dashboard, sending 
   page,
   request,
 }) => {
-  await page.goto('/');
-  await visibleText(page, 'Register').click();
-  const form = page.getByTestId('register-page').filter({ visible: true });
-  await typeInto(form.getByLabel('First name', { exact: true }), 'Mona');
-  await typeInto(form.getByLabel('Last name', { exact: true }), 'Adel');
-  await typeInto(form.getByLabel('Email', { exact: true }), 'mona@example.com');
-  await typeInto(form.getByLabel('Phone Number', { exact: true }), '96551113333');
-  await typeInto(form.getByLabel('Password', { exact: true }), 'secret123');
-  await button(page, 'Continue').click();
+  await signUp(page, 'Mona', 'Adel', 'mona@example.com', '96551113333');
   await expect(sourceCard(page, 'Kavo Wallet')).toHaveAttribute('aria-checked', 'true');
   await button(page, 'Continue').click();
   await expect(dashboard(page)).toBeVisible();

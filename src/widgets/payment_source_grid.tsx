@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { PaymentSourceModel } from '../models/payment_source_model';
+import { GENERIC_ERROR_KEY } from '../repository/server_answer';
 import { materialColors, useAppTheme } from '../utils/app_theme';
 import { fillColor, themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
@@ -81,19 +82,20 @@ export function PaymentSourcePlaceholders({ inset }: { inset: number }) {
   );
 }
 
-/** In place of the grid: no sources to show, or they could not be had; the user may try again. */
+/** In place of the grid: the list could not be had (`failed`) or is empty; the user may try again. */
 export function PaymentSourcesUnavailable({
-  message,
+  failed,
   onRetry,
 }: {
-  message: string;
+  failed: boolean;
   onRetry: () => void;
 }) {
   const theme = useAppTheme();
+  const { tr } = useTr();
   return (
     <View style={styles.unavailable}>
       <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.text }]}>
-        {message}
+        {tr(failed ? GENERIC_ERROR_KEY : 'No payment methods')}
       </Text>
       <ThemeButton text="Retry" onPress={onRetry} />
     </View>

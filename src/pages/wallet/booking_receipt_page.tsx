@@ -94,6 +94,18 @@ function DurationBox({ amount, unit }: { amount: number; unit: string }) {
   );
 }
 
+/** The receipt's buttons: light grey with text in the theme colour. */
+function LightButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <ThemeButton
+      text={text}
+      backgroundColor={backgroundLight}
+      textColor={themeColor}
+      onPress={onPress}
+    />
+  );
+}
+
 function CheckBadge() {
   return (
     <View style={styles.badgePlace} pointerEvents="none">
@@ -181,12 +193,7 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
             <ReceiptCard receipt={state.receipt} />
           </View>
           <View style={styles.done}>
-            <ThemeButton
-              text="Done"
-              backgroundColor={backgroundLight}
-              textColor={themeColor}
-              onPress={() => AppNavigator.pop()}
-            />
+            <LightButton text="Done" onPress={() => AppNavigator.pop()} />
           </View>
         </ScrollView>
       ) : state.loadFailed ? (
@@ -194,18 +201,8 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
           <Text style={[theme.text.bodyLarge, styles.centred, styles.white]}>
             {tr(GENERIC_ERROR_KEY)}
           </Text>
-          <ThemeButton
-            text="Retry"
-            backgroundColor={backgroundLight}
-            textColor={themeColor}
-            onPress={() => void state.fetchPaymentDetails()}
-          />
-          <ThemeButton
-            text="Done"
-            backgroundColor={backgroundLight}
-            textColor={themeColor}
-            onPress={() => AppNavigator.pop()}
-          />
+          <LightButton text="Retry" onPress={() => void state.fetchPaymentDetails()} />
+          <LightButton text="Done" onPress={() => AppNavigator.pop()} />
         </View>
       ) : null}
       <LoadingOverlay visible={state.loading} color="#FFFFFF" />

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { useAppTheme } from '../../utils/app_theme';
 import { tr as translate, useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
@@ -69,14 +68,9 @@ export function ChangePaymentMethod() {
         </Text>
         {state.loading ? (
           <PaymentSourcePlaceholders inset={inset} />
-        ) : sources === null ? (
+        ) : sources === null || sources.length === 0 ? (
           <PaymentSourcesUnavailable
-            message={tr(GENERIC_ERROR_KEY)}
-            onRetry={() => void state.getPaymentSources()}
-          />
-        ) : sources.length === 0 ? (
-          <PaymentSourcesUnavailable
-            message={tr('No payment methods')}
+            failed={sources === null}
             onRetry={() => void state.getPaymentSources()}
           />
         ) : (

@@ -6,7 +6,6 @@ import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -87,18 +86,13 @@ export function RegisterPaymentMethod() {
             {tr('Choose_Payment_Method')}
           </Text>
         ) : null}
-        {sources === null ? (
-          state.loadFailed ? (
+        {sources === null || sources.length === 0 ? (
+          shown ? (
             <PaymentSourcesUnavailable
-              message={tr(GENERIC_ERROR_KEY)}
+              failed={sources === null}
               onRetry={() => void state.getPaymentSources()}
             />
           ) : null
-        ) : sources.length === 0 ? (
-          <PaymentSourcesUnavailable
-            message={tr('No payment methods')}
-            onRetry={() => void state.getPaymentSources()}
-          />
         ) : (
           <>
             <PaymentSourceGrid
