@@ -96,10 +96,11 @@ describe('the receipt', () => {
     for (const row of rows) expect(styleOf(row).direction).toBe('rtl');
   });
 
-  it('closes with "Done"', async () => {
+  it('closes with "Done", once however often it is pressed', async () => {
     const nav = spyNavigation();
     answer(receipt());
     await open();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Done') }));
     await fireEvent.press(screen.getByRole('button', { name: tr('Done') }));
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,6 @@ import {
   themeColor,
 } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
@@ -193,7 +192,7 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
             <ReceiptCard receipt={state.receipt} />
           </View>
           <View style={styles.done}>
-            <LightButton text="Done" onPress={() => AppNavigator.pop()} />
+            <LightButton text="Done" onPress={() => state.close()} />
           </View>
         </ScrollView>
       ) : state.loadFailed ? (
@@ -202,7 +201,7 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
             {tr(GENERIC_ERROR_KEY)}
           </Text>
           <LightButton text="Retry" onPress={() => void state.fetchPaymentDetails()} />
-          <LightButton text="Done" onPress={() => AppNavigator.pop()} />
+          <LightButton text="Done" onPress={() => state.close()} />
         </View>
       ) : null}
       <LoadingOverlay visible={state.loading} color="#FFFFFF" />

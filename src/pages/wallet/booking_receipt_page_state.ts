@@ -58,6 +58,7 @@ export class BookingReceiptPageState extends PageState {
   loadFailed = false;
   offlineBarDismissed = false;
   private sharing = false;
+  private closed = false;
 
   constructor(
     readonly ticketId: string,
@@ -87,13 +88,20 @@ export class BookingReceiptPageState extends PageState {
     if (!this.mounted) return;
     if (out?.kind === 'ok' && out.value === null && AppNavigator.canPop()) {
       // Nothing to show for this ticket: back to where it was opened from.
-      AppNavigator.pop();
+      this.close();
       return;
     }
     this.setState(() => {
       if (out?.kind === 'ok' && out.value !== null) this.receipt = out.value;
       else this.loadFailed = true;
     });
+  }
+
+  /** "Done": closes this screen once, however often it is pressed while it goes. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    AppNavigator.pop();
   }
 
   /** The share icon: the receipt as an 800-pixel picture, once it is shown; one at a time. */
