@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   otherNetworkCustomer,
   openFromMenu,
   resetSandbox,
   sandboxRequests,
+  sandboxWorld,
   seedStorage,
   sessionFor,
   visibleText,
@@ -192,4 +194,51 @@ test('a phone the carrier does not serve gets the error dialog, which leads to t
   await page.goBack();
   await expect(sourceCard(page, 'محفظة كافو')).toHaveAttribute('aria-checked', 'true');
   expect((await paymentRequests(request)).map((r) => r.method)).toEqual(['GET']);
+});
+
+test('a notification opens its receipt, which shares as an 800-pixel picture; Done and Back close it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await button(page, 'Notifications').click();
+  const list = page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true });
+  await expect(list).toBeVisible();
+
+  // The newest finished stay: left the car park, so with an exit time.
+  await visibleText(page, 'Parking ended').first().click();
+  const receipt = page.getByTestId('receipt-page').filter({ visible: true });
+  await expect(receipt.getByText('Payment Successful')).toBeVisible();
+  await expect(receipt.getByText('Ticket No. T-70048')).toBeVisible();
+  await expect(receipt.getByText(/^\d{2}\/\d{2}\/\d{4},\d{2}:\d{2}$/)).toHaveCount(2);
+  await expect(receipt.getByText('Total')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await button(page, 'Share').click();
+  const picture = await download;
+  expect(picture.suggestedFilename()).toBe('Name.png');
+  const png = await readFile(await picture.path());
+  // The PNG header names the width (bytes 16 to 19).
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect(png.readUInt32BE(16)).toBe(800);
+
+  await button(page, 'Done').click();
+  await expect(page.getByTestId('receipt-page')).toHaveCount(0);
+  await expect(list).toBeVisible();
+
+  // A stay that is still running: the exit time stands without a value.
+  await visibleText(page, 'Parking started').click();
+  await expect(receipt.getByText('Exit time')).toBeVisible();
+  await expect(receipt.getByText(/^\d{2}\/\d{2}\/\d{4},\d{2}:\d{2}$/)).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('receipt-page')).toHaveCount(0);
+  await expect(list).toBeVisible();
+
+  const asked = (await sandboxRequests(request))
+    .filter((r) => r.path === '/api/customers/parking-logs/')
+    .map((r) => r.query);
+  expect(asked).toEqual([
+    `?ticket_id=${sandboxWorld.demo.firstLog + 47}`,
+    `?ticket_id=${sandboxWorld.demo.parkedTicket}`,
+  ]);
 });

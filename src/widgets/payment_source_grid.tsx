@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { PaymentSourceModel } from '../models/payment_source_model';
-import { GENERIC_ERROR_KEY } from '../repository/server_answer';
 import { materialColors, useAppTheme } from '../utils/app_theme';
 import { fillColor, themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import { MagicFunctions } from '../utils/magic_functions';
 import { sourceName } from '../utils/payment_sources';
-import { ThemeButton, directionOf } from './common_widgets';
+import { directionOf } from './common_widgets';
+import { LoadFailure } from './load_states';
 import { ShimmerWidget } from './shimmer_widget';
 
 /** The marked source's logo is drawn black, the others grey. */
@@ -82,23 +82,17 @@ export function PaymentSourcePlaceholders({ inset }: { inset: number }) {
   );
 }
 
-/** In place of the grid: the list could not be had (`failed`) or is empty; the user may try again. */
+/** In place of the grid: why the list could not be had (`failure`), or that it is empty; and Retry. */
 export function PaymentSourcesUnavailable({
-  failed,
+  failure,
   onRetry,
 }: {
-  failed: boolean;
+  failure: string | null;
   onRetry: () => void;
 }) {
-  const theme = useAppTheme();
   const { tr } = useTr();
   return (
-    <View style={styles.unavailable}>
-      <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.text }]}>
-        {tr(failed ? GENERIC_ERROR_KEY : 'No payment methods')}
-      </Text>
-      <ThemeButton text="Retry" onPress={onRetry} />
-    </View>
+    <LoadFailure fill={false} message={failure ?? tr('No payment methods')} onRetry={onRetry} />
   );
 }
 
@@ -118,6 +112,4 @@ const styles = StyleSheet.create({
   name: { textAlign: 'center', marginTop: 8 },
   placeholders: { gap: 8 },
   placeholderBox: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  unavailable: { gap: 16, paddingVertical: 24 },
-  centred: { textAlign: 'center' },
 });

@@ -129,7 +129,7 @@ describe('an answer without a receipt', () => {
     if (failure instanceof Error) load.mockRejectedValueOnce(failure);
     else load.mockResolvedValueOnce(failure);
     await open();
-    expect(screen.getAllByText(tr(text)).length).toBeGreaterThan(0);
+    expect(screen.getByText(tr(text))).toBeTruthy();
     expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
 

@@ -3,7 +3,6 @@ import React, { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import type { PaymentDetailModel } from '../../models/payment_detail_model';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { materialColors, useAppTheme } from '../../utils/app_theme';
 import {
   backgroundLight,
@@ -195,11 +194,9 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
             <LightButton text="Done" onPress={() => state.close()} />
           </View>
         </ScrollView>
-      ) : state.loadFailed ? (
+      ) : state.failure !== null ? (
         <View style={styles.failed}>
-          <Text style={[theme.text.bodyLarge, styles.centred, styles.white]}>
-            {tr(GENERIC_ERROR_KEY)}
-          </Text>
+          <Text style={[theme.text.bodyLarge, styles.centred, styles.white]}>{state.failure}</Text>
           <LightButton text="Retry" onPress={() => void state.fetchPaymentDetails()} />
           <LightButton text="Done" onPress={() => state.close()} />
         </View>

@@ -5,12 +5,12 @@ import { PaymentDetailModel } from '../../models/payment_detail_model';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask } from '../../repository/outcome';
-import { isObject } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY, isObject } from '../../repository/server_answer';
 import { JsonNumber } from '../../utils/json';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -55,7 +55,8 @@ export function amountText(value: unknown): string {
 export class BookingReceiptPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   receipt: PaymentDetailModel | null = null;
-  loadFailed = false;
+  /** Why the receipt could not be had, told in place beside Retry. */
+  failure: string | null = null;
   offlineBarDismissed = false;
   private sharing = false;
   private closed = false;
@@ -68,7 +69,7 @@ export class BookingReceiptPageState extends PageState {
   }
 
   get loading(): boolean {
-    return this.receipt === null && !this.loadFailed;
+    return this.receipt === null && this.failure === null;
   }
 
   initState(): void {
@@ -78,12 +79,15 @@ export class BookingReceiptPageState extends PageState {
 
   async fetchPaymentDetails(): Promise<void> {
     if (this.isBusy('load')) return;
-    this.setState(() => (this.loadFailed = false));
-    const out = await this.run('load', () =>
-      ask(() => this.api.getInvoiceDetails(this.ticketId), {
-        accept: anyStatus,
-        parse: readReceipt,
-      }),
+    this.setState(() => (this.failure = null));
+    const out = await this.run(
+      'load',
+      () =>
+        ask(() => this.api.getInvoiceDetails(this.ticketId), {
+          accept: anyStatus,
+          parse: readReceipt,
+        }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     if (out?.kind === 'ok' && out.value === null && AppNavigator.canPop()) {
@@ -93,7 +97,8 @@ export class BookingReceiptPageState extends PageState {
     }
     this.setState(() => {
       if (out?.kind === 'ok' && out.value !== null) this.receipt = out.value;
-      else this.loadFailed = true;
+      // An empty answer with nowhere to go back to is told as a failure too.
+      else this.failure = out?.kind === 'ok' ? tr(GENERIC_ERROR_KEY) : failureTextOf(out);
     });
   }
 

@@ -68,9 +68,9 @@ export function ChangePaymentMethod() {
         </Text>
         {state.loading ? (
           <PaymentSourcePlaceholders inset={inset} />
-        ) : sources === null || sources.length === 0 ? (
+        ) : sources === null || sources.length === 0 || state.failure !== null ? (
           <PaymentSourcesUnavailable
-            failed={sources === null}
+            failure={state.failure}
             onRetry={() => void state.getPaymentSources()}
           />
         ) : (

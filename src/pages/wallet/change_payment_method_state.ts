@@ -3,7 +3,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type Outcome } from '../../repository/outcome';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
@@ -41,7 +41,8 @@ export class ChangePaymentMethodState extends PageState {
   targetSource: PaymentSourceModel | null = null;
   currentSourceId: number | null = null;
   offlineBarDismissed = false;
-  loadFailed = false;
+  /** Why the sources or the profile could not be had, told in place beside Retry. */
+  failure: string | null = null;
   /** A wallet switch succeeded: the screen waits to leave and takes no more taps. */
   leaving = false;
   private asking = false;
@@ -59,7 +60,7 @@ export class ChangePaymentMethodState extends PageState {
 
   /** Placeholders instead of the grid: while loading, and while a switch is being asked for. */
   get loading(): boolean {
-    return (this.paymentSources === null && !this.loadFailed) || this.isBusy('change');
+    return (this.paymentSources === null && this.failure === null) || this.isBusy('change');
   }
 
   /** Whether a tap on a card may start anything now. */
@@ -75,21 +76,25 @@ export class ChangePaymentMethodState extends PageState {
   /** The sources, then the customer's current one from the token check. */
   async getPaymentSources(): Promise<void> {
     if (this.isBusy('load')) return;
-    this.setState(() => (this.loadFailed = false));
-    const out = await this.run('load', async (): Promise<Outcome<Loaded>> => {
-      const list = await ask(() => this.api.getPaymentSources(), {
-        accept: anyStatus,
-        parse: readPaymentSources,
-      });
-      if (list.kind !== 'ok') return list;
-      const details = await this.getDetails();
-      if (details.kind !== 'ok') return details;
-      return { ...details, value: { sources: list.value, currentId: details.value } };
-    });
+    this.setState(() => (this.failure = null));
+    const out = await this.run(
+      'load',
+      async (): Promise<Outcome<Loaded>> => {
+        const list = await ask(() => this.api.getPaymentSources(), {
+          accept: anyStatus,
+          parse: readPaymentSources,
+        });
+        if (list.kind !== 'ok') return list;
+        const details = await this.getDetails();
+        if (details.kind !== 'ok') return details;
+        return { ...details, value: { sources: list.value, currentId: details.value } };
+      },
+      { quiet: TOLD_IN_PLACE },
+    );
     if (!this.mounted) return;
     this.setState(() => {
       if (out?.kind !== 'ok') {
-        this.loadFailed = true;
+        this.failure = failureTextOf(out);
         return;
       }
       const { sources, currentId } = out.value;

@@ -177,25 +177,35 @@ describe('a list that cannot be used', () => {
   });
 
   it.each([
-    ['an error object', plain(500, messages('Down for maintenance'))],
+    ['an error object', plain(500, messages('Down for maintenance')), 'Something went wrong'],
     [
       'a source without an id',
       plain(
         200,
         editJson(walletFirst, (list) => delete list[0].id),
       ),
+      'Something went wrong',
     ],
-    ['no answer', new TypeError('Network request failed')],
-  ])('offers to try again after %s, with the support button still there', async (_, answer) => {
-    spyNavigation();
-    const load = jest.spyOn(ApiEndPoints.prototype, 'getPaymentSources');
-    if (answer instanceof Error) load.mockRejectedValue(answer);
-    else load.mockResolvedValue(answer);
-    await open();
-    expect(screen.getByRole('button', { name: tr('Retry') })).toBeTruthy();
-    expect(screen.getByRole('button', { name: tr('Support') })).toBeTruthy();
-    expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
-  });
+    ['no answer', new TypeError('Network request failed'), 'Network error'],
+  ])(
+    'says why after %s and offers to try again, the support button still there',
+    async (_, answer, text) => {
+      spyNavigation();
+      const load = jest.spyOn(ApiEndPoints.prototype, 'getPaymentSources');
+      if (answer instanceof Error) load.mockRejectedValue(answer);
+      else load.mockResolvedValue(answer);
+      await open();
+      // Told in place, not in a snack bar as well.
+      expect(screen.getByText(tr(text))).toBeTruthy();
+      expect(screen.getByRole('button', { name: tr('Support') })).toBeTruthy();
+      expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
+
+      load.mockResolvedValue(plain(200, walletFirst));
+      await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
+      expect(card('Wallet').props.accessibilityState.checked).toBe(true);
+      expect(screen.queryByText(tr(text))).toBeNull();
+    },
+  );
 });
 
 it('keeps the offline bar hidden once dismissed', async () => {

@@ -73,7 +73,7 @@ export function RegisterPaymentMethod() {
   const { tr } = useTr();
   const insets = useSafeAreaInsets();
   const sources = state.paymentSources;
-  const shown = sources !== null || state.loadFailed;
+  const shown = sources !== null || state.failure !== null;
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>
       <ScrollView
@@ -86,10 +86,10 @@ export function RegisterPaymentMethod() {
             {tr('Choose_Payment_Method')}
           </Text>
         ) : null}
-        {sources === null || sources.length === 0 ? (
+        {sources === null || sources.length === 0 || state.failure !== null ? (
           shown ? (
             <PaymentSourcesUnavailable
-              failed={sources === null}
+              failure={state.failure}
               onRetry={() => void state.getPaymentSources()}
             />
           ) : null

@@ -4,7 +4,7 @@ import { anyStatus, ask, exactly } from '../../repository/outcome';
 import { tr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
@@ -22,7 +22,8 @@ export class RegisterPaymentMethodState extends PageState {
   /** The first listed source once loaded; then the one last tapped. */
   selectedId: number | null = null;
   offlineBarDismissed = false;
-  loadFailed = false;
+  /** Why the list could not be had, told in place beside Retry. */
+  failure: string | null = null;
   private leaving = false;
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
@@ -35,7 +36,7 @@ export class RegisterPaymentMethodState extends PageState {
 
   /** The spinner: until the list is in, and while an activation is being asked for. */
   get loading(): boolean {
-    return (this.paymentSources === null && !this.loadFailed) || this.isBusy('activate');
+    return (this.paymentSources === null && this.failure === null) || this.isBusy('activate');
   }
 
   get message(): string {
@@ -49,9 +50,12 @@ export class RegisterPaymentMethodState extends PageState {
 
   async getPaymentSources(): Promise<void> {
     if (this.isBusy('load')) return;
-    this.setState(() => (this.loadFailed = false));
-    const out = await this.run('load', () =>
-      ask(() => this.api.getPaymentSources(), { accept: anyStatus, parse: readPaymentSources }),
+    this.setState(() => (this.failure = null));
+    const out = await this.run(
+      'load',
+      () =>
+        ask(() => this.api.getPaymentSources(), { accept: anyStatus, parse: readPaymentSources }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     this.setState(() => {
@@ -59,7 +63,7 @@ export class RegisterPaymentMethodState extends PageState {
         this.paymentSources = out.value;
         this.selectedId = out.value[0]?.id ?? null;
       } else {
-        this.loadFailed = true;
+        this.failure = failureTextOf(out);
       }
     });
   }
