@@ -39,4 +39,6 @@ export const pictures = {
   home1: require('../../assets/images/home_1.png'),
   home2: require('../../assets/images/home_2.png'),
   home3: require('../../assets/images/home_3.png'),
+  checkmark: require('../../assets/images/checkmark.png'),
+  paymentFailure: require('../../assets/images/payment_failure.png'),
 } satisfies Record<string, ImageSourcePropType>;
