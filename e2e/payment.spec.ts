@@ -6,14 +6,12 @@ import {
   resetSandbox,
   sandboxRequests,
   sandboxWorld,
-  seedStorage,
-  sessionFor,
+  startAtDashboard,
   visibleText,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const DEMO_EMAIL = 'demo@kavo.example';
 const SUBSCRIBE_REASON = 'New Subscription from Kavo Mobile App';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
@@ -25,18 +23,6 @@ const button = (page: Page, name: string) =>
 async function typeInto(field: Locator, text: string) {
   await field.click();
   await field.pressSequentially(text);
-}
-
-async function startSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  { email = DEMO_EMAIL, locale }: { email?: string; locale?: 'ar' } = {},
-) {
-  const seed: Record<string, string> = { 'secure.token': await sessionFor(request, email) };
-  if (locale) seed.locale = locale;
-  await seedStorage(page, seed);
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible();
 }
 
 /** Types the 4-digit code into the code screen and submits it. */
@@ -124,7 +110,7 @@ test('from the menu: to mobile billing through the code screen, then back to the
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startAtDashboard(page, request);
   await openFromMenu(page, 'Payment Methods');
   await expect(sourceCard(page, 'Kavo Wallet')).toHaveAttribute('aria-checked', 'true');
   await expect(
@@ -175,7 +161,10 @@ test('a phone the carrier does not serve gets the error dialog, which leads to t
   page,
   request,
 }) => {
-  await startSignedIn(page, request, { email: otherNetworkCustomer.email, locale: 'ar' });
+  await startAtDashboard(page, request, {
+    email: otherNetworkCustomer.email,
+    seed: { locale: 'ar' },
+  });
   await openFromMenu(page, 'طرق الدفع', 'القائمة');
   await sourceCard(page, 'الدفع عبر الهاتف').click();
   await visibleText(page, 'تأكيد').click();
@@ -200,7 +189,7 @@ test('a notification opens its receipt, which shares as an 800-pixel picture; Do
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startAtDashboard(page, request);
   await button(page, 'Notifications').click();
   const list = page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true });
   await expect(list).toBeVisible();
