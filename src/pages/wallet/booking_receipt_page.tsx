@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import type { PaymentDetailModel } from '../../models/payment_detail_model';
 import { materialColors, useAppTheme } from '../../utils/app_theme';
@@ -15,7 +15,7 @@ import { usePageState } from '../../utils/page_state';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import {
   BookingReceiptPageState,
@@ -172,15 +172,11 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
   const { tr } = useTr();
   const region = useRef<View>(null);
   const share = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tr('Share')}
+    <AppBarIconButton
+      icon="share"
+      label={tr('Share')}
       onPress={() => void state.takeScreenShot(region.current)}
-      hitSlop={8}
-      style={styles.action}
-    >
-      <MaterialIcons name="share" size={24} color="#FFFFFF" />
-    </Pressable>
+    />
   );
   return (
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={themeColor.rn}>
@@ -210,7 +206,6 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
 const notch = { width: 15, height: 30 };
 
 const styles = StyleSheet.create({
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 32 },
   region: {
     backgroundColor: themeColor.rn,
