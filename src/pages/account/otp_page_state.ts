@@ -21,6 +21,10 @@ export const MIN_PHONE_LENGTH = 8;
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+/** The source being switched on, as the payment screens hand it over; carrier billing otherwise. */
+const chosenSource = (id: unknown): number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : CARRIER_BILLING_SOURCE;
+
 /** The reset token of an accepted code check; an answer without one is unreadable. */
 function readResetToken(data: unknown): string {
   const token = isObject(data) ? data.token : undefined;
@@ -39,6 +43,8 @@ export class OtpPageState extends PageState {
   /** Where the recovery code went ("" in carrier-billing mode). */
   readonly source: string;
   readonly codeLength: number;
+  /** The payment source the code confirms (carrier-billing mode). */
+  readonly paymentSourceId: number;
 
   code = '';
   mobileNumber = '';
@@ -57,6 +63,7 @@ export class OtpPageState extends PageState {
     this.paymentSource = data.payment_source === true;
     this.source = !this.paymentSource && typeof data.source === 'string' ? data.source : '';
     this.codeLength = this.paymentSource ? 4 : 6;
+    this.paymentSourceId = chosenSource(data.payment_source_id);
   }
 
   /** The spinner: a resend, or the carrier-billing confirmation (the code check shows none). */
@@ -148,7 +155,7 @@ export class OtpPageState extends PageState {
       ask(
         () =>
           this.api.verifyPaymentSource({
-            payment_source: CARRIER_BILLING_SOURCE,
+            payment_source: this.paymentSourceId,
             subscribe_reason: SUBSCRIBE_REASON,
             otp: this.code,
           }),
@@ -176,7 +183,7 @@ export class OtpPageState extends PageState {
   }
 
   async resendOtpForPayment(): Promise<void> {
-    await this.resendWith(() => this.api.updatePaymentSource(CARRIER_BILLING_SOURCE), true);
+    await this.resendWith(() => this.api.updatePaymentSource(this.paymentSourceId), true);
   }
 
   async resendOtpForPassword(): Promise<void> {
