@@ -142,6 +142,19 @@ const screens: {
     shows: 'Support Email',
   },
   {
+    name: 'code (mobile billing)',
+    session: true,
+    reach: async (page) => {
+      await openFromMenu(page, 'Payment Methods');
+      await page
+        .getByRole('radio', { name: 'Mobile billing', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByText('Confirm').filter({ visible: true }).click();
+    },
+    shows: 'Change Phone Number',
+  },
+  {
     name: 'settings',
     session: true,
     reach: (page) => openFromMenu(page, 'Settings'),

@@ -8,6 +8,7 @@ import {
   sandboxRequests,
   seedStorage,
   sessionFor,
+  startAtDashboard,
   swipeUp,
   tabTo,
   typeInto,
@@ -315,6 +316,46 @@ test('a second press while a request runs sends nothing more (sign-in, sign-up)'
   expect((await sandboxRequests(request)).filter((r) => r.path === '/api/register/')).toHaveLength(
     1,
   );
+});
+
+/** Signed in, through the menu's payment methods to mobile billing's code screen. */
+async function openBillingCode(page: Page, request: Parameters<typeof sessionFor>[0]) {
+  await startAtDashboard(page, request);
+  await openFromMenu(page, 'Payment Methods');
+  await page
+    .getByRole('radio', { name: 'Mobile billing', exact: true })
+    .filter({ visible: true })
+    .click();
+  await visibleText(page, 'Confirm').click();
+  const otp = screenOf(page, 'otp-page');
+  await expect(otp.getByRole('button', { name: 'Change Phone Number' })).toBeVisible();
+  return otp;
+}
+
+test('the code screen changes the phone number once on a double press; a tap beside the dialog closes it', async ({
+  page,
+  request,
+}) => {
+  const otp = await openBillingCode(page, request);
+  await otp.getByRole('button', { name: 'Change Phone Number' }).click();
+  const phone = page.getByLabel('Phone number', { exact: true }).filter({ visible: true });
+  await expect(phone).toBeFocused();
+  await page.keyboard.type('96559998888');
+  await page
+    .getByRole('button', { name: 'Confirm', exact: true })
+    .filter({ visible: true })
+    .dblclick();
+  await expect(otp.getByText('Code sent to 96559998888')).toBeVisible();
+  await expect(phone).toBeHidden();
+  const changes = (await sandboxRequests(request)).filter(
+    (r) => r.method === 'PATCH' && r.path === '/api/customers/',
+  );
+  expect(changes.map((r) => r.fields)).toEqual([{ mobileno: '96559998888' }]);
+
+  await otp.getByRole('button', { name: 'Change Phone Number' }).click();
+  await expect(phone).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(phone).toBeHidden();
 });
 
 test('after a wrong code, a click anywhere on a cell lets Backspace and new digits in', async ({
