@@ -283,7 +283,7 @@ test('Enter in the last field sends sign-up and the code request', async ({ page
   await typeInto(fieldIn(register, 'Phone Number'), '96551112222');
   await typeInto(fieldIn(register, 'Password'), 'secret123');
   await pressKeys(page, 'Enter');
-  await expect(screenOf(page, 'slot-RegisterPaymentMethod')).toBeVisible();
+  await expect(screenOf(page, 'register-payment-page')).toBeVisible();
   const sent = await sandboxRequests(request);
   expect(sent.filter((r) => r.path === '/api/register/')).toHaveLength(1);
 
