@@ -30,6 +30,9 @@ const renderersProps: Partial<RenderersProps> = {
     // Addresses were checked when the markup was cleaned; the phone's apps open them.
     onPress: (_event, href) => void getUrlLauncher().open(href),
   },
+  // Arabic lists put their bullets on the right.
+  ul: { enableExperimentalRtl: true },
+  ol: { enableExperimentalRtl: true },
 };
 
 export interface HtmlContentProps {
@@ -78,7 +81,6 @@ export function HtmlContent({ html, fontSize = 14, color, width }: HtmlContentPr
       tagsStyles={fonts}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
-      enableExperimentalRtl
       // Inline styles could hide text or cover the screen: the app's own styles only.
       enableCSSInlineProcessing={false}
     />
