@@ -1,0 +1,58 @@
+import { CarModel, type Datum as CarRecord } from '../../models/car_model';
+import { getStatusBar } from '../../platform/status_bar';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import { preBookColor } from '../../utils/constants';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
+export class PrebookSelectCarPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  loading = true;
+  vehicles: CarModel | null = null;
+  offlineBarDismissed = false;
+  failed = false;
+
+  constructor(
+    private readonly onCarSelected?: (car: CarRecord) => void,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('preBooking_select_car_page');
+    void this.getUserCars();
+  }
+
+  /** Whether a tap on a vehicle does anything (the route alone has no wizard to tell). */
+  get choosable(): boolean {
+    return this.onCarSelected !== undefined;
+  }
+
+  styleStatusBar(): void {
+    getStatusBar().set({ backgroundColor: preBookColor.rn, iconsLight: true });
+  }
+
+  async getUserCars(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    const outcome = await this.run('cars', () =>
+      ask(() => this.api.getUserCars(), { parse: (d) => CarModel.fromJson(d) }),
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      if (outcome?.kind === 'ok') this.vehicles = outcome.value;
+      else if (this.vehicles === null) this.failed = true;
+    });
+  }
+
+  choose(car: CarRecord): void {
+    this.onCarSelected?.(car);
+  }
+}
