@@ -67,7 +67,7 @@ describe('HtmlContent', () => {
 
   it('draws the hostile description as its text alone: nothing runs, no picture, no handler', async () => {
     await renderScreen(<HtmlContent html={hostile} color="#000000" />);
-    expect(screen.getByText('Waterfront parking beside the marina walk.')).toBeTruthy();
+    expect(await screen.findByText('Waterfront parking beside the marina walk.')).toBeTruthy();
     expect(screen.queryByText(/__kavoHostile|script ran/)).toBeNull();
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn).not.toMatch(/"type":"Image"/);
@@ -84,7 +84,7 @@ describe('HtmlContent', () => {
         color="#000000"
       />,
     );
-    expect(screen.getByText('parking')).toBeTruthy();
+    expect(await screen.findByText('parking')).toBeTruthy();
     expect(screen.getByText('Open 24/7')).toBeTruthy();
     await fireEvent.press(screen.getByText('Call'));
     expect(fakePlatform().urls.opened).toEqual(['tel:+96522200000']);

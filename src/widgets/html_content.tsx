@@ -1,39 +1,4 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
-import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { getUrlLauncher } from '../platform/url_launcher';
-import { fontFor } from '../utils/app_theme';
-import { sanitizeHtml } from '../utils/html_sanitizer';
-import { useTr } from '../utils/localization';
-
-// The renderer draws only fonts it is told of: the app's two families in every weight.
-const weights = ['300', '400', '500', '600', '700'] as const;
-const systemFonts = [
-  ...defaultSystemFonts,
-  ...new Set(weights.flatMap((w) => [fontFor('en', w), fontFor('ar', w)])),
-];
-
-// Paragraphs sit close in a card; bold and italic keep the app's fonts.
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 4 },
-  ul: { marginTop: 0, marginBottom: 4 },
-  ol: { marginTop: 0, marginBottom: 4 },
-};
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // Addresses were checked when the markup was cleaned; the phone's apps open them.
-    onPress: (_event, href) => void getUrlLauncher().open(href),
-  },
-  // Arabic lists put their bullets on the right.
-  ul: { enableExperimentalRtl: true },
-  ol: { enableExperimentalRtl: true },
-};
+import React, { Suspense } from 'react';
 
 export interface HtmlContentProps {
   /** The service's HTML; nothing is drawn for an empty or absent text. */
@@ -44,45 +9,19 @@ export interface HtmlContentProps {
   width?: number;
 }
 
+// The renderer and its parser are a large library: loaded when the first HTML shows.
+const HtmlRenderer = React.lazy(() => import('./html_renderer'));
+
 /**
  * The service's HTML drawn as native text and views, after cleaning: no
  * script runs, no attribute reaches the screen, links open through the
  * phone's apps.
  */
-export function HtmlContent({ html, fontSize = 14, color, width }: HtmlContentProps) {
-  const { language } = useTr();
-  const window = useWindowDimensions();
-  const rtl = language === 'ar';
-  const source = useMemo(() => ({ dom: sanitizeHtml(html) }), [html]);
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({
-      fontSize,
-      color,
-      fontFamily: fontFor(language),
-      textAlign: rtl ? 'right' : 'left',
-      direction: rtl ? 'rtl' : 'ltr',
-    }),
-    [fontSize, color, language, rtl],
-  );
-  const fonts = useMemo(
-    () => ({
-      b: { fontFamily: fontFor(language, '700') },
-      strong: { fontFamily: fontFor(language, '700') },
-      ...tagsStyles,
-    }),
-    [language],
-  );
-  if (!html) return null;
+export function HtmlContent(props: HtmlContentProps) {
+  if (!props.html) return null;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width ?? window.width}
-      baseStyle={baseStyle}
-      tagsStyles={fonts}
-      systemFonts={systemFonts}
-      renderersProps={renderersProps}
-      // Inline styles could hide text or cover the screen: the app's own styles only.
-      enableCSSInlineProcessing={false}
-    />
+    <Suspense fallback={null}>
+      <HtmlRenderer {...props} />
+    </Suspense>
   );
 }
