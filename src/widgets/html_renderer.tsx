@@ -31,9 +31,6 @@ const renderersProps: Partial<RenderersProps> = {
     // Addresses were checked when the markup was cleaned; the phone's apps open them.
     onPress: (_event, href) => void getUrlLauncher().open(href),
   },
-  // Arabic lists put their bullets on the right.
-  ul: { enableExperimentalRtl: true },
-  ol: { enableExperimentalRtl: true },
 };
 
 /** The renderer itself, loaded with its library on first use. */
@@ -47,12 +44,12 @@ export default function HtmlRenderer({ html, fontSize = 14, color, width }: Html
       fontSize,
       color,
       fontFamily: fontFor(language),
+      // Rows (list bullets) follow the layout direction of the screen around them.
       textAlign: rtl ? 'right' : 'left',
-      direction: rtl ? 'rtl' : 'ltr',
     }),
     [fontSize, color, language, rtl],
   );
-  const fonts = useMemo(
+  const fonts = useMemo<MixedStyleRecord>(
     () => ({
       b: { fontFamily: fontFor(language, '700') },
       strong: { fontFamily: fontFor(language, '700') },

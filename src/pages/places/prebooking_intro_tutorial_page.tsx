@@ -1,5 +1,11 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { getStatusBar } from '../../platform/status_bar';
 import { SvgPicture } from '../../platform/svg_picture';
 import { fontFor } from '../../utils/app_theme';
@@ -28,9 +34,10 @@ export const preBookingTutorialPages: { titleKey: string; picture: ImageSourcePr
 
 function PageLook({ titles, picture }: { titles: string[]; picture: ImageSourcePropType }) {
   const { language } = useTr();
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <View style={styles.pictureBox}>
+      <View style={[styles.pictureBox, { height: height * 0.45 }]}>
         <SvgPicture asset={picture} width={300} height={260} />
       </View>
       <View style={styles.titles}>
@@ -88,7 +95,7 @@ const colours = { controls: preBookColor.rn, dot: '#BDBDBD', activeDot: preBookC
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24 },
-  pictureBox: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  titles: { flex: 2, gap: 8 },
+  pictureBox: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+  titles: { gap: 8 },
   title: { color: '#000000', fontSize: 18, fontWeight: '500', textAlign: 'center' },
 });
