@@ -121,8 +121,8 @@ export function PrebookConfirmationPage({ data }: { data?: PrebookArgs }) {
       <PrebookHeader />
       <View style={styles.body}>
         {state.walletText !== null ? <Content state={state} /> : null}
-        {state.failed && state.walletText === null ? (
-          <LoadFailure onRetry={() => void state.getDetails()} />
+        {state.failure !== null && state.walletText === null ? (
+          <LoadFailure message={state.failure} onRetry={() => void state.getDetails()} />
         ) : null}
         {state.loading ? (
           // Takes every tap while a request is under way.

@@ -6,7 +6,7 @@ import { ask } from '../../repository/outcome';
 import { encodeJson } from '../../utils/json';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import type { PrebookArgs } from '../../utils/route_generator';
 import { ScaffoldKey } from '../../widgets/scaffold';
@@ -22,8 +22,8 @@ export class PrebookConfirmationPageState extends PageState {
   /** The balance as the service wrote it; null until it has arrived. */
   walletText: string | null = null;
   offlineBarDismissed = false;
-  /** The balance could not be loaded: the screen offers to try again. */
-  failed = false;
+  /** Why the balance could not be loaded, shown with Retry; null otherwise. */
+  failure: string | null = null;
   /** A booking was accepted: the screen waits to leave and takes no second one. */
   booked = false;
   private leaving = false;
@@ -48,7 +48,7 @@ export class PrebookConfirmationPageState extends PageState {
 
   /** The veil and spinner: while the balance loads and while a booking is sent. */
   get loading(): boolean {
-    return (this.walletText === null && !this.failed) || this.isBusy('book');
+    return (this.walletText === null && this.failure === null) || this.isBusy('book');
   }
 
   /** "Confirm Booking" takes a press only with the agreement and before any accepted booking. */
@@ -57,14 +57,16 @@ export class PrebookConfirmationPageState extends PageState {
   }
 
   async getDetails(): Promise<void> {
-    this.setState(() => (this.failed = false));
-    const outcome = await this.run('details', () =>
-      ask(() => this.api.verifyToken(), { parse: walletTextOf }),
+    this.setState(() => (this.failure = null));
+    const outcome = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { parse: walletTextOf }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     this.setState(() => {
       if (outcome?.kind === 'ok') this.walletText = outcome.value;
-      else if (this.walletText === null) this.failed = true;
+      else this.failure = failureTextOf(outcome);
     });
   }
 

@@ -199,8 +199,12 @@ export function KavoPrebookLocationPage({
             <PreBookLocationCard place={null} light={light} onChoose={(p) => state.choose(p)} />
           </View>
         ) : null}
-        {state.failed && places === null ? (
-          <LoadFailure onRetry={() => void state.getPreBookingLocations()} fill={false} />
+        {state.failure !== null && places === null ? (
+          <LoadFailure
+            message={state.failure}
+            onRetry={() => void state.getPreBookingLocations()}
+            fill={false}
+          />
         ) : null}
         {places?.length === 0 ? (
           <Text style={[theme.text.bodyLarge, theme.textStart, styles.empty]}>

@@ -5,7 +5,7 @@ import {
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, type Outcome } from '../../repository/outcome';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -17,8 +17,8 @@ export class KavoPrebookLocationPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   places: PrebookLocationModel | null = null;
   offlineBarDismissed = false;
-  /** The last load failed: the placeholder gives way to a way to try again. */
-  failed = false;
+  /** Why the last load failed, shown in place of the cards with Retry; null otherwise. */
+  failure: string | null = null;
 
   constructor(
     private readonly onSelected?: (place: PlaceRecord) => void,
@@ -38,23 +38,23 @@ export class KavoPrebookLocationPageState extends PageState {
 
   /** The placeholder card shows until the places arrive (or the load fails). */
   get loading(): boolean {
-    return this.places === null && !this.failed;
+    return this.places === null && this.failure === null;
   }
 
   async getPreBookingLocations(): Promise<void> {
-    this.setState(() => (this.failed = false));
-    const outcome: Outcome<PrebookLocationModel> | null = await this.run('places', () =>
-      ask(() => this.api.getBookingLocations({ type: PREBOOKING_PLACE_TYPE }), {
-        parse: (d) => PrebookLocationModel.fromJson(d),
-      }),
+    this.setState(() => (this.failure = null));
+    const outcome: Outcome<PrebookLocationModel> | null = await this.run(
+      'places',
+      () =>
+        ask(() => this.api.getBookingLocations({ type: PREBOOKING_PLACE_TYPE }), {
+          parse: (d) => PrebookLocationModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
     );
-    if (outcome === null) {
-      if (this.mounted && this.places === null) this.setState(() => (this.failed = true));
-      return;
-    }
+    if (!this.mounted) return;
     this.setState(() => {
-      if (outcome.kind === 'ok') this.places = outcome.value;
-      else this.failed = true;
+      if (outcome?.kind === 'ok') this.places = outcome.value;
+      else this.failure = failureTextOf(outcome);
     });
   }
 

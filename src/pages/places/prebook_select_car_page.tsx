@@ -84,7 +84,7 @@ export function PrebookSelectCarPage({
       </View>
     );
   } else if (cars === null) {
-    body = <LoadFailure onRetry={() => void state.getUserCars()} />;
+    body = <LoadFailure message={state.failure} onRetry={() => void state.getUserCars()} />;
   } else {
     body = (
       <ScrollView

@@ -3,7 +3,7 @@ import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { preBookColor } from '../../utils/constants';
-import { PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -13,7 +13,8 @@ export class PrebookSelectCarPageState extends PageState {
   loading = true;
   vehicles: CarModel | null = null;
   offlineBarDismissed = false;
-  failed = false;
+  /** Why the cars could not be loaded, shown in place with Retry; null otherwise. */
+  failure: string | null = null;
 
   constructor(
     private readonly onCarSelected?: (car: CarRecord) => void,
@@ -39,16 +40,18 @@ export class PrebookSelectCarPageState extends PageState {
   async getUserCars(): Promise<void> {
     this.setState(() => {
       this.loading = true;
-      this.failed = false;
+      this.failure = null;
     });
-    const outcome = await this.run('cars', () =>
-      ask(() => this.api.getUserCars(), { parse: (d) => CarModel.fromJson(d) }),
+    const outcome = await this.run(
+      'cars',
+      () => ask(() => this.api.getUserCars(), { parse: (d) => CarModel.fromJson(d) }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     this.setState(() => {
       this.loading = false;
       if (outcome?.kind === 'ok') this.vehicles = outcome.value;
-      else if (this.vehicles === null) this.failed = true;
+      else this.failure = failureTextOf(outcome);
     });
   }
 

@@ -81,7 +81,8 @@ export function SubscriptionIntroPage() {
   const { tr, language } = useTr();
   let body: React.ReactNode = null;
   if (state.loading) body = <LoadingSpinner />;
-  else if (state.failed) body = <LoadFailure onRetry={() => void state.fetchSubscriptions()} />;
+  else if (state.failure !== null)
+    body = <LoadFailure message={state.failure} onRetry={() => void state.fetchSubscriptions()} />;
   else if (state.subscriptionList)
     body = (
       <ScrollView

@@ -2,7 +2,7 @@ import { SubscriptionListModel } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -16,7 +16,8 @@ export class SubscriptionIntroPageState extends PageState {
   /** The spinner; it stays while the subscription screen is open above. */
   loading = true;
   offlineBarDismissed = false;
-  failed = false;
+  /** Why the list could not be loaded, shown with Retry; null otherwise. */
+  failure: string | null = null;
 
   constructor(
     private readonly routeId: string | null = null,
@@ -33,18 +34,21 @@ export class SubscriptionIntroPageState extends PageState {
   async fetchSubscriptions(): Promise<void> {
     this.setState(() => {
       this.loading = true;
-      this.failed = false;
+      this.failure = null;
     });
-    const outcome = await this.run('subscriptions', () =>
-      ask(() => this.api.getSubscriptionList(), {
-        parse: (d) => SubscriptionListModel.fromJson(d),
-      }),
+    const outcome = await this.run(
+      'subscriptions',
+      () =>
+        ask(() => this.api.getSubscriptionList(), {
+          parse: (d) => SubscriptionListModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     if (outcome?.kind !== 'ok') {
       this.setState(() => {
         this.loading = false;
-        this.failed = true;
+        this.failure = failureTextOf(outcome);
       });
       return;
     }

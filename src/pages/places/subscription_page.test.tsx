@@ -83,6 +83,7 @@ async function open() {
 }
 
 const toggle = (title: string) => screen.getByRole('switch', { name: title });
+const isOn = (title: string) => toggle(title).props.accessibilityState?.checked;
 
 describe('subscription screen', () => {
   it('shows the first entry, its dates as dd MMM, yyyy, then its vehicles', async () => {
@@ -97,8 +98,8 @@ describe('subscription screen', () => {
     expect(screen.getByText('Monthly – 2 cars')).toBeTruthy();
     expect(screen.getByText('05 Mar, 2024')).toBeTruthy();
     expect(screen.getByText('04 Apr, 2024')).toBeTruthy();
-    expect(toggle('Family SUV').props.value).toBe(true);
-    expect(toggle('Sedan').props.value).toBe(false);
+    expect(isOn('Family SUV')).toBe(true);
+    expect(isOn('Sedan')).toBe(false);
     expect(fakePlatform().analytics.screens).toEqual(['subscription_page']);
   });
 
@@ -113,7 +114,7 @@ describe('subscription screen', () => {
     expect(details).toHaveBeenLastCalledWith(302);
     expect(screen.getByText('SUB-302')).toBeTruthy();
     expect(screen.getByText('10 Jan, 2024')).toBeTruthy();
-    expect(toggle('Sedan').props.value).toBe(true);
+    expect(isOn('Sedan')).toBe(true);
   });
 
   it('switching on sends the entry’s id at once, with no dialog; the switch follows the reload', async () => {
@@ -123,7 +124,7 @@ describe('subscription screen', () => {
     expect(nav.showDialog).not.toHaveBeenCalled();
     expect(change).toHaveBeenCalledWith({ vehicle_id: 202, subscription_id: 301, subscribe: true });
     await settle();
-    expect(toggle('Sedan').props.value).toBe(true);
+    expect(isOn('Sedan')).toBe(true);
     expect(screen.queryByText('Done')).toBeNull();
   });
 
@@ -133,7 +134,7 @@ describe('subscription screen', () => {
     expect(screen.getByText(tr('subscriber.title'))).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: tr('subscriber.cancel') }));
     expect(change).not.toHaveBeenCalled();
-    expect(toggle('Family SUV').props.value).toBe(true);
+    expect(isOn('Family SUV')).toBe(true);
     await fireEvent(toggle('Family SUV'), 'valueChange', false);
     await fireEvent.press(screen.getByRole('button', { name: tr('subscriber.confirm') }));
     expect(change).toHaveBeenCalledWith({
@@ -163,7 +164,7 @@ describe('subscription screen', () => {
     expect(details).toHaveBeenCalledWith(301);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/taken|Something went wrong/)).toBeNull();
-    expect(toggle('Sedan').props.value).toBe(false);
+    expect(isOn('Sedan')).toBe(false);
   });
 
   it('no answer to a change also reloads, so the switch shows what the service holds', async () => {
@@ -189,8 +190,8 @@ describe('subscription screen', () => {
     await act(async () => second.resolve(held(200, carsOf(false, true))));
     await act(async () => first.resolve(held(200, carsOf(true, true))));
     await settle();
-    expect(toggle('Family SUV').props.value).toBe(false);
-    expect(toggle('Sedan').props.value).toBe(true);
+    expect(isOn('Family SUV')).toBe(false);
+    expect(isOn('Sedan')).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Datum as SubscribedCar } from '../../models/subscription_car_model';
 import type { Datum as SubscriptionEntry } from '../../models/subscription_list_model';
 import { SvgPicture } from '../../platform/svg_picture';
@@ -16,6 +16,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
+import { ThemeSwitch } from '../../widgets/theme_switch';
 import { SubscriptionPageState, subscriptionDate } from './subscription_page_state';
 
 export { SubscriptionPageState, subscriptionDate } from './subscription_page_state';
@@ -105,13 +106,7 @@ function VehicleRow({ state, car }: { state: SubscriptionPageState; car: Subscri
       <Text style={[weighted(theme.text.bodyLarge, '500', language), theme.textStart, styles.fill]}>
         {car.title}
       </Text>
-      <Switch
-        accessibilityLabel={car.title ?? undefined}
-        value={on}
-        onValueChange={onValueChange}
-        trackColor={{ false: '#BDBDBD', true: themeColor.rn }}
-        thumbColor="#FFFFFF"
-      />
+      <ThemeSwitch label={car.title ?? ''} value={on} onValueChange={onValueChange} />
     </View>
   );
 }
@@ -128,8 +123,10 @@ export function SubscriptionPage() {
   const loading = state.loading;
 
   let body: React.ReactNode;
-  if (state.listFailed) {
-    body = <LoadFailure onRetry={() => void state.fetchSubscriptions()} />;
+  if (state.listFailure !== null) {
+    body = (
+      <LoadFailure message={state.listFailure} onRetry={() => void state.fetchSubscriptions()} />
+    );
   } else if (!loading && state.subscriptionList && entries.length === 0) {
     body = (
       <View style={styles.middle}>
@@ -217,8 +214,9 @@ export function SubscriptionPage() {
         >
           {tr('Choose Car')}
         </Text>
-        {state.vehiclesFailed && cars === null && entry?.id != null ? (
+        {state.vehiclesFailure !== null && cars === null && entry?.id != null ? (
           <LoadFailure
+            message={state.vehiclesFailure}
             onRetry={() => void state.getSubscriptionsDetails(true, entry.id!)}
             fill={false}
           />

@@ -12,7 +12,7 @@ import { ask } from '../../repository/outcome';
 import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
 import { tr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { PageState } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ScaffoldKey } from '../../widgets/scaffold';
 
@@ -35,10 +35,10 @@ export class SubscriptionPageState extends PageState {
   loading = true;
   selected: SubscriptionEntry | null = null;
   offlineBarDismissed = false;
-  listFailed = false;
-  vehiclesFailed = false;
-  /** Each vehicle load is numbered; only the latest one's answer is shown. */
-  private generation = 0;
+  /** Why the list could not be loaded, shown with Retry; null otherwise. */
+  listFailure: string | null = null;
+  /** Why the entry's vehicles could not be loaded, shown with Retry; null otherwise. */
+  vehiclesFailure: string | null = null;
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
     super();
@@ -56,17 +56,20 @@ export class SubscriptionPageState extends PageState {
   async fetchSubscriptions(): Promise<void> {
     this.setState(() => {
       this.loading = true;
-      this.listFailed = false;
+      this.listFailure = null;
     });
-    const outcome = await this.run('subscriptions', () =>
-      ask(() => this.api.getSubscriptionList(), {
-        parse: (d) => SubscriptionListModel.fromJson(d),
-      }),
+    const outcome = await this.run(
+      'subscriptions',
+      () =>
+        ask(() => this.api.getSubscriptionList(), {
+          parse: (d) => SubscriptionListModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     if (outcome?.kind !== 'ok') {
       this.setState(() => {
-        this.listFailed = true;
+        this.listFailure = failureTextOf(outcome);
         this.loading = false;
       });
       return;
@@ -80,28 +83,34 @@ export class SubscriptionPageState extends PageState {
     if (first?.id != null) void this.getSubscriptionsDetails(true, first.id);
   }
 
-  /** Loads the vehicles of an entry; an answer overtaken by a later load is dropped. */
+  /**
+   * Loads the vehicles of an entry; an answer overtaken by a later load is
+   * dropped. A failed reload under shown switches keeps them and says why.
+   */
   async getSubscriptionsDetails(showLoading: boolean, subscriptionId: number): Promise<void> {
-    const generation = ++this.generation;
     if (showLoading) {
       this.setState(() => {
         this.loading = true;
         this.vehicles = null;
-        this.vehiclesFailed = false;
+        this.vehiclesFailure = null;
       });
     }
-    const outcome = await this.run(`vehicles-${generation}`, () =>
-      ask(() => this.api.getSubscriptionDetails(subscriptionId), {
-        parse: (d) => SubscriptionCarModel.fromJson(d),
-      }),
+    const outcome = await this.runLatest(
+      'vehicles',
+      () =>
+        ask(() => this.api.getSubscriptionDetails(subscriptionId), {
+          parse: (d) => SubscriptionCarModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
     );
-    if (!this.mounted || generation !== this.generation) return;
+    if (outcome === null && (!this.mounted || this.isBusy('vehicles'))) return;
+    if (outcome !== null && outcome.kind !== 'ok' && this.vehicles !== null) this.tell(outcome);
     this.setState(() => {
       if (outcome?.kind === 'ok') {
         this.vehicles = outcome.value;
-        this.vehiclesFailed = false;
+        this.vehiclesFailure = null;
       } else if (this.vehicles === null) {
-        this.vehiclesFailed = true;
+        this.vehiclesFailure = failureTextOf(outcome);
       }
       this.loading = false;
     });
