@@ -217,3 +217,18 @@ describe('car step', () => {
     expect(screen.queryByRole('button', { name: 'Family car' })).toBeNull();
   });
 });
+
+describe('back while the pager moves', () => {
+  it('back during the move to the car step returns to the places, and a second back closes the wizard', async () => {
+    const nav = await open();
+    await fireEvent.press(bookNow('Sharq Business District'));
+    await act(() => backFrom(ROUTE));
+    await pagerMoves();
+    await settle();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(step('car')).toBeNull();
+    expect(screen.getByText('Sharq Business District')).toBeTruthy();
+    await act(() => backFrom(ROUTE));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

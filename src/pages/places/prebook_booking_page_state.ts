@@ -31,6 +31,8 @@ export class PrebookBookingPageState extends PageState {
   rtl = false;
   private moving = false;
   private carouselOpen = false;
+  /** A place was chosen on the place step, so back from the car step goes there. */
+  private cameFromPlaces = false;
 
   constructor(readonly place?: PlaceRecord | null) {
     super();
@@ -55,8 +57,9 @@ export class PrebookBookingPageState extends PageState {
 
   /** The place step chose a place: on to the car step. */
   onPlaceSelected(place: PlaceRecord): void {
-    if (this.moving || this.page !== 0) return;
+    if (this.page !== 0) return;
     this.selectedPlace = place;
+    this.cameFromPlaces = true;
     this.animateToPage(1);
   }
 
@@ -83,10 +86,13 @@ export class PrebookBookingPageState extends PageState {
     }
   }
 
-  /** System back: from the car step back to the place step, else the wizard closes. */
+  /**
+   * System back: from the car step back to the place step (also while the
+   * pager is still on its way there), else the wizard closes.
+   */
   onWillPop(): boolean {
-    if (this.stepIndex === 1) {
-      if (!this.moving) this.animateToPage(0);
+    if (this.stepIndex === 1 || (this.cameFromPlaces && this.page === 1)) {
+      this.animateToPage(0);
       return false;
     }
     return true;
@@ -109,11 +115,13 @@ export class PrebookBookingPageState extends PageState {
       duration: STEP_ANIMATION_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start(() => {
+    }).start(({ finished }) => {
+      // A move stopped by another one leaves the pages to the newer move.
+      if (!finished) return;
       this.moving = false;
       if (!this.mounted) return;
       this.setState(() => (this.shownPages = [page]));
-      if (page !== from) this.onPageChanged(page);
+      if (this.stepIndex !== page) this.onPageChanged(page);
     });
   }
 

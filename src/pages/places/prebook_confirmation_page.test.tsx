@@ -72,9 +72,9 @@ describe('before the booking', () => {
     await open();
     await fireEvent.press(confirm());
     await fireEvent.press(agreement());
-    expect(agreement().props.accessibilityState.checked).toBe(true);
+    expect(agreement()).toBeChecked();
     await fireEvent.press(agreement());
-    expect(agreement().props.accessibilityState.checked).toBe(false);
+    expect(agreement()).not.toBeChecked();
     await fireEvent.press(confirm());
     await settle();
     expect(book).not.toHaveBeenCalled();
@@ -145,7 +145,7 @@ describe('the booking', () => {
     await settle();
     expect(screen.getByText('لدى السيارة حجز بالفعل.')).toBeTruthy();
     expect(events()).toEqual(['prebook_click', 'prebook_fail']);
-    expect(agreement().props.accessibilityState.checked).toBe(true);
+    expect(agreement()).toBeChecked();
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     await fireEvent.press(confirm());
     await settle();

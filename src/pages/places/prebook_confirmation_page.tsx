@@ -71,7 +71,7 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
         <View style={styles.dotted} />
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: state.agreed }}
+          aria-checked={state.agreed}
           onPress={() => state.toggleAgreement()}
           style={styles.agreement}
         >
