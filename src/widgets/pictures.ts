@@ -53,4 +53,6 @@ export const pictures = {
   subIcon1: require('../../assets/svgs/sub_icon1.svg.svg'),
   subIcon2: require('../../assets/svgs/sub_icon2.svg'),
   subIcon3: require('../../assets/svgs/sub_icon3.svg'),
+  checkmark: require('../../assets/images/checkmark.png'),
+  paymentFailure: require('../../assets/images/payment_failure.png'),
 } satisfies Record<string, ImageSourcePropType>;
