@@ -232,3 +232,20 @@ describe('back while the pager moves', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the route', () => {
+  it('the map’s push with a place gives the wizard that place: the car step at once', async () => {
+    const { RouteGenerator } = await import('../../utils/route_generator');
+    const route = RouteGenerator.generateRoute({
+      name: 'prebook_booking_page',
+      arguments: placeRecord(sharq),
+    });
+    await route.loadScreen();
+    spyNavigation();
+    await renderScreen(route.build());
+    await settle();
+    expect(await screen.findByText('Family car')).toBeTruthy();
+    expect(step('place')).toBeNull();
+    expect(places).not.toHaveBeenCalled();
+  });
+});
