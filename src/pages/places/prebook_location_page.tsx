@@ -16,6 +16,7 @@ import { HtmlContent } from '../../widgets/html_content';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
+import { PrebookStepTitle } from '../../widgets/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { KavoPrebookLocationPageState } from './prebook_location_page_state';
@@ -183,17 +184,7 @@ export function KavoPrebookLocationPage({
         contentContainerStyle={styles.column}
         style={{ direction: directionOf(language) }}
       >
-        <Text
-          accessibilityRole="header"
-          style={[
-            weighted(theme.text.titleLarge, '600', language),
-            theme.textStart,
-            styles.heading,
-            { color: light ? preBookColor.rn : '#FFFFFF' },
-          ]}
-        >
-          {tr('Choose a location')}
-        </Text>
+        <PrebookStepTitle text={tr('Choose a location')} />
         {state.loading ? (
           <View testID="prebook-place-placeholder">
             <PreBookLocationCard place={null} light={light} onChoose={(p) => state.choose(p)} />
@@ -227,7 +218,6 @@ export function KavoPrebookLocationPage({
 
 const styles = StyleSheet.create({
   column: { paddingVertical: 16 },
-  heading: { marginHorizontal: 16, marginBottom: 12 },
   empty: { marginHorizontal: 16, marginTop: 8 },
   cardBlock: { marginHorizontal: 16, marginBottom: 16 },
   card: {

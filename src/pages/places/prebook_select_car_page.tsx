@@ -20,6 +20,7 @@ import { directionOf, weighted } from '../../widgets/common_widgets';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
+import { PrebookStepTitle } from '../../widgets/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookSelectCarPageState } from './prebook_select_car_page_state';
 
@@ -92,17 +93,7 @@ export function PrebookSelectCarPage({
         contentContainerStyle={styles.column}
         style={{ direction: directionOf(language) }}
       >
-        <Text
-          accessibilityRole="header"
-          style={[
-            weighted(theme.text.titleLarge, '600', language),
-            theme.textStart,
-            styles.heading,
-            { color: light ? preBookColor.rn : '#FFFFFF' },
-          ]}
-        >
-          {tr('Choose Car')}
-        </Text>
+        <PrebookStepTitle text={tr('Choose Car')} />
         {cars.length === 0 ? (
           <Text style={[theme.text.bodyLarge, styles.empty]}>{tr('No registered cars')}</Text>
         ) : (
@@ -128,7 +119,6 @@ export function PrebookSelectCarPage({
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingVertical: 16 },
-  heading: { marginHorizontal: 16, marginBottom: 12 },
   empty: { textAlign: 'center', marginVertical: 48 },
   vehicleRow: {
     flexDirection: 'row',
