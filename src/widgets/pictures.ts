@@ -21,4 +21,8 @@ export const pictures = {
   tutorial2: require('../../assets/svgs/tutorial_2.svg'),
   tutorial3: require('../../assets/svgs/tutorial_3.svg'),
   tutorialBitmap: require('../../assets/images/tutorial.png'),
+  markerIcon: require('../../assets/icons/marker_icon.png'),
+  prebookParkingIcon: require('../../assets/icons/prebook_parking_icon.png'),
+  dollar: require('../../assets/svgs/dollar.svg'),
+  filter: require('../../assets/svgs/filter.svg'),
 } satisfies Record<string, ImageSourcePropType>;
