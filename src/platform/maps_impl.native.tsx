@@ -1,7 +1,13 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ImageRequireSource } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
-import type { CameraPosition, MapController, MapStyle, MapViewComponent, MapViewProps } from './maps';
+import type {
+  CameraPosition,
+  MapController,
+  MapStyle,
+  MapViewComponent,
+  MapViewProps,
+} from './maps';
 
 const MOVE_MS = 1000;
 

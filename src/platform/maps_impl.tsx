@@ -23,12 +23,7 @@ const TILE_MAX_ZOOM = 19;
 const PIN_SIZE: [number, number] = [32, 42];
 
 /** Where to centre the map so that the target sits in the middle of the padded area. */
-function paddedCentre(
-  map: L.Map,
-  target: LatLng,
-  zoom: number,
-  padding: MapEdgePadding,
-): L.LatLng {
+function paddedCentre(map: L.Map, target: LatLng, zoom: number, padding: MapEdgePadding): L.LatLng {
   const point = map.project([target.latitude, target.longitude], zoom);
   const shift = L.point((padding.right - padding.left) / 2, (padding.bottom - padding.top) / 2);
   return map.unproject(point.add(shift), zoom);
@@ -78,7 +73,6 @@ function Markers({ markers }: { markers: readonly MapMarker[] }) {
   const shown = useRef(new Map<string, { marker: L.Marker; data: MapMarker }>());
   // Handlers read the latest props, so a layer need not be remade when they change.
   const latest = useRef(new Map<string, MapMarker>());
-  latest.current = new Map(markers.map((m) => [m.id, m]));
 
   useEffect(() => {
     layer.addTo(map);
@@ -88,6 +82,7 @@ function Markers({ markers }: { markers: readonly MapMarker[] }) {
   }, [layer, map]);
 
   useEffect(() => {
+    latest.current = new Map(markers.map((m) => [m.id, m]));
     const held = shown.current;
     for (const [id, { marker }] of held) {
       if (!latest.current.has(id)) {
@@ -153,7 +148,9 @@ function MyLocationButton({ at, label }: { at: LatLng; label: string }) {
     return control;
   });
   const target = useRef(at);
-  target.current = at;
+  useEffect(() => {
+    target.current = at;
+  });
   useEffect(() => {
     button.addTo(map);
     const el = button.getContainer();
@@ -179,9 +176,11 @@ function Controller({
 }) {
   const map = useMap();
   const pad = useRef(padding);
-  pad.current = padding;
   const ready = useRef(onReady);
-  ready.current = onReady;
+  useEffect(() => {
+    pad.current = padding;
+    ready.current = onReady;
+  });
   useEffect(() => {
     const controller: MapController = {
       animateCamera: (c: CameraPosition) =>
@@ -241,7 +240,11 @@ export function createPlatformMapView(): MapViewComponent {
           }}
         >
           <style>{darkTiles}</style>
-          <TileLayer url={mapTileUrl} attribution={mapTileAttribution} maxNativeZoom={TILE_MAX_ZOOM} />
+          <TileLayer
+            url={mapTileUrl}
+            attribution={mapTileAttribution}
+            maxNativeZoom={TILE_MAX_ZOOM}
+          />
           <InitialView camera={start} padding={padding} />
           <Controller padding={padding} onReady={onMapCreated} onStyle={onStyle} />
           <Markers markers={markers} />

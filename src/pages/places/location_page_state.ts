@@ -5,7 +5,13 @@ import {
   type Datum as ParkingPlace,
 } from '../../models/prebook_location_model';
 import { getDeviceLocation, type DeviceLocation } from '../../platform/location';
-import type { CameraPosition, LatLng, MapController, MapMarker, MapStyle } from '../../platform/maps';
+import type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapMarker,
+  MapStyle,
+} from '../../platform/maps';
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type OutcomeKind } from '../../repository/outcome';
@@ -73,7 +79,11 @@ export function placePosition(lat: string | null, lng: string | null): LatLng | 
  * The maps service's driving directions from the user to the place. The
  * place's texts go in as received, and only when they are plain degrees.
  */
-export function directionsUrl(origin: LatLng, lat: string | null, lng: string | null): string | null {
+export function directionsUrl(
+  origin: LatLng,
+  lat: string | null,
+  lng: string | null,
+): string | null {
   if (!placePosition(lat, lng)) return null;
   return (
     `${directionsHost}/maps/dir/?api=1&origin=${origin.latitude},${origin.longitude}` +
