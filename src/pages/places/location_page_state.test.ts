@@ -4,6 +4,7 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { themeMode } from '../../utils/app_theme';
 import { directionsHost } from '../../utils/constants';
 import { initLocalization, tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { held } from '../../test_support/recovery_test_utils';
 import { pictures } from '../../widgets/pictures';
@@ -330,7 +331,7 @@ describe('directions', () => {
     const url = directionsUrl(state.userPosition!, '29.3032', '47.9357')!;
     fakePlatform().urls.unavailable.add(url);
     const snack = jest.spyOn(state, 'snack');
-    const warn = jest.spyOn(require('../../utils/logger').logger, 'warn');
+    const warn = jest.spyOn(logger, 'warn');
     await state.navigateToParking('29.3032', '47.9357');
     expect(snack).toHaveBeenCalledWith(tr('Could not open link'));
     expect(warn.mock.calls.flat().join(' ')).not.toContain('29.3759');
