@@ -3,7 +3,14 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { mapTileAttribution, mapTileUrl } from '../utils/constants';
 import type {
   CameraPosition,
@@ -21,6 +28,9 @@ const MOVE_S = 1;
 const MAX_ZOOM = 21;
 const TILE_MAX_ZOOM = 19;
 const PIN_SIZE: [number, number] = [32, 42];
+/** What shows where no tile could be fetched. */
+const LIGHT_BACKGROUND = '#E5E3DF';
+const DARK_BACKGROUND = '#1E2633';
 
 /** Where to centre the map so that the target sits in the middle of the padded area. */
 function paddedCentre(map: L.Map, target: LatLng, zoom: number, padding: MapEdgePadding): L.LatLng {
@@ -135,7 +145,7 @@ function Taps({ onPress }: { onPress?: (position: LatLng) => void }) {
 function MyLocationButton({ at, label }: { at: LatLng; label: string }) {
   const map = useMap();
   const [button] = useState(() => {
-    const control = new L.Control({ position: 'bottomright' });
+    const control = new L.Control({ position: 'topright' });
     control.onAdd = () => {
       const el = L.DomUtil.create('button', 'leaflet-bar kavo-my-location');
       el.type = 'button';
@@ -165,14 +175,19 @@ function MyLocationButton({ at, label }: { at: LatLng; label: string }) {
   return null;
 }
 
+/** Raster tiles cannot take style rules: the dark look darkens the tiles instead. */
+function setDarkLook(map: L.Map, style: MapStyle | null): void {
+  const container = map.getContainer();
+  container.classList.toggle('kavo-map-dark', style !== null);
+  container.style.background = style !== null ? DARK_BACKGROUND : LIGHT_BACKGROUND;
+}
+
 function Controller({
   padding,
   onReady,
-  onStyle,
 }: {
   padding: MapEdgePadding;
   onReady: (controller: MapController) => void;
-  onStyle: (style: MapStyle | null) => void;
 }) {
   const map = useMap();
   const pad = useRef(padding);
@@ -180,15 +195,17 @@ function Controller({
   useEffect(() => {
     pad.current = padding;
     ready.current = onReady;
+    // The controls keep clear of what floats over the map's top.
+    map.getContainer().style.setProperty('--kavo-pad-top', `${padding.top}px`);
   });
   useEffect(() => {
     const controller: MapController = {
       animateCamera: (c: CameraPosition) =>
         map.flyTo(paddedCentre(map, c.target, c.zoom, pad.current), c.zoom, { duration: MOVE_S }),
-      setMapStyle: onStyle,
+      setMapStyle: (style) => setDarkLook(map, style),
     };
     ready.current(controller);
-  }, [map, onStyle]);
+  }, [map]);
   return null;
 }
 
@@ -221,9 +238,7 @@ export function createPlatformMapView(): MapViewComponent {
     onPress,
     testID,
   }: MapViewProps) {
-    const [dark, setDark] = useState(false);
     const [start] = useState(initialCamera);
-    const onStyle = useMemo(() => (style: MapStyle | null) => setDark(style !== null), []);
     return (
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <MapContainer
@@ -232,21 +247,19 @@ export function createPlatformMapView(): MapViewComponent {
           zoomSnap={0}
           maxZoom={MAX_ZOOM}
           zoomControl={false}
-          className={dark ? 'kavo-map kavo-map-dark' : 'kavo-map'}
-          style={{
-            width: '100%',
-            height: '100%',
-            background: dark ? '#1d2c4d' : '#e5e3df',
-          }}
+          attributionControl={false}
+          className="kavo-map"
+          style={{ width: '100%', height: '100%', background: LIGHT_BACKGROUND }}
         >
           <style>{darkTiles}</style>
+          <AttributionControl position="topright" />
           <TileLayer
             url={mapTileUrl}
             attribution={mapTileAttribution}
             maxNativeZoom={TILE_MAX_ZOOM}
           />
           <InitialView camera={start} padding={padding} />
-          <Controller padding={padding} onReady={onMapCreated} onStyle={onStyle} />
+          <Controller padding={padding} onReady={onMapCreated} />
           <Markers markers={markers} />
           <Taps onPress={onPress} />
           {showsUserLocation && userLocation ? (
@@ -267,8 +280,8 @@ export function createPlatformMapView(): MapViewComponent {
   return BrowserMapView;
 }
 
-// Raster tiles cannot take style rules: the dark look darkens the tiles instead.
 const darkTiles = `
 .kavo-map-dark .leaflet-tile-pane { filter: invert(1) hue-rotate(200deg) brightness(0.8) contrast(0.9); }
+.kavo-map .leaflet-top { top: var(--kavo-pad-top, 0px); }
 .kavo-my-location { width: 34px; height: 34px; font-size: 20px; background: #fff; cursor: pointer; }
 `;

@@ -198,7 +198,8 @@ function PricingPanel({ place }: { place: ParkingPlace }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  // Stretched: the dialog frame centres its content, and the card keeps 16 from the sides.
+  surface: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
   card: { borderRadius: 16, overflow: 'hidden' },
   closeLine: { flexDirection: 'row', direction: 'ltr' },
   content: { marginHorizontal: 16 },

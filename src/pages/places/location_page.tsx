@@ -65,8 +65,12 @@ function ModeToggle({ state }: { state: LocationPageState }) {
   const second = segment(ViewMode.list, tr('List'), false);
   return (
     <View pointerEvents="box-none" style={[styles.toggleHolder, { top: height / 11 }]}>
-      <View accessibilityRole="tablist" style={styles.toggle}>
-        {language === 'ar' ? [second, first] : [first, second]}
+      <View
+        accessibilityRole="tablist"
+        style={[styles.toggle, { flexDirection: language === 'ar' ? 'row-reverse' : 'row' }]}
+      >
+        {first}
+        {second}
       </View>
     </View>
   );
@@ -183,7 +187,7 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   stripContent: { paddingHorizontal: 16, alignItems: 'stretch', paddingVertical: 8 },
   toggleHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  toggle: { flexDirection: 'row', direction: 'ltr' },
+  toggle: { direction: 'ltr' },
   segment: { paddingVertical: 10 },
   leftCorners: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   rightCorners: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },

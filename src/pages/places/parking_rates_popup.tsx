@@ -38,13 +38,13 @@ export function ParkingRates({ place }: { place: ParkingPlace }) {
         {extra ? (
           <View style={styles.row}>
             <Text style={[body, styles.shrink]}>{tr('Any additional hour')}</Text>
-            <Text style={body}>{placeAmount(typeId, extra.rate, extra.rate_amount)}</Text>
+            <Text style={strong}>{placeAmount(typeId, extra.rate, extra.rate_amount)}</Text>
           </View>
         ) : null}
         {maximum ? (
           <View style={styles.row}>
             <Text style={[body, styles.shrink]}>{tr('Maximum rate')}</Text>
-            <Text style={body}>{tr('KWD', [maximum.maximum_rate_kwd ?? ''])}</Text>
+            <Text style={strong}>{tr('KWD', [maximum.maximum_rate_kwd ?? ''])}</Text>
           </View>
         ) : null}
         <View style={styles.gap18} />
