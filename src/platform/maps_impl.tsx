@@ -267,7 +267,13 @@ export function createPlatformMapView(): MapViewComponent {
               <CircleMarker
                 center={[userLocation.latitude, userLocation.longitude]}
                 radius={8}
-                pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
+                pathOptions={{
+                  color: '#FFFFFF',
+                  weight: 2,
+                  fillColor: '#4285F4',
+                  fillOpacity: 1,
+                }}
+                className="kavo-you-are-here"
                 interactive={false}
               />
               <MyLocationButton at={userLocation} label={myLocationLabel} />
