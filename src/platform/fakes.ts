@@ -17,6 +17,12 @@ import {
   type PushPermissionOptions,
 } from './push';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
+import {
+  setPictureShare,
+  type PictureShare,
+  type PictureShareRequest,
+  type ShareableView,
+} from './share';
 import { setStorePage, type StorePage } from './store_page';
 import { setUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -216,6 +222,20 @@ export class FakeLocation implements DeviceLocation {
   }
 }
 
+/** Records each picture handed to the share sheet; `failWith` makes the next one fail. */
+export class RecordingPictureShare implements PictureShare {
+  shared: (PictureShareRequest & { view: ShareableView })[] = [];
+  failWith: Error | null = null;
+  async sharePicture(view: ShareableView, request: PictureShareRequest) {
+    if (this.failWith) {
+      const error = this.failWith;
+      this.failWith = null;
+      throw error;
+    }
+    this.shared.push({ ...request, view });
+  }
+}
+
 export interface FakePlatform {
   analytics: RecordingAnalytics;
   crash: RecordingCrashReports;
@@ -229,6 +249,7 @@ export interface FakePlatform {
   cloud: RecordingCloudCore;
   maps: RecordingMaps;
   location: FakeLocation;
+  share: RecordingPictureShare;
 }
 
 let installed: FakePlatform | null = null;
@@ -248,6 +269,7 @@ export function installFakePlatform(): FakePlatform {
     cloud: new RecordingCloudCore(),
     maps: new RecordingMaps(),
     location: new FakeLocation(),
+    share: new RecordingPictureShare(),
   };
   setAnalytics(installed.analytics);
   setCrashReports(installed.crash);
@@ -261,6 +283,7 @@ export function installFakePlatform(): FakePlatform {
   setCloudCore(installed.cloud);
   setMapView(installed.maps.component);
   setDeviceLocation(installed.location);
+  setPictureShare(installed.share);
   return installed;
 }
 
