@@ -18,13 +18,8 @@ test.beforeEach(async ({ request, context }) => {
 async function openMapTab(page: Page, request: APIRequestContext) {
   await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute(
-      'location_page',
-    ),
-  );
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Location' }).click();
   await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
 }
 
