@@ -77,7 +77,7 @@ test.describe('with the position granted', () => {
     request,
   }) => {
     await openMapTab(page, request);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter places' }).click();
     await page.getByRole('checkbox', { name: 'Pre-booking parking' }).click();
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
     await expect(pins(page)).toHaveCount(8);
@@ -88,7 +88,7 @@ test.describe('with the position granted', () => {
       page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).first(),
     ).toBeVisible();
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter places' }).click();
     // The tick stayed where it was left.
     await expect(page.getByRole('checkbox', { name: 'Pre-booking parking' })).toBeChecked();
     await page.getByRole('checkbox', { name: 'All' }).click();

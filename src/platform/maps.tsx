@@ -1,5 +1,5 @@
 import React, { Suspense, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 import { slot } from './slot';
 
 export interface LatLng {
@@ -68,6 +68,8 @@ export interface MapViewProps {
 
 export type MapViewComponent = React.ComponentType<MapViewProps>;
 
+const fill = { flex: 1 } as const;
+
 // The map library is big: its code loads when the first map is shown.
 function createMapView(): MapViewComponent {
   const Lazy = React.lazy(() =>
@@ -75,7 +77,7 @@ function createMapView(): MapViewComponent {
   );
   function LazyMapView(props: MapViewProps) {
     return (
-      <Suspense fallback={<View style={styles.fill} testID={props.testID} />}>
+      <Suspense fallback={<View style={fill} testID={props.testID} />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -93,5 +95,3 @@ export function AppMapView(props: MapViewProps) {
   const [Impl] = useState(getMapView);
   return <Impl {...props} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -223,7 +223,7 @@ describe('search and filter', () => {
 
   it('the filter leaves the pre-booking pins only, "All" brings every pin back', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: tr('Filter') }));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Filter places') }));
     await fireEvent.press(screen.getByRole('checkbox', { name: tr('Prebooking parking') }));
     await settle();
     expect(markerNames()).toEqual(['Souq Sharq', 'Kuwait Towers']);

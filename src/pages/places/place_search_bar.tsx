@@ -170,7 +170,7 @@ export function PlaceSearchBar({ state }: { state: LocationPageState }) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={tr('Filter')}
+              accessibilityLabel={tr('Filter places')}
               onPress={() => openPlaceFilter(state)}
               style={styles.filter}
             >
