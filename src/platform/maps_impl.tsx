@@ -121,7 +121,12 @@ function Markers({ markers }: { markers: readonly MapMarker[] }) {
         keyboard: true,
         riseOnHover: true,
       });
-      marker.bindPopup(infoWindow(data, () => latest.current.get(data.id)?.onInfoWindowPress?.()));
+      // Built when first opened: most info windows never are.
+      marker.bindPopup(() =>
+        infoWindow(latest.current.get(data.id) ?? data, () =>
+          latest.current.get(data.id)?.onInfoWindowPress?.(),
+        ),
+      );
       marker.on('click', () => latest.current.get(data.id)?.onPress?.());
       marker.on('keypress', (e: L.LeafletKeyboardEvent) => {
         if (e.originalEvent.key === 'Enter') latest.current.get(data.id)?.onPress?.();
