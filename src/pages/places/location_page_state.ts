@@ -226,12 +226,10 @@ export class LocationPageState extends PageState {
     const ticketless: ParkingPlace[] = [];
     for (const place of places) (isPrebooking(place) ? prebooking : ticketless).push(place);
     this.order = new Map(places.map((place, index) => [place, index]));
-    this.setState(() => {
-      this.placesModel = model;
-      this.preBookingPlaces = prebooking;
-      this.ticketlessPlaces = ticketless;
-      this.loading = false;
-    });
+    this.placesModel = model;
+    this.preBookingPlaces = prebooking;
+    this.ticketlessPlaces = ticketless;
+    this.loading = false;
     logger.debug(
       `Total  ${places.length}  preBooking ${prebooking.length}  cashless ${ticketless.length}`,
     );
