@@ -135,7 +135,7 @@ export class LocationPageState extends PageState {
   private locating: Promise<boolean> | null = null;
   private directing = false;
   private pendingSearch: Teardown | null = null;
-  /** Each place's place in the loaded list: with its id it names the place's marker. */
+  /** Where each place stands in the loaded list: with its id, it names the place's marker. */
   private order = new Map<ParkingPlace, number>();
 
   constructor(
