@@ -41,4 +41,5 @@ export const pictures = {
   markerIcon: require('../../assets/icons/marker_icon.png'),
   prebookParkingIcon: require('../../assets/icons/prebook_parking_icon.png'),
   dollar: require('../../assets/svgs/dollar.svg'),
+  locationOutline: require('../../assets/svgs/location_outline.svg'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
+import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { preBookColor, themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { directionOf } from '../../widgets/common_widgets';
+import { pictures } from '../../widgets/pictures';
 import { isPrebooking, type LocationPageState } from './location_page_state';
 import { BookNowButton, RatesButton } from './place_card_parts';
 import { locationLine, placeName, typeColour } from './place_texts';
@@ -40,7 +41,12 @@ export function ParkingLocationCard({
       ]}
     >
       <View style={[styles.row, { height: height / 20 }]}>
-        <MaterialCommunityIcons name="map-marker-outline" size={24} color={typeColour(place)} />
+        <SvgPicture
+          asset={pictures.locationOutline}
+          width={24}
+          height={24}
+          color={typeColour(place)}
+        />
         <Text numberOfLines={1} style={[theme.text.titleMedium, theme.textStart, styles.fill]}>
           {name}
         </Text>
