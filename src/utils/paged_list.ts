@@ -24,7 +24,7 @@ export class PagedList<T> {
   loading = false;
   /** A reload asked by pull-down is under way (the list keeps its rows meanwhile). */
   refreshing = false;
-  /** The last page asked failed; scrolling or pulling down asks again. */
+  /** The last page asked failed; Retry or pulling down asks again. */
   failed = false;
   private generation = 0;
   private readonly lastPageBelow: number;
