@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -16,10 +15,10 @@ import { themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { LocationPageState, ViewMode, loadFailureText } from './location_page_state';
+import { LocationPageState, ViewMode } from './location_page_state';
 import { ParkingListCard } from './parking_list_card';
 import { ParkingLocationCard } from './parking_location_card';
 import { PlaceSearchBar } from './place_search_bar';
@@ -76,15 +75,13 @@ function ModeToggle({ state }: { state: LocationPageState }) {
   );
 }
 
-function LoadFailure({ state }: { state: LocationPageState }) {
+/** The failure and its Retry, on a card so that it reads over the map. */
+function PlacesFailure({ state }: { state: LocationPageState }) {
   const theme = useAppTheme();
   return (
     <View style={styles.failure} pointerEvents="box-none">
       <View style={[styles.failureBox, { backgroundColor: theme.colors.card }]}>
-        <Text style={[theme.text.bodyLarge, styles.centred]}>
-          {loadFailureText(state.loadFailure)}
-        </Text>
-        <ThemeButton text="Retry" onPress={() => state.retry()} />
+        <LoadFailure message={state.failure} onRetry={() => state.retry()} fill={false} />
       </View>
     </View>
   );
@@ -166,14 +163,10 @@ export function LocationPage() {
         <PlaceSearchBar state={state} />
         {state.loading ? (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={themeColor.rn}
-              accessibilityLabel={tr('Loading')}
-            />
+            <LoadingSpinner />
           </View>
         ) : null}
-        {state.loadFailure ? <LoadFailure state={state} /> : null}
+        {state.failure !== null ? <PlacesFailure state={state} /> : null}
         <OfflineBar state={state} />
       </View>
     </Scaffold>
@@ -193,13 +186,12 @@ const styles = StyleSheet.create({
   rightCorners: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  centre: { ...fillParent, alignItems: 'center', justifyContent: 'center' },
+  centre: fillParent,
   failure: {
     ...fillParent,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  failureBox: { alignSelf: 'stretch', borderRadius: 16, padding: 16, gap: 12 },
-  centred: { textAlign: 'center' },
+  failureBox: { alignSelf: 'stretch', borderRadius: 16, padding: 8 },
 });

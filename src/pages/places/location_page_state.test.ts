@@ -94,28 +94,28 @@ describe('the places load', () => {
     answer.mockResolvedValue(held(200, listing([])));
     const { state } = await openScreen();
     expect(state.loading).toBe(false);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failure).toBeNull();
     expect(state.markers).toEqual([]);
     expect(state.visiblePlaces).toEqual([]);
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('Network request failed')), 'offline'],
-    ['an error page', async () => held(500, '<html>Server Error</html>'), 'bad-data'],
+    ['no answer', () => Promise.reject(new TypeError('Network request failed')), 'Network error'],
+    ['an error page', async () => held(500, '<html>Server Error</html>'), 'Something went wrong'],
     [
       'a record without its type',
       async () => held(200, listing([{ ...marina, parking_place_type: null }])),
-      'bad-data',
+      'Something went wrong',
     ],
-  ])('%s ends the spinner with a failure to retry', async (_, failing, kind) => {
+  ])('%s ends the spinner with a failure to retry', async (_, failing, text) => {
     answer.mockImplementationOnce(failing as () => Promise<ClientResponse>);
     const { state } = await openScreen();
     expect(state.loading).toBe(false);
-    expect(state.loadFailure).toBe(kind);
+    expect(state.failure).toBe(tr(text));
     expect(state.visiblePlaces).toBeNull();
     state.retry();
     await settle();
-    expect(state.loadFailure).toBeNull();
+    expect(state.failure).toBeNull();
     expect(state.markers).toHaveLength(5);
     expect(answer).toHaveBeenCalledTimes(2);
   });

@@ -14,12 +14,12 @@ import type {
 } from '../../platform/maps';
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask, type OutcomeKind } from '../../repository/outcome';
+import { anyStatus, ask } from '../../repository/outcome';
 import { directionsHost } from '../../utils/constants';
 import { tr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { PageState, type Teardown } from '../../utils/page_state';
+import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { pictures } from '../../widgets/pictures';
 import { ScaffoldKey } from '../../widgets/scaffold';
@@ -100,11 +100,6 @@ export function matchesQuery(place: ParkingPlace, query: string): boolean {
   );
 }
 
-/** What the failure panel says, by what became of the load. */
-export function loadFailureText(kind: OutcomeKind | null): string {
-  return tr(kind === 'offline' ? 'Network error' : 'Something went wrong');
-}
-
 /** The map tab: the places on a map or in a list, with search, filter, rates and directions. */
 export class LocationPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -123,8 +118,8 @@ export class LocationPageState extends PageState {
   preBookingPlaces: ParkingPlace[] = [];
   ticketlessPlaces: ParkingPlace[] = [];
   loading = true;
-  /** How the last load failed, or null; the screen then offers a retry. */
-  loadFailure: OutcomeKind | null = null;
+  /** Why the places could not be loaded, or null; the screen then offers a retry. */
+  failure: string | null = null;
   offlineBarDismissed = false;
   searchOpen = false;
   searchQuery = '';
@@ -201,7 +196,7 @@ export class LocationPageState extends PageState {
     if (this.loadingPlaces) return;
     this.setState(() => {
       this.loading = true;
-      this.loadFailure = null;
+      this.failure = null;
     });
     const outcome = await this.run(
       'places',
@@ -210,13 +205,14 @@ export class LocationPageState extends PageState {
           accept: anyStatus,
           parse: (data) => PrebookLocationModel.fromJson(data),
         }),
-      { quiet: ['offline', 'bad-data', 'refused'] },
+      { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;
     if (outcome?.kind !== 'ok') {
       this.setState(() => {
         this.loading = false;
-        this.loadFailure = outcome?.kind === 'session-ended' ? null : (outcome?.kind ?? 'bad-data');
+        // After a session end the sign-in screen says it all.
+        this.failure = outcome?.kind === 'session-ended' ? null : failureTextOf(outcome);
       });
       return;
     }
