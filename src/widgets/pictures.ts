@@ -38,6 +38,8 @@ export const pictures = {
   home1: require('../../assets/images/home_1.png'),
   home2: require('../../assets/images/home_2.png'),
   home3: require('../../assets/images/home_3.png'),
+  checkmark: require('../../assets/images/checkmark.png'),
+  paymentFailure: require('../../assets/images/payment_failure.png'),
   markerIcon: require('../../assets/icons/marker_icon.png'),
   prebookParkingIcon: require('../../assets/icons/prebook_parking_icon.png'),
   dollar: require('../../assets/svgs/dollar.svg'),
