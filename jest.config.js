@@ -32,7 +32,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [ignore],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/blank/'],
     },
   ],
 };
