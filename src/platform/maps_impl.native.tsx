@@ -1,6 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ImageRequireSource } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import type MapViewType from 'react-native-maps';
+import type { MapStyleElement } from 'react-native-maps';
 import type {
   CameraPosition,
   MapController,
@@ -20,6 +21,14 @@ const nativeCamera = (c: CameraPosition) => ({
 
 // The phone form: a Google map with the app's pins.
 export function createPlatformMapView(): MapViewComponent {
+  // Loaded on first use, like the screen that shows it.
+  const {
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+  } = require('react-native-maps') as typeof import('react-native-maps');
+
   function PhoneMapView({
     initialCamera,
     markers,
@@ -30,7 +39,7 @@ export function createPlatformMapView(): MapViewComponent {
     onPress,
     testID,
   }: MapViewProps) {
-    const map = useRef<MapView>(null);
+    const map = useRef<MapViewType>(null);
     const [style, setStyle] = useState<MapStyle | null>(null);
     // The initial camera is the one the view was made with.
     const [camera] = useState(() => nativeCamera(initialCamera));
