@@ -21,6 +21,7 @@ export const pictures = {
   tutorial2: require('../../assets/svgs/tutorial_2.svg'),
   tutorial3: require('../../assets/svgs/tutorial_3.svg'),
   tutorialBitmap: require('../../assets/images/tutorial.png'),
+  blueLogo: require('../../assets/icons/blue_logo.png'),
   menu: require('../../assets/icons/menu.png'),
   filter: require('../../assets/svgs/filter.svg'),
   headset: require('../../assets/svgs/headset.svg'),

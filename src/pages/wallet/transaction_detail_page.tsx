@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransactionDetail } from '../../models/transaction_detail';
 import { useAppTheme } from '../../utils/app_theme';
 import {
@@ -14,7 +13,7 @@ import { usePageState } from '../../utils/page_state';
 import { directionOf } from '../../widgets/common_widgets';
 import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import {
   TransactionDetailPageState,
@@ -85,15 +84,11 @@ export function TransactionDetailPage({ transactionId }: { transactionId?: numbe
   const { tr } = useTr();
   const card = useRef<View>(null);
   const share = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tr('Share')}
+    <AppBarIconButton
+      icon="share"
+      label={tr('Share')}
       onPress={() => void state.takeScreenShot(card.current)}
-      hitSlop={8}
-      style={styles.action}
-    >
-      <MaterialIcons name="share" size={24} color="#FFFFFF" />
-    </Pressable>
+    />
   );
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
@@ -122,7 +117,6 @@ export function TransactionDetailPage({ transactionId }: { transactionId?: numbe
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   margin: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',
