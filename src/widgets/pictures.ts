@@ -56,4 +56,8 @@ export const pictures = {
   subIcon3: require('../../assets/svgs/sub_icon3.svg'),
   checkmark: require('../../assets/images/checkmark.png'),
   paymentFailure: require('../../assets/images/payment_failure.png'),
+  markerIcon: require('../../assets/icons/marker_icon.png'),
+  prebookParkingIcon: require('../../assets/icons/prebook_parking_icon.png'),
+  dollar: require('../../assets/svgs/dollar.svg'),
+  locationOutline: require('../../assets/svgs/location_outline.svg'),
 } satisfies Record<string, ImageSourcePropType>;
