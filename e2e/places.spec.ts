@@ -133,7 +133,7 @@ test.describe('with the position granted', () => {
     await expect(visibleText(page, 'KAVO service fees')).toHaveCount(0);
   });
 
-  test('list mode and back opens the map at the person; "Book Now" opens pre-booking with the place', async ({
+  test('list mode and back opens the map at the person; "Book Now" opens the car step of pre-booking at once', async ({
     page,
     request,
   }) => {
@@ -145,11 +145,21 @@ test.describe('with the position granted', () => {
     const card = page.getByLabel('Sharq Business District', { exact: true });
     await page.mouse.move(200, 500);
     while (!(await card.isVisible())) await page.mouse.wheel(0, 400);
+    const placesAsked = async () =>
+      (await sandboxRequests(request)).filter((r) => r.path === '/api/customers/parking-places/')
+        .length;
+    const before = await placesAsked();
     await card.getByRole('button', { name: 'Book Now' }).click();
-    const wizard = page.getByTestId('slot-PrebookBookingPage').filter({ visible: true });
-    await expect(wizard).toContainText('Sharq Business District');
+    // The wizard opens at its car step with the place: the place step never shows.
+    const carStep = page.getByTestId('prebook-step-car').filter({ visible: true });
+    await expect(carStep).toBeVisible();
+    await expect(visibleText(page, 'Choose Car')).toBeVisible();
+    await expect(page.getByTestId('prebook-step-place')).toHaveCount(0);
     await page.goBack();
-    await expect(wizard).toHaveCount(0);
+    await expect(carStep).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
+    // The wizard never asked for the places.
+    expect(await placesAsked()).toBe(before);
 
     await page.getByRole('tab', { name: 'Map' }).click();
     const me = page.locator('path.kavo-you-are-here');
