@@ -16,7 +16,6 @@ import { useTr } from '../../utils/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../utils/page_state';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
-import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LocationPageState, ViewMode } from './location_page_state';
 import { ParkingListCard } from './parking_list_card';
@@ -167,7 +166,6 @@ export function LocationPage() {
           </View>
         ) : null}
         {state.failure !== null ? <PlacesFailure state={state} /> : null}
-        <OfflineBar state={state} />
       </View>
     </Scaffold>
   );

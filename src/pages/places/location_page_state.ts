@@ -120,7 +120,6 @@ export class LocationPageState extends PageState {
   loading = true;
   /** Why the places could not be loaded, or null; the screen then offers a retry. */
   failure: string | null = null;
-  offlineBarDismissed = false;
   searchOpen = false;
   searchQuery = '';
   /** Counts the map views made, so that a return from list mode makes a new one. */
