@@ -18,6 +18,8 @@ interface Props {
   height?: number;
   /** Buttons at the bar's end (white icons), after the title. */
   actions?: React.ReactNode;
+  /** A title block of the screen's own, in place of the plain title. */
+  titleContent?: React.ReactNode;
 }
 
 /** An app bar with white title and icons, and the back arrow when there is a way back. */
@@ -27,6 +29,7 @@ export function PageAppBar({
   flat = false,
   height = 80,
   actions,
+  titleContent,
 }: Props) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
@@ -59,6 +62,7 @@ export function PageAppBar({
       ) : (
         <View style={styles.back} />
       )}
+      {titleContent}
       {title !== undefined && (
         <Text
           accessibilityRole="header"

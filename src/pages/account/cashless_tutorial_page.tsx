@@ -1,16 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
@@ -19,6 +8,7 @@ import { usePageState } from '../../utils/page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { TutorialPager } from '../../widgets/tutorial_pager';
 import {
   CashlessTutorialPageState,
   cashlessTutorialPages,
@@ -53,107 +43,26 @@ function buildImage(page: TutorialPageSpec) {
 /** The four-page introduction to ticketless, cashless parking. */
 export function CashlessTutorialPage() {
   const state = usePageState(() => new CashlessTutorialPageState());
-  const { tr, language } = useTr();
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
-  const scroller = React.useRef<ScrollView>(null);
-  const rtl = language === 'ar';
-  state.setLayout(width, rtl);
-  const strip = rtl ? [...cashlessTutorialPages].reverse() : cashlessTutorialPages;
-  const [initialOffset] = React.useState(() => ({ x: state.offsetOf(state.currentPage), y: 0 }));
-
-  // The animated offset drives the scroll position while a control moves the pager.
-  useEffect(() => {
-    const id = state.offset.addListener(({ value }) => {
-      scroller.current?.scrollTo({ x: value, animated: false });
-    });
-    return () => state.offset.removeListener(id);
-  }, [state]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onScrolled(e.nativeEvent.contentOffset.x);
-
-  // Once the strip has its size (and again after a rotation), show the current page.
-  const showCurrentPage = () => {
-    const x = state.offsetOf(state.currentPage);
-    state.offset.setValue(x);
-    scroller.current?.scrollTo({ x, animated: false });
-  };
+  const { tr } = useTr();
 
   return (
     <Scaffold backgroundColor={themeColor.rn}>
       <PageAppBar title={tr('Tutorial')} flat />
-      <ScrollView
-        ref={scroller}
-        testID="tutorial-pager"
-        // Reachable by Tab, so the arrow keys can move the pages too.
-        {...({ tabIndex: 0, 'aria-label': tr('Tutorial') } as object)}
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        onContentSizeChange={showCurrentPage}
-        contentOffset={initialOffset}
-        style={[styles.pager, styles.ltr]}
-      >
-        {strip.map((page) => (
-          <View key={page.titleKey} style={{ width }}>
-            <TutorialWidget page={page} />
-          </View>
+      <TutorialPager
+        state={state}
+        pages={cashlessTutorialPages.map((page) => (
+          <TutorialWidget key={page.titleKey} page={page} />
         ))}
-      </ScrollView>
-      <View style={[styles.controls, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        <View style={styles.side}>
-          {!state.onLastPage && (
-            <Pressable accessibilityRole="button" onPress={() => state.close()} hitSlop={8}>
-              <Text style={[theme.text.bodyLarge, styles.white]}>{tr('Skip')}</Text>
-            </Pressable>
-          )}
-        </View>
-        <View style={styles.dots}>
-          {cashlessTutorialPages.map((page, i) => (
-            <Pressable
-              key={page.titleKey}
-              accessibilityRole="button"
-              accessibilityLabel={tr('Page {}', [i + 1])}
-              accessibilityState={{ selected: i === state.currentPage }}
-              onPress={() => state.animateToPage(i)}
-              style={[styles.dot, i === state.currentPage && styles.activeDot]}
-            />
-          ))}
-        </View>
-        <View style={[styles.side, styles.end]}>
-          {state.onLastPage ? (
-            <Pressable accessibilityRole="button" onPress={() => state.close()} hitSlop={8}>
-              <Text style={[theme.text.bodyLarge, styles.white, styles.done]}>{tr('Done')}</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('Next')}
-              onPress={() => state.next()}
-              hitSlop={8}
-            >
-              <MaterialIcons
-                name={rtl ? 'arrow-back' : 'arrow-forward'}
-                size={24}
-                color="#FFFFFF"
-              />
-            </Pressable>
-          )}
-        </View>
-      </View>
+        colours={colours}
+      />
       <OfflineBar state={state} />
     </Scaffold>
   );
 }
 
+const colours = { controls: '#FFFFFF', dot: '#BDBDBD', activeDot: '#FFFFFF' };
+
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
-  ltr: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center' },
   title: {
     color: '#FFFFFF',
@@ -164,17 +73,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pictureBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  controls: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  side: { flex: 1, flexDirection: 'row' },
-  end: { justifyContent: 'flex-end' },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, margin: 6, borderRadius: 5, backgroundColor: '#BDBDBD' },
-  activeDot: { width: 22, borderRadius: 25, backgroundColor: '#FFFFFF' },
-  white: { color: '#FFFFFF' },
-  done: { fontWeight: '600' },
 });
