@@ -6,6 +6,12 @@ export interface PagedListOptions<T> {
   fetchPage: (offset: number) => Promise<Outcome<T[]>>;
   /** A page with fewer records than this is the last one. */
   lastPageBelow?: number;
+  /**
+   * What a first page needs before it can be asked (the vehicles a filter
+   * offers, say). A failure here fails the page like a failed request, so
+   * pulling down tries both again.
+   */
+  prepare?: () => Promise<Outcome<unknown>>;
 }
 
 /**
@@ -13,10 +19,13 @@ export interface PagedListOptions<T> {
  * page starts at the number of records held; a short page ends the list. A
  * reload starts a new generation: an answer of an older one (an earlier
  * filter, or a page asked before a refresh) is dropped, so it can never show
- * under a newer choice nor duplicate rows. A failed page keeps what is shown.
+ * under a newer choice nor duplicate rows. A failed page keeps what is shown
+ * and asks nothing more until a reload (pulling down).
  */
 export class PagedList<T> {
   items: T[] = [];
+  /** Whether the first page has been asked at all (by `start` or a reload). */
+  started = false;
   /** Whether the first page of the current generation has arrived. */
   loaded = false;
   ended = false;
@@ -24,7 +33,7 @@ export class PagedList<T> {
   loading = false;
   /** A reload asked by pull-down is under way (the list keeps its rows meanwhile). */
   refreshing = false;
-  /** The last page asked failed; scrolling or pulling down asks again. */
+  /** The last page asked failed; only a reload asks again. */
   failed = false;
   private generation = 0;
   private readonly lastPageBelow: number;
@@ -36,9 +45,26 @@ export class PagedList<T> {
     this.lastPageBelow = options.lastPageBelow ?? 5;
   }
 
-  /** Asks for the next page, unless one is on its way or the list has ended. */
+  /** Nothing to show yet but the placeholder: the first page has not come (nor failed). */
+  get waiting(): boolean {
+    return !this.loaded && !this.failed;
+  }
+
+  /** Whether the list has ended without a record. */
+  get empty(): boolean {
+    return this.loaded && this.ended && this.items.length === 0;
+  }
+
+  /** Asks for the first page, once: a list that has started (or been reloaded) asks nothing. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.fetch(this.generation, true);
+  }
+
+  /** Asks for the next page, unless one is on its way, the list has ended or the last one failed. */
   async loadMore(): Promise<void> {
-    if (this.loading || this.ended) return;
+    if (!this.loaded || this.loading || this.ended || this.failed) return;
     await this.fetch(this.generation);
   }
 
@@ -48,9 +74,11 @@ export class PagedList<T> {
    */
   async reload({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
     this.generation += 1;
+    this.started = true;
     this.owner.setState(() => {
       this.ended = false;
       this.loading = false;
+      this.failed = false;
       this.refreshing = keepRows;
       if (!keepRows) {
         this.items = [];
@@ -62,10 +90,19 @@ export class PagedList<T> {
 
   private async fetch(generation: number, first = false): Promise<void> {
     const offset = first ? 0 : this.items.length;
-    this.owner.setState(() => (this.loading = true));
+    this.owner.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     let outcome: Outcome<T[]> | null = null;
     try {
-      outcome = await this.options.fetchPage(offset);
+      if (first && this.options.prepare) {
+        const ready = await this.options.prepare();
+        if (generation !== this.generation) return;
+        // A failure carries no value, so it stands for the page's own.
+        if (ready.kind !== 'ok') outcome = ready;
+      }
+      outcome ??= await this.options.fetchPage(offset);
     } catch (error) {
       if (generation === this.generation && this.owner.mounted)
         this.owner.unexpected('page', error);

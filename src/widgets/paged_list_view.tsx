@@ -1,5 +1,13 @@
-import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useAppTheme } from '../utils/app_theme';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
@@ -13,12 +21,19 @@ interface Props<T> {
   placeholder?: React.ReactNode;
   /** Shown when the list has ended with no record. */
   empty?: React.ReactNode;
+  /**
+   * Whether the list is in view: it asks for its first page once it is. A
+   * list on a pager's hidden page waits until it is swiped to.
+   */
+  active?: boolean;
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
 /**
  * A paged list: the next page is asked near the end of the rows, pulling down
- * reloads from the start, and only the rows near the window are drawn.
+ * reloads from the start, and only the rows near the window are drawn. When
+ * the first page fails, the list says that pulling down tries again.
  */
 export function PagedListView<T>({
   list,
@@ -26,10 +41,24 @@ export function PagedListView<T>({
   keyExtractor,
   placeholder,
   empty,
+  active = true,
+  showsVerticalScrollIndicator = true,
   testID,
 }: Props<T>) {
   const { tr } = useTr();
-  const first = !list.loaded && list.loading;
+  const theme = useAppTheme();
+  useEffect(() => {
+    if (active) void list.start();
+  }, [active, list]);
+  let instead: React.ReactNode = null;
+  if (list.waiting) instead = placeholder;
+  else if (!list.loaded) {
+    instead = (
+      <View style={styles.failed}>
+        <Text style={[theme.text.bodyLarge, styles.centred]}>{tr('Pull down to try again')}</Text>
+      </View>
+    );
+  } else if (list.empty) instead = empty;
   return (
     <PullToRefresh
       refreshing={list.refreshing}
@@ -39,15 +68,15 @@ export function PagedListView<T>({
       {(scroll) => (
         <FlatList
           {...scroll}
-          data={first ? [] : list.items}
+          data={list.loaded ? list.items : []}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.grow}
-          ListEmptyComponent={
-            first ? <>{placeholder}</> : list.loaded && list.ended ? <>{empty}</> : null
-          }
+          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+          alwaysBounceVertical
+          ListEmptyComponent={<>{instead}</>}
           ListFooterComponent={
             list.loading && list.loaded && !list.refreshing ? (
               <View style={styles.footer}>
@@ -68,4 +97,6 @@ export function PagedListView<T>({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
 });
