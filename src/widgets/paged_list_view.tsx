@@ -68,6 +68,7 @@ export function PagedListView<T>({
       {(scroll) => (
         <FlatList
           {...scroll}
+          testID={testID === undefined ? undefined : `${testID}-rows`}
           data={list.loaded ? list.items : []}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
