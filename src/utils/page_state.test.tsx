@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PageState, usePageState } from './page_state';
+import { PageState, useFollow, usePageState } from './page_state';
 
 class CounterPageState extends PageState {
   count = 0;
@@ -65,5 +65,21 @@ describe('usePageState', () => {
     state.increment();
     state._unmount();
     expect([state.count, state.log]).toEqual([1, ['init', 'dispose']]);
+  });
+});
+
+describe('useFollow', () => {
+  function Popup({ state }: { state: CounterPageState }) {
+    useFollow(state);
+    return <Text>popup sees {state.count}</Text>;
+  }
+
+  it('re-renders a view shown in another route when its screen state changes', async () => {
+    await render(<CounterPage />);
+    const [state] = made;
+    await render(<Popup state={state} />);
+    expect(screen.getByText('popup sees 0')).toBeTruthy();
+    await act(async () => state.increment());
+    expect(screen.getByText('popup sees 1')).toBeTruthy();
   });
 });

@@ -1,23 +1,45 @@
 import type { Outcome } from '../repository/outcome';
-import { PageState } from './page_state';
+import { ScaffoldKey } from '../widgets/scaffold';
+import { initLocalization } from './localization';
 import { PagedList } from './paged_list';
+import { PageState } from './page_state';
 
-class Owner extends PageState {
-  told: Outcome<unknown>[] = [];
-  tell(outcome: Outcome<unknown>): void {
-    this.told.push(outcome);
+class ListOwner extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  snacks: string[] = [];
+  constructor() {
+    super();
+    this.scaffoldKey.attach({ showSnackBar: (m) => this.snacks.push(m) });
   }
 }
 
-const ok = <T>(value: T[]): Outcome<T[]> => ({
+const ok = (value: number[]): Outcome<number[]> => ({
   kind: 'ok',
   value,
   status: 200,
   message: null,
   data: null,
 });
-const offline: Outcome<never> = { kind: 'offline', error: new Error('no route') };
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+/** A service holding `total` records, answering pages of at most `limit`. */
+function service(total: number, limit: number) {
+  const asked: number[] = [];
+  const fetchPage = async (offset: number) => {
+    asked.push(offset);
+    return ok(rows(offset, Math.max(0, Math.min(limit, total - offset))));
+  };
+  return { asked, fetchPage };
+}
+
+class Recorder extends PageState {
+  told: Outcome<unknown>[] = [];
+  tell(outcome: Outcome<unknown>): void {
+    this.told.push(outcome);
+  }
+}
+
+const offline: Outcome<never> = { kind: 'offline', error: new Error('no route') };
 
 /** A service answer held back until the test lets it through. */
 function deferred<T>() {
@@ -27,42 +49,99 @@ function deferred<T>() {
 }
 
 function mounted() {
-  const owner = new Owner();
+  const owner = new Recorder();
   owner._mount();
   return owner;
 }
 
-describe('paging', () => {
+beforeAll(async () => {
+  await initLocalization();
+});
+
+describe('PagedList', () => {
   it.each([
-    // page sizes the service answers, in turn → offsets asked until the list ends
-    ['a page of 30, one of 12, then an empty one', [30, 12, 0], [0, 30, 42]],
-    ['12 of 30 is not the last page; an empty one ends it', [12, 0], [0, 12]],
-    ['pages of 5 follow on at the records held', [5, 5, 2], [0, 5, 10]],
-    ['exactly 5 asks once more; 4 ends', [5, 4], [0, 5]],
-    ['fewer than 5 at first ends at once', [3], [0]],
-    ['nothing at all', [0], [0]],
-  ])('%s', async (_name, sizes, offsets) => {
-    const asked: number[] = [];
-    const list = new PagedList<number>(mounted(), {
-      fetchPage: async (offset) => {
-        asked.push(offset);
-        return ok(rows(offset, sizes[asked.length - 1] ?? 0));
-      },
-    });
-    await list.start();
-    // Scrolling on past the end asks nothing more.
-    for (let i = 0; i < sizes.length + 2; i++) await list.loadMore();
+    ['12 records, pages of 5', 12, 5, [0, 5, 10]],
+    ['exactly 5: the empty page after it ends the list', 5, 5, [0, 5]],
+    ['no record at all', 0, 5, [0]],
+    ['12 records, pages of 30: a page of 12 is not the last', 12, 30, [0, 12]],
+    ['42 records, pages of 30: the page of 12 after 30 asks once more', 42, 30, [0, 30, 42]],
+    ['9 records, pages of 5: the page of 4 ends the list', 9, 5, [0, 5]],
+  ])('%s asks offsets %j', async (_, total, limit, offsets) => {
+    const owner = new ListOwner();
+    owner._mount();
+    const { asked, fetchPage } = service(total, limit);
+    const list = new PagedList(owner, { fetchPage });
+    await list.reload();
+    for (let i = 0; i < 10; i++) await list.loadMore();
     expect(asked).toEqual(offsets);
+    expect(list.items).toEqual(rows(0, total));
     expect(list.ended).toBe(true);
-    expect(list.items).toEqual(
-      rows(
-        0,
-        sizes.reduce((a, b) => a + b, 0),
-      ),
-    );
-    expect(list.empty).toBe(list.items.length === 0);
   });
 
+  it('asks nothing more while a page is on its way', async () => {
+    const owner = new ListOwner();
+    owner._mount();
+    const { asked, fetchPage } = service(20, 5);
+    const list = new PagedList(owner, { fetchPage });
+    await list.reload();
+    await Promise.all([list.loadMore(), list.loadMore(), list.loadMore()]);
+    expect(asked).toEqual([0, 5]);
+  });
+
+  it('drops a page of an older generation: it never shows after a reload, nor doubles rows', async () => {
+    const owner = new ListOwner();
+    owner._mount();
+    const pending: ((o: Outcome<number[]>) => void)[] = [];
+    const list = new PagedList(owner, {
+      fetchPage: () => new Promise<Outcome<number[]>>((settle) => pending.push(settle)),
+    });
+    const old = list.reload();
+    const fresh = list.reload();
+    pending[1](ok([100, 101]));
+    pending[0](ok(rows(0, 5)));
+    await Promise.all([old, fresh]);
+    expect(list.items).toEqual([100, 101]);
+    expect(list.ended).toBe(true);
+  });
+
+  it('a pull-down refresh keeps the rows until the first page replaces them', async () => {
+    const owner = new ListOwner();
+    owner._mount();
+    const { fetchPage } = service(12, 5);
+    const list = new PagedList(owner, { fetchPage });
+    await list.reload();
+    const refreshing = list.reload({ keepRows: true });
+    expect([list.refreshing, list.items.length]).toEqual([true, 5]);
+    await refreshing;
+    expect([list.refreshing, list.items]).toEqual([false, rows(0, 5)]);
+  });
+
+  it('a failed page keeps what is shown, says so, and the next scroll asks again', async () => {
+    const owner = new ListOwner();
+    owner._mount();
+    const answers: Outcome<number[]>[] = [
+      ok(rows(0, 5)),
+      { kind: 'offline', error: null },
+      ok(rows(5, 2)),
+    ];
+    const asked: number[] = [];
+    const list = new PagedList(owner, {
+      fetchPage: async (offset) => {
+        asked.push(offset);
+        return answers.shift()!;
+      },
+    });
+    await list.reload();
+    await list.loadMore();
+    expect([list.items.length, list.failed, list.loading]).toEqual([5, true, false]);
+    expect(owner.snacks).toEqual(['Network error. Check your connection and try again.']);
+    await list.loadMore();
+    expect(asked).toEqual([0, 5, 5]);
+    expect(list.items).toEqual(rows(0, 7));
+  });
+});
+
+describe('starting, generations and failures', () => {
   it('starts once: a second start, or scrolling before the first page, asks nothing', async () => {
     const answer = deferred<Outcome<number[]>>();
     const fetchPage = jest.fn(() => answer.promise);
@@ -75,45 +154,6 @@ describe('paging', () => {
     await list.start();
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(list.waiting).toBe(false);
-  });
-
-  it('asks one next page at a time', async () => {
-    const next = deferred<Outcome<number[]>>();
-    const fetchPage = jest
-      .fn()
-      .mockResolvedValueOnce(ok(rows(0, 5)))
-      .mockReturnValueOnce(next.promise)
-      .mockResolvedValueOnce(ok(rows(10, 2)));
-    const list = new PagedList<number>(mounted(), { fetchPage });
-    await list.start();
-    const more = list.loadMore();
-    await list.loadMore();
-    next.resolve(ok(rows(5, 5)));
-    await more;
-    await list.loadMore();
-    expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual([0, 5, 10]);
-  });
-});
-
-describe('generations', () => {
-  it('drops every answer asked before a reload: no stale rows, no duplicates', async () => {
-    const answers = [deferred<Outcome<number[]>>(), deferred<Outcome<number[]>>()];
-    const fetchPage = jest
-      .fn()
-      .mockReturnValueOnce(answers[0].promise)
-      .mockReturnValueOnce(answers[1].promise)
-      .mockResolvedValueOnce(ok([100, 101, 102, 103, 104]));
-    const list = new PagedList<number>(mounted(), { fetchPage });
-    const first = list.start();
-    const second = list.reload();
-    const third = list.reload();
-    // The newest answers first, the older ones after.
-    await third;
-    answers[1].resolve(ok(rows(50, 5)));
-    answers[0].resolve(ok(rows(0, 5)));
-    await Promise.all([first, second]);
-    expect(list.items).toEqual([100, 101, 102, 103, 104]);
-    expect(list.loading).toBe(false);
   });
 
   it('drops a next page asked before a pull-down, which keeps its rows until the new page', async () => {
@@ -146,28 +186,6 @@ describe('generations', () => {
     await list.start();
     void list.reload();
     expect([list.items, list.waiting]).toEqual([[], true]);
-  });
-});
-
-describe('failures', () => {
-  it('a failed next page keeps the rows, stops, tells once, and a pull-down tries again', async () => {
-    const owner = mounted();
-    const fetchPage = jest
-      .fn()
-      .mockResolvedValueOnce(ok(rows(0, 5)))
-      .mockResolvedValueOnce(offline)
-      .mockResolvedValueOnce(ok(rows(0, 5)));
-    const list = new PagedList<number>(owner, { fetchPage });
-    await list.start();
-    await list.loadMore();
-    expect([list.items, list.failed, list.loading]).toEqual([rows(0, 5), true, false]);
-    expect(owner.told).toEqual([offline]);
-    // The end of the list reached again asks nothing while it has failed.
-    await list.loadMore();
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-    await list.reload({ keepRows: true });
-    expect([list.failed, list.items]).toEqual([false, rows(0, 5)]);
-    expect(fetchPage.mock.calls.map(([offset]) => offset)).toEqual([0, 5, 0]);
   });
 
   it('a failed first page stops waiting, so the screen can say so', async () => {

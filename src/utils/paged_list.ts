@@ -19,8 +19,7 @@ export interface PagedListOptions<T> {
  * page starts at the number of records held; a short page ends the list. A
  * reload starts a new generation: an answer of an older one (an earlier
  * filter, or a page asked before a refresh) is dropped, so it can never show
- * under a newer choice nor duplicate rows. A failed page keeps what is shown
- * and asks nothing more until a reload (pulling down).
+ * under a newer choice nor duplicate rows. A failed page keeps what is shown.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -33,7 +32,7 @@ export class PagedList<T> {
   loading = false;
   /** A reload asked by pull-down is under way (the list keeps its rows meanwhile). */
   refreshing = false;
-  /** The last page asked failed; only a reload asks again. */
+  /** The last page asked failed. */
   failed = false;
   private generation = 0;
   private readonly lastPageBelow: number;
@@ -62,9 +61,14 @@ export class PagedList<T> {
     await this.fetch(this.generation, true);
   }
 
-  /** Asks for the next page, unless one is on its way, the list has ended or the last one failed. */
+  /**
+   * Asks for the next page (the first, if the list has not started), unless
+   * one is on its way or the list has ended. After a failed page the next
+   * scroll to the end asks again; a failed first page waits for a reload.
+   */
   async loadMore(): Promise<void> {
-    if (!this.loaded || this.loading || this.ended || this.failed) return;
+    if (!this.started) return this.start();
+    if (!this.loaded || this.loading || this.ended) return;
     await this.fetch(this.generation);
   }
 

@@ -33,7 +33,8 @@ interface Props<T> {
 /**
  * A paged list: the next page is asked near the end of the rows, pulling down
  * reloads from the start, and only the rows near the window are drawn. When
- * the first page fails, the list says that pulling down tries again.
+ * the first page fails, the list says that pulling down tries again; after a
+ * later page fails, scrolling to the end again asks again.
  */
 export function PagedListView<T>({
   list,
@@ -79,9 +80,16 @@ export function PagedListView<T>({
           alwaysBounceVertical
           ListEmptyComponent={<>{instead}</>}
           ListFooterComponent={
-            list.loading && list.loaded && !list.refreshing ? (
+            // Kept the same height while more may come, so that a failed page does not shorten
+            // the list (which would report its end again at once and ask again in a loop).
+            list.loaded && !list.ended && !list.refreshing ? (
               <View style={styles.footer}>
-                <ActivityIndicator color={themeColor.rn} accessibilityLabel={tr('Loading more')} />
+                {list.loading ? (
+                  <ActivityIndicator
+                    color={themeColor.rn}
+                    accessibilityLabel={tr('Loading more')}
+                  />
+                ) : null}
               </View>
             ) : null
           }
@@ -97,7 +105,7 @@ export function PagedListView<T>({
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
 });

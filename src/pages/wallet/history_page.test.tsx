@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { eventBus } from '../../services/event_bus';
-import { NavigationBarProvider, NavigationBarScope } from '../../services/navigation_bar_provider';
+import { NavigationBarProvider } from '../../services/navigation_bar_provider';
 import {
   carList,
   historyPage,
@@ -12,8 +11,8 @@ import {
   stays,
   transactionJson,
 } from '../../test_support/history_records';
-import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
-import { renderIn } from '../../test_support/widget_test_utils';
+import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { renderScreen } from '../../test_support/render_screen';
 import { tr } from '../../utils/localization';
 import { AppNavigator, RouteIdContext } from '../../utils/navigator';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -51,16 +50,11 @@ afterEach(() => {
 
 async function open({ routeId = null }: { routeId?: string | null } = {}) {
   const nav = spyNavigation();
-  await renderIn(
-    <ConnectivityProvider>
-      <RouteIdContext.Provider value={routeId}>
-        <NavigationBarScope value={holder}>
-          <DialogHost>
-            <HistoryPage />
-          </DialogHost>
-        </NavigationBarScope>
-      </RouteIdContext.Provider>
-    </ConnectivityProvider>,
+  await renderScreen(
+    <RouteIdContext.Provider value={routeId}>
+      <HistoryPage />
+    </RouteIdContext.Provider>,
+    { navigationBar: holder },
   );
   await settle();
   return nav;
