@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,9 @@ import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
 import { PullToRefresh } from './pull_to_refresh';
+
+/** How near the end (in windows) the next page is asked. */
+const END_THRESHOLD = 0.5;
 
 interface Props<T> {
   list: PagedList<T>;
@@ -48,9 +51,18 @@ export function PagedListView<T>({
 }: Props<T>) {
   const { tr } = useTr();
   const theme = useAppTheme();
+  const [height, setHeight] = useState(0);
+  const metrics = useRef({ height: 0, content: 0, offset: 0 });
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
+  // A page that leaves the rows short of the window's end asks for the next at once: the list
+  // reports its end only on a scroll or a layout, which may come before the new rows are drawn.
+  const askIfShort = () => {
+    const { height: shown, content, offset } = metrics.current;
+    if (!active || shown <= 0 || content <= 0 || list.failed) return;
+    if (content - shown - offset <= END_THRESHOLD * shown) void list.loadMore();
+  };
   let instead: React.ReactNode = null;
   if (list.waiting) instead = placeholder;
   else if (!list.loaded) {
@@ -73,12 +85,27 @@ export function PagedListView<T>({
           data={list.loaded ? list.items : []}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.5}
-          contentContainerStyle={styles.grow}
+          // Only a list in view follows its end: a hidden one neither asks nor uses up the report.
+          onEndReached={active ? () => void list.loadMore() : undefined}
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={(e) => {
+            metrics.current.height = e.nativeEvent.layout.height;
+            setHeight(e.nativeEvent.layout.height);
+            askIfShort();
+          }}
+          onContentSizeChange={(_width, contentHeight) => {
+            metrics.current.content = contentHeight;
+            askIfShort();
+          }}
+          onScroll={(e) => {
+            metrics.current.offset = e.nativeEvent.contentOffset.y;
+            scroll.onScroll?.(e);
+          }}
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
           alwaysBounceVertical
-          ListEmptyComponent={<>{instead}</>}
+          // As tall as the list, so that an empty list still centres its message; the rows'
+          // container itself keeps their height, so that each page changes the length.
+          ListEmptyComponent={<View style={{ minHeight: height }}>{instead}</View>}
           ListFooterComponent={
             // Kept the same height while more may come, so that a failed page does not shorten
             // the list (which would report its end again at once and ask again in a loop).
@@ -104,7 +131,6 @@ export function PagedListView<T>({
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },

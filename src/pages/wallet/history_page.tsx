@@ -128,7 +128,8 @@ function HistoryPager({ state }: { state: HistoryPageState }) {
   const { language } = useTr();
   const rtl = language === 'ar';
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState<{ width: number; height?: number }>({ width: window.width });
+  const { width } = size;
   const scroller = useRef<ScrollView>(null);
   state.setLayout(width, rtl);
 
@@ -153,7 +154,12 @@ function HistoryPager({ state }: { state: HistoryPageState }) {
     <PaymentHistoryList key="payment" state={state} />,
   ];
   return (
-    <View style={styles.grow} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.grow}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
       <ScrollView
         ref={scroller}
         testID="history-pager"
@@ -168,7 +174,11 @@ function HistoryPager({ state }: { state: HistoryPageState }) {
       >
         {/* Right to left the strip is reversed, so that offsets mean the same everywhere. */}
         {(rtl ? [...pages].reverse() : pages).map((page) => (
-          <View key={page.key} style={{ width, direction: directionOf(language) }}>
+          // Each page is as tall as the pager, so that its list scrolls inside it.
+          <View
+            key={page.key}
+            style={{ width, height: size.height, direction: directionOf(language) }}
+          >
             {page}
           </View>
         ))}
