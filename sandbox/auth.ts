@@ -1,12 +1,33 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
+import type { Customer } from './world/types';
+import type { SandboxState } from './state';
 
-/** Session tokens signed with a key made fresh at every start. */
-export class TokenIssuer {
-  private readonly key = new Uint8Array(randomBytes(32));
+/**
+ * Session tokens: signed JWTs that name a session the state still holds. The
+ * signing key is new at every start and every reset, and a session lives in
+ * the state, so no token outlives a reset, and ending a session (a password
+ * change or reset) refuses its token at once.
+ */
+export class Sessions {
+  private key = Sessions.freshKey();
 
-  async issue(customerId: number): Promise<string> {
-    return new SignJWT({ user_id: customerId })
+  constructor(private readonly state: () => SandboxState) {}
+
+  private static freshKey(): Uint8Array {
+    return new Uint8Array(randomBytes(32));
+  }
+
+  /** Forgets every token issued so far. */
+  rotateKey(): void {
+    this.key = Sessions.freshKey();
+  }
+
+  /** Opens a session for the customer and answers its token. */
+  async open(customerId: number): Promise<string> {
+    const sid = randomUUID();
+    this.state().sessions.set(sid, customerId);
+    return new SignJWT({ user_id: customerId, sid })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(customerId))
       .setIssuedAt()
@@ -14,15 +35,27 @@ export class TokenIssuer {
       .sign(this.key);
   }
 
-  /** The customer id inside a valid token, else null. */
-  async verify(token: string): Promise<number | null> {
+  /** The customer and session of a valid token, else null. */
+  async check(token: string): Promise<{ customer: Customer; sessionId: string } | null> {
     if (!token) return null;
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
       const id = Number(payload.sub);
-      return Number.isSafeInteger(id) ? id : null;
+      const sid = typeof payload.sid === 'string' ? payload.sid : '';
+      const state = this.state();
+      if (!Number.isSafeInteger(id) || state.sessions.get(sid) !== id) return null;
+      const customer = state.customers.find((c) => c.id === id);
+      return customer ? { customer, sessionId: sid } : null;
     } catch {
       return null;
+    }
+  }
+
+  /** Ends every session of the customer, but the one given. */
+  endAll(customerId: number, keep?: string): void {
+    const sessions = this.state().sessions;
+    for (const [sid, owner] of sessions) {
+      if (owner === customerId && sid !== keep) sessions.delete(sid);
     }
   }
 }

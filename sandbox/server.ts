@@ -1,12 +1,22 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { bearer, TokenIssuer } from './auth';
-import { messages, parseBody, readBody, send, type SandboxRequest } from './http';
+import { bearer, Sessions } from './auth';
+import { handleControl } from './control';
+import { gatewayHandler } from './gateway';
+import {
+  BodyTooLargeError,
+  bodyLimitBytes,
+  messages,
+  parseBody,
+  readBody,
+  send,
+  type SandboxRequest,
+  type SandboxResponse,
+} from './http';
 import { allRoutes } from './routes';
 import type { Route } from './routes/types';
 import { freshState, type SandboxState } from './state';
+import { StaticFiles } from './static_files';
 
 export interface RecordedRequest {
   method: string;
@@ -22,6 +32,8 @@ export interface RecordedRequest {
 export interface SandboxOptions {
   port?: number;
   host?: string;
+  /** The port of the payment page; any free one when absent. */
+  gatewayPort?: number;
   /** The exported web build to serve beside the API. */
   distDir?: string;
   /** Exposes the /__sandbox/ endpoints that tests use to reset and inspect. */
@@ -31,25 +43,14 @@ export interface SandboxOptions {
 
 export interface Sandbox {
   url: string;
+  /** The origin of the payment page. */
+  gatewayUrl: string;
   server: Server;
   state: () => SandboxState;
   requests: RecordedRequest[];
   reset(): void;
   close(): Promise<void>;
 }
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
 
 function matchPath(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/');
@@ -59,48 +60,105 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
   for (let i = 0; i < a.length; i++) {
     if (a[i].startsWith(':')) {
       if (!b[i]) return null;
-      params[a[i].slice(1)] = decodeURIComponent(b[i]);
+      try {
+        params[a[i].slice(1)] = decodeURIComponent(b[i]);
+      } catch {
+        return null;
+      }
     } else if (a[i] !== b[i]) return null;
   }
   return params;
 }
 
-function serveStatic(distDir: string, path: string, res: ServerResponse): boolean {
-  const root = resolve(distDir);
-  let file = normalize(join(root, decodeURIComponent(path)));
-  if (file !== root && !file.startsWith(root + sep)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // The app is a single page: unknown paths get the page itself.
-    file = join(root, 'index.html');
-    if (!existsSync(file)) return false;
-  }
-  res.writeHead(200, { 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-  return true;
-}
+const unauthorized: SandboxResponse = {
+  status: 401,
+  body: {
+    detail: 'Authentication credentials were not provided or are invalid.',
+    ...messages('Please sign in again.', 'يرجى تسجيل الدخول مرة أخرى.'),
+  },
+};
+
+const tooLarge: SandboxResponse = {
+  status: 413,
+  body: {
+    detail: 'Request body too large.',
+    ...messages('The request is too large.', 'الطلب كبير جدًا.'),
+  },
+  headers: { connection: 'close' },
+};
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const listen = (server: Server, port: number, host: string) =>
+  new Promise<AddressInfo>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server.address() as AddressInfo));
+  });
+
+const hostForUrl = (address: string) => (address.includes(':') ? `[${address}]` : address);
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const tokens = new TokenIssuer();
   const routes = options.routes ?? allRoutes;
+  const host = options.host ?? '127.0.0.1';
+  const wildcard = host === '0.0.0.0' || host === '::';
   let state = freshState();
+  const sessions = new Sessions(() => state);
   const requests: RecordedRequest[] = [];
+  const files = options.distDir ? new StaticFiles(options.distDir) : null;
+  let apiPort = 0;
+  let gatewayPort = 0;
+  let boundHost = hostForUrl(host);
+
+  /**
+   * The host name the caller used, when it is one of this machine's own;
+   * any other Host header falls back to the address the sandbox listens on.
+   */
+  const hostNameOf = (req: IncomingMessage): string => {
+    const header = String(req.headers.host ?? '');
+    const name = /^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+)(:\d+)?$/.exec(header)?.[1]?.toLowerCase();
+    if (!name) return boundHost;
+    if (loopbackHosts.has(name) || name === boundHost) return name;
+    if (wildcard && (/^\d{1,3}(\.\d{1,3}){3}$/.test(name) || name.startsWith('['))) return name;
+    return boundHost;
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
-    const raw = await readBody(req);
 
-    if (options.testMode && url.pathname.startsWith('/__sandbox/')) {
-      return handleControl(url.pathname, method, raw, res);
+    // Too large a body is refused before it is read (or as soon as it grows too large).
+    const refuseTooLarge = () => {
+      res.once('finish', () => req.destroy());
+      send(res, tooLarge);
+    };
+    if (Number(req.headers['content-length'] ?? 0) > bodyLimitBytes) return refuseTooLarge();
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      return refuseTooLarge();
     }
 
+    if (options.testMode && url.pathname.startsWith('/__sandbox/')) {
+      const out = await handleControl(
+        { state: () => state, sessions, requests, reset: () => sandbox.reset() },
+        url.pathname,
+        method,
+        raw,
+      );
+      return send(res, out);
+    }
+
+    // A literal path wins over a pattern that would also match it.
     const candidates = routes
       .map((route) => ({ route, params: matchPath(route.path, url.pathname) }))
-      .filter((c) => c.params !== null);
+      .filter((c) => c.params !== null)
+      .sort((a, b) => Object.keys(a.params!).length - Object.keys(b.params!).length);
 
     if (candidates.length === 0) {
-      if (method === 'GET' && options.distDir && !url.pathname.startsWith('/api/')) {
-        if (serveStatic(options.distDir, url.pathname, res)) return;
+      if ((method === 'GET' || method === 'HEAD') && files && !url.pathname.startsWith('/api/')) {
+        if (await files.serve(req, res, url.pathname)) return;
       }
       return send(res, { status: 404, body: { detail: 'Not found.' } });
     }
@@ -117,23 +175,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       rawBody: raw.toString('utf8'),
     });
 
+    const forced = state.forced.find(
+      (f) => f.path === url.pathname && (f.method === null || f.method === method),
+    );
+    if (forced) {
+      forced.remaining -= 1;
+      if (forced.remaining <= 0) state.forced = state.forced.filter((f) => f !== forced);
+      return send(res, { status: forced.status, body: forced.body as SandboxResponse['body'] });
+    }
+
     const match = candidates.find((c) => c.route.method === method);
     if (!match)
       return send(res, { status: 405, body: { detail: `Method "${method}" not allowed.` } });
 
-    let customer = undefined;
+    let session = null;
     if (match.route.auth) {
-      const id = await tokens.verify(bearer(req.headers.authorization));
-      customer = state.customers.find((c) => c.id === id);
-      if (!customer) {
-        return send(res, {
-          status: 401,
-          body: {
-            detail: 'Authentication credentials were not provided or are invalid.',
-            ...messages('Please sign in again.', 'يرجى تسجيل الدخول مرة أخرى.'),
-          },
-        });
-      }
+      session = await sessions.check(bearer(req.headers.authorization));
+      if (!session) return send(res, unauthorized);
     }
 
     const request: SandboxRequest = {
@@ -145,63 +203,64 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fields: parsed.fields,
       bareKeys: parsed.bareKeys,
       json: parsed.json,
+      badJson: parsed.badJson,
       params: match.params ?? {},
     };
-    // Routes without a session get a placeholder they must not read.
-    const out = await match.route.handler(request, { state, tokens, customer: customer! });
+    const name = hostNameOf(req);
+    // Routes without a session get placeholders they must not read.
+    const out = await match.route.handler(request, {
+      state,
+      sessions,
+      customer: session?.customer as NonNullable<typeof session>['customer'],
+      sessionId: session?.sessionId ?? '',
+      origin: `http://${name}:${apiPort}`,
+      gatewayOrigin: `http://${name}:${gatewayPort}`,
+    });
     send(res, out);
   };
 
-  const handleControl = (path: string, method: string, raw: Buffer, res: ServerResponse) => {
-    if (path === '/__sandbox/reset' && method === 'POST') {
-      sandbox.reset();
-      return send(res, { status: 204 });
-    }
-    if (path === '/__sandbox/requests' && method === 'GET') {
-      return send(res, { status: 200, body: requests });
-    }
-    if (path === '/__sandbox/config' && method === 'POST') {
-      const config = JSON.parse(raw.toString('utf8') || '{}') as Partial<SandboxState>;
-      if (typeof config.updateRequired === 'boolean') state.updateRequired = config.updateRequired;
-      if (config.forcedTokenStatus !== undefined)
-        state.forcedTokenStatus = config.forcedTokenStatus;
-      return send(res, { status: 204 });
-    }
-    if (path === '/__sandbox/token' && method === 'POST') {
-      // Issues a session for a known e-mail address, so journeys can start signed in.
-      const { email } = JSON.parse(raw.toString('utf8') || '{}') as { email?: string };
-      const customer = state.customers.find((c) => c.email === email);
-      if (!customer) return send(res, { status: 404, body: { detail: 'No such customer' } });
-      return tokens.issue(customer.id).then((token) => send(res, { status: 200, body: { token } }));
-    }
-    return send(res, { status: 404, body: { detail: 'Not found.' } });
+  const failed = (res: ServerResponse, error: unknown) => {
+    // The cause goes to the sandbox's own log, never into an answer.
+    console.error('sandbox: request failed:', error);
+    if (!res.headersSent) send(res, { status: 500, body: { detail: 'Internal server error.' } });
+    else res.destroy();
   };
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      send(res, { status: 500, body: { detail: String(error) } });
-    });
+    handle(req, res).catch((error: unknown) => failed(res, error));
+  });
+  const pay = gatewayHandler(() => state);
+  const gateway = createServer((req, res) => {
+    pay(req, res).catch((error: unknown) => failed(res, error));
   });
 
-  await new Promise<void>((ok) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok),
-  );
-  const address = server.address() as AddressInfo;
+  const address = await listen(server, options.port ?? 0, host);
+  apiPort = address.port;
+  gatewayPort = (await listen(gateway, options.gatewayPort ?? 0, host)).port;
+  if (!wildcard) boundHost = hostForUrl(address.address);
+  else boundHost = '127.0.0.1';
+
+  const closeServer = (s: Server) =>
+    new Promise<void>((ok) => {
+      s.closeAllConnections();
+      s.close(() => ok());
+    });
 
   const sandbox: Sandbox = {
-    url: `http://${address.address}:${address.port}`,
+    url: `http://${boundHost}:${apiPort}`,
+    gatewayUrl: `http://${boundHost}:${gatewayPort}`,
     server,
     state: () => state,
     requests,
     reset() {
       state = freshState();
+      // No token issued before the reset signs in after it.
+      sessions.rotateKey();
       requests.length = 0;
     },
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(gateway)]);
+    },
   };
   return sandbox;
 }

@@ -1,5 +1,6 @@
 import { messages } from '../http';
-import { userDetails, type Customer } from '../state';
+import { userDetails } from '../records';
+import type { Customer } from '../state';
 import type { Route } from './types';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -19,16 +20,15 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/token-verify/',
     auth: false,
-    handler: async (req, { state, tokens }) => {
+    handler: async (req, { state, sessions, origin }) => {
       if (state.forcedTokenStatus !== null) {
         return {
           status: state.forcedTokenStatus,
           body: messages('Service unavailable', 'الخدمة غير متاحة'),
         };
       }
-      const id = await tokens.verify(req.fields.token ?? '');
-      const customer = state.customers.find((c) => c.id === id);
-      if (!customer) {
+      const session = await sessions.check(req.fields.token ?? '');
+      if (!session) {
         return {
           status: 401,
           body: { detail: 'Invalid token', ...messages('Session expired', 'انتهت الجلسة') },
@@ -36,7 +36,7 @@ export const accountRoutes: Route[] = [
       }
       return {
         status: 200,
-        body: { token: req.fields.token, user_details: userDetails(customer) },
+        body: { token: req.fields.token, user_details: userDetails(session.customer, origin) },
       };
     },
   },
@@ -44,7 +44,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/jwt/',
     auth: false,
-    handler: async (req, { state, tokens }) => {
+    handler: async (req, { state, sessions }) => {
       const username = (req.fields.username ?? '').trim().toLowerCase();
       const customer = state.customers.find((c) => c.email.toLowerCase() === username);
       if (!customer || customer.password !== req.fields.password) {
@@ -59,7 +59,7 @@ export const accountRoutes: Route[] = [
       return {
         status: 200,
         body: {
-          token: await tokens.issue(customer.id),
+          token: await sessions.open(customer.id),
           user_details: {
             id: customer.id,
             first_name: customer.first_name,
@@ -75,7 +75,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/register/',
     auth: false,
-    handler: async (req, { state, tokens }) => {
+    handler: async (req, { state, sessions }) => {
       const f = req.fields;
       const errors: Record<string, unknown> = {};
       for (const key of ['first_name', 'last_name', 'email', 'mobileno', 'password']) {
@@ -108,13 +108,13 @@ export const accountRoutes: Route[] = [
       }
       if (Object.keys(errors).length > 0) return { status: 400, body: errors };
       const customer: Customer = {
-        id: state.nextId++,
+        id: state.nextCustomerId++,
         first_name: f.first_name,
         last_name: f.last_name,
         email: f.email.trim(),
         mobileno: f.mobileno,
         password: f.password,
-        wallet: '0.000',
+        walletFils: 0,
         date_of_birth: f.date_of_birth || null,
         gender: f.gender || null,
         payment_source_id: 1,
@@ -124,7 +124,7 @@ export const accountRoutes: Route[] = [
         language_id: 2,
       };
       state.customers.push(customer);
-      const token = await tokens.issue(customer.id);
+      const token = await sessions.open(customer.id);
       return {
         status: 200,
         body: {

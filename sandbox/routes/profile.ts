@@ -1,5 +1,6 @@
 import { messages } from '../http';
-import { userDetails, type Customer } from '../state';
+import { userDetails } from '../records';
+import type { Customer } from '../state';
 import type { Route } from './types';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -33,7 +34,7 @@ export const profileRoutes: Route[] = [
     method: 'PUT',
     path: '/api/customers/',
     auth: true,
-    handler: (req, { state, customer }) => {
+    handler: (req, { state, customer, origin }) => {
       const f = req.fields;
       const errors: Record<string, unknown> = {};
       for (const key of ['first_name', 'last_name', 'email', 'mobileno']) {
@@ -85,7 +86,7 @@ export const profileRoutes: Route[] = [
         status: 200,
         body: {
           ...messages('Profile updated successfully', 'تم تحديث الملف الشخصي بنجاح'),
-          user_details: userDetails(customer),
+          user_details: userDetails(customer, origin),
         },
       };
     },
@@ -95,7 +96,7 @@ export const profileRoutes: Route[] = [
     method: 'PATCH',
     path: '/api/customers/',
     auth: true,
-    handler: (req, { customer }) => {
+    handler: (req, { customer, origin }) => {
       const keys = Object.keys(req.fields);
       if (keys.length === 1 && keys[0] === 'mobileno') {
         const mobileno = req.fields.mobileno.trim();
@@ -130,7 +131,7 @@ export const profileRoutes: Route[] = [
         status: 200,
         body: {
           ...messages('Preferences updated', 'تم تحديث الإعدادات'),
-          user_details: userDetails(customer),
+          user_details: userDetails(customer, origin),
         },
       };
     },

@@ -1,6 +1,6 @@
 import { startSandbox, type Sandbox } from '../server';
 import { demoCustomer } from '../state';
-import { PAYMENT_CODE, RECOVERY_CODE } from './recovery';
+import { RECOVERY_CODE } from './recovery';
 
 let sandbox: Sandbox;
 
@@ -157,61 +157,43 @@ describe('password change', () => {
   });
 });
 
-describe('carrier-billing switch', () => {
-  const ask = (token: string, id: string) =>
-    fetch(`${sandbox.url}/api/customers/update-payment-source/?payment_source=${id}`, {
-      headers: { authorization: `JWT ${token}`, accept: 'application/json' },
-    });
-  const confirm = (token: string, fields: Record<string, string>) =>
-    fetch(`${sandbox.url}/api/customers/update-payment-source/`, {
-      method: 'POST',
-      headers: { authorization: `JWT ${token}` },
-      body: multipart({ subscribe_reason: 'New Subscription from Kavo Mobile App', ...fields }),
-    });
-  const paymentSource = async (token: string) => {
-    const res = await fetch(`${sandbox.url}/api/token-verify/`, {
-      method: 'POST',
-      body: multipart({ token }),
-    });
-    return (await res.json()).user_details.profile_details.payment_source.id;
-  };
-
-  it('switches to carrier billing with the code it sent, and back to the wallet without one', async () => {
-    const token = await session();
-    const asked = await ask(token, '2');
-    expect(asked.status).toBe(200);
-    expect((await asked.json()).messages.en).toContain(demoCustomer.mobileno);
-
-    const wrong = await confirm(token, { payment_source: '2', otp: '0000' });
-    expect(wrong.status).toBe(400);
-    expect(await paymentSource(token)).toBe(1);
-
-    const right = await confirm(token, { payment_source: '2', otp: PAYMENT_CODE });
-    expect(right.status).toBe(200);
-    expect(await paymentSource(token)).toBe(2);
-
-    expect((await confirm(token, { payment_source: '1' })).status).toBe(200);
-    expect(await paymentSource(token)).toBe(1);
+describe('limits on the recovery code and the sessions it ends', () => {
+  it('takes five wrong codes, then refuses the right one until a new code is asked for', async () => {
+    await getOtp(`email=${encodeURIComponent(demoCustomer.email)}`);
+    for (let i = 0; i < 5; i++)
+      expect((await verifyOtp('000000', demoCustomer.email)).status).toBe(400);
+    const locked = await verifyOtp(RECOVERY_CODE, demoCustomer.email);
+    expect(locked.status).toBe(400);
+    expect((await locked.json()).token).toBeUndefined();
+    await getOtp(`email=${encodeURIComponent(demoCustomer.email)}`);
+    expect((await verifyOtp(RECOVERY_CODE, demoCustomer.email)).status).toBe(201);
   });
 
-  it('sends the next code to a changed phone number', async () => {
-    const token = await session();
-    const changed = await fetch(`${sandbox.url}/api/customers/`, {
-      method: 'PATCH',
+  const whoAmI = (token: string) =>
+    fetch(`${sandbox.url}/api/customers/vehicles/`, { headers: { authorization: `JWT ${token}` } });
+
+  it('ends every session of the account when the password is reset', async () => {
+    const phone = await session();
+    await getOtp(`email=${encodeURIComponent(demoCustomer.email)}`);
+    const { token } = await (await verifyOtp(RECOVERY_CODE, demoCustomer.email)).json();
+    await resetPassword({ token, new_password: 'brand-new-pass', email: demoCustomer.email });
+    expect((await whoAmI(phone)).status).toBe(401);
+    expect((await signIn('brand-new-pass')).status).toBe(200);
+  });
+
+  it('keeps the session that changed the password, and ends the others', async () => {
+    const here = await session();
+    const elsewhere = await session();
+    const changed = await fetch(`${sandbox.url}/api/customers/change-password/`, {
+      method: 'PUT',
       headers: {
-        authorization: `JWT ${token}`,
+        authorization: `JWT ${here}`,
         'content-type': 'application/x-www-form-urlencoded',
       },
-      body: 'mobileno=96559998888',
+      body: 'new_password=changed-pass&confirmed_password=changed-pass',
     });
     expect(changed.status).toBe(200);
-    expect((await (await ask(token, '2')).json()).messages.en).toContain('96559998888');
-  });
-
-  it('takes no carrier-billing code before one was asked for', async () => {
-    const token = await session();
-    expect((await confirm(token, { payment_source: '2', otp: PAYMENT_CODE })).status).toBe(400);
-    expect((await ask(token, '1')).status).toBe(400);
-    expect((await ask('', '2')).status).toBe(401);
+    expect((await whoAmI(here)).status).toBe(200);
+    expect((await whoAmI(elsewhere)).status).toBe(401);
   });
 });

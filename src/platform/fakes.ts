@@ -14,6 +14,12 @@ import {
   type PushPermissionOptions,
 } from './push';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
+import {
+  setPictureShare,
+  type PictureShare,
+  type PictureShareRequest,
+  type ShareableView,
+} from './share';
 import { setStorePage, type StorePage } from './store_page';
 import { setUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -172,6 +178,20 @@ export class RecordingStorePage implements StorePage {
   }
 }
 
+/** Records each picture handed to the share sheet; `failWith` makes the next one fail. */
+export class RecordingPictureShare implements PictureShare {
+  shared: (PictureShareRequest & { view: ShareableView })[] = [];
+  failWith: Error | null = null;
+  async sharePicture(view: ShareableView, request: PictureShareRequest) {
+    if (this.failWith) {
+      const error = this.failWith;
+      this.failWith = null;
+      throw error;
+    }
+    this.shared.push({ ...request, view });
+  }
+}
+
 export interface FakePlatform {
   analytics: RecordingAnalytics;
   crash: RecordingCrashReports;
@@ -183,6 +203,7 @@ export interface FakePlatform {
   storePage: RecordingStorePage;
   direction: FakeLayoutDirection;
   cloud: RecordingCloudCore;
+  share: RecordingPictureShare;
 }
 
 let installed: FakePlatform | null = null;
@@ -200,6 +221,7 @@ export function installFakePlatform(): FakePlatform {
     storePage: new RecordingStorePage(),
     direction: new FakeLayoutDirection(),
     cloud: new RecordingCloudCore(),
+    share: new RecordingPictureShare(),
   };
   setAnalytics(installed.analytics);
   setCrashReports(installed.crash);
@@ -211,6 +233,7 @@ export function installFakePlatform(): FakePlatform {
   setStorePage(installed.storePage);
   setLayoutDirection(installed.direction);
   setCloudCore(installed.cloud);
+  setPictureShare(installed.share);
   return installed;
 }
 

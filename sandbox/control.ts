@@ -1,0 +1,204 @@
+// Test switches under /__sandbox/, on only with SANDBOX_TEST=1. Bodies are
+// JSON objects; a bad body gets a plain 400 and never the text of an error.
+import type { Sessions } from './auth';
+import { endStay } from './ledger';
+import { ticketRecord } from './records';
+import type { RecordedRequest } from './server';
+import { newRecordId, type SandboxState } from './state';
+import { benchmarkLogs, snapshotOf } from './world/history';
+import { benchmarkPlaces } from './world/places';
+import { demoCustomer } from './world/customers';
+import type { SandboxResponse } from './http';
+import { idOf, jsonWhole } from './http';
+import { permissionsFor } from './world/vehicles';
+
+export interface ControlContext {
+  state: () => SandboxState;
+  sessions: Sessions;
+  requests: RecordedRequest[];
+  reset: () => void;
+}
+
+const badRequest: SandboxResponse = { status: 400, body: { detail: 'Bad request.' } };
+const done: SandboxResponse = { status: 204 };
+
+type Body = Record<string, unknown>;
+
+function parseObject(raw: Buffer): Body | null {
+  if (raw.length === 0) return {};
+  try {
+    const value: unknown = JSON.parse(raw.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Body)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number in [min, max], or the default when absent; null when malformed. */
+function count(value: unknown, fallback: number, min: number, max: number): number | null {
+  if (value === undefined) return fallback;
+  const n = jsonWhole(value);
+  return n !== null && n >= min && n <= max ? n : null;
+}
+
+const customerOf = (state: SandboxState, email: unknown) =>
+  state.customers.find((c) => c.email === (email ?? demoCustomer.email));
+
+function openTicket(state: SandboxState, body: Body): SandboxResponse {
+  const number = body.plate_number;
+  const prefix = body.plate_number_prefix;
+  if (typeof number !== 'string' || (prefix !== undefined && typeof prefix !== 'string'))
+    return badRequest;
+  const placeId = count(body.parking_place, 1, 1, Number.MAX_SAFE_INTEGER);
+  const place = state.places.find((p) => p.id === placeId);
+  if (!place) return badRequest;
+  const vehicle = state.vehicles.find(
+    (v) => v.number === number && (prefix === undefined || v.prefix === prefix.toUpperCase()),
+  );
+  if (!vehicle) return { status: 404, body: { detail: 'No car has this plate.' } };
+  if (state.tickets.some((t) => t.vehicleId === vehicle.id && !t.booking)) {
+    return { status: 409, body: { detail: 'This car is parked already.' } };
+  }
+  const id = newRecordId(state);
+  const ticket = {
+    id,
+    customerId: vehicle.customerId,
+    vehicleId: vehicle.id,
+    placeId: place.id,
+    inTime: Date.now(),
+    ticketNumber: `T-${id}`,
+    booking: false,
+  };
+  state.tickets.push(ticket);
+  return { status: 201, body: ticketRecord(state, ticket, Date.now()) };
+}
+
+function exitTicket(state: SandboxState, idText: string): SandboxResponse {
+  const id = idOf(idText);
+  const ticket = state.tickets.find((t) => t.id === id && !t.booking);
+  if (!ticket) return { status: 404, body: { detail: 'No car is parked with this ticket.' } };
+  const log = endStay(state, ticket);
+  return {
+    status: 200,
+    body: { log_id: log.id, transaction_id: log.transactionId, charge_fils: log.chargeFils },
+  };
+}
+
+function seedHistoryRecords(state: SandboxState, body: Body): SandboxResponse {
+  const customer = customerOf(state, body.email);
+  const n = count(body.count, 1000, 1, 5000);
+  if (!customer || n === null) return badRequest;
+  const vehicles = state.vehicles.filter((v) => v.customerId === customer.id).map(snapshotOf);
+  if (vehicles.length === 0) return { status: 409, body: { detail: 'This customer has no car.' } };
+  const oldest = Math.min(
+    state.builtAt,
+    ...state.logs.filter((l) => l.customerId === customer.id).map((l) => l.inTime),
+  );
+  const firstId = state.nextRecordId;
+  state.nextRecordId += n;
+  state.logs.push(...benchmarkLogs(customer, vehicles, state.places, oldest, n, firstId));
+  return { status: 200, body: { created: n, first_id: firstId } };
+}
+
+function seedMorePlaces(state: SandboxState, body: Body): SandboxResponse {
+  const n = count(body.count, 500, 1, 5000);
+  if (n === null) return badRequest;
+  const firstId = state.nextRecordId;
+  state.nextRecordId += n;
+  const places = benchmarkPlaces(n, firstId);
+  state.places.push(...places);
+  // Every car may be allowed or blocked at the new sites too.
+  for (const v of state.vehicles) {
+    const added = permissionsFor(v.id, places, state.nextRecordId);
+    state.nextRecordId += added.length;
+    state.permissions.push(...added);
+  }
+  return { status: 200, body: { created: n, first_id: firstId } };
+}
+
+function force(state: SandboxState, body: Body): SandboxResponse {
+  const { path, method, status } = body;
+  const times = count(body.times, 1, 1, 1000);
+  if (
+    typeof path !== 'string' ||
+    !path.startsWith('/') ||
+    (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) ||
+    jsonWhole(status) === null ||
+    (status as number) < 100 ||
+    (status as number) > 599 ||
+    times === null
+  ) {
+    return badRequest;
+  }
+  state.forced.push({
+    path,
+    method: typeof method === 'string' ? method.toUpperCase() : null,
+    status: status as number,
+    body:
+      body.body ??
+      ({
+        messages: {
+          en: 'Something went wrong. Please try again.',
+          ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+        },
+      } as unknown),
+    remaining: times,
+  });
+  return done;
+}
+
+export async function handleControl(
+  ctx: ControlContext,
+  path: string,
+  method: string,
+  raw: Buffer,
+): Promise<SandboxResponse> {
+  const state = ctx.state();
+  if (path === '/__sandbox/requests' && method === 'GET')
+    return { status: 200, body: ctx.requests };
+  if (method !== 'POST' && method !== 'DELETE')
+    return { status: 404, body: { detail: 'Not found.' } };
+  if (path === '/__sandbox/reset' && method === 'POST') {
+    ctx.reset();
+    return done;
+  }
+  const body = parseObject(raw);
+  if (!body) return badRequest;
+  if (path === '/__sandbox/config' && method === 'POST') {
+    const { updateRequired, forcedTokenStatus } = body;
+    if (updateRequired !== undefined && typeof updateRequired !== 'boolean') return badRequest;
+    if (
+      forcedTokenStatus !== undefined &&
+      forcedTokenStatus !== null &&
+      count(forcedTokenStatus, 0, 100, 599) === null
+    ) {
+      return badRequest;
+    }
+    if (typeof updateRequired === 'boolean') state.updateRequired = updateRequired;
+    if (forcedTokenStatus !== undefined)
+      state.forcedTokenStatus = forcedTokenStatus as number | null;
+    return done;
+  }
+  if (path === '/__sandbox/token' && method === 'POST') {
+    // Opens a session for a known e-mail address, so journeys can start signed in.
+    const customer = state.customers.find((c) => c.email === body.email);
+    if (!customer) return { status: 404, body: { detail: 'No such customer.' } };
+    return { status: 200, body: { token: await ctx.sessions.open(customer.id) } };
+  }
+  if (path === '/__sandbox/force') {
+    if (method === 'DELETE') {
+      state.forced = [];
+      return done;
+    }
+    return force(state, body);
+  }
+  if (path === '/__sandbox/tickets' && method === 'POST') return openTicket(state, body);
+  const exit = /^\/__sandbox\/tickets\/([^/]+)\/exit$/.exec(path);
+  if (exit && method === 'POST') return exitTicket(state, exit[1]);
+  if (path === '/__sandbox/seed/history' && method === 'POST')
+    return seedHistoryRecords(state, body);
+  if (path === '/__sandbox/seed/places' && method === 'POST') return seedMorePlaces(state, body);
+  return { status: 404, body: { detail: 'Not found.' } };
+}
