@@ -87,11 +87,12 @@ describe('PagedListView', () => {
     const fetchPage = jest
       .fn()
       .mockResolvedValueOnce(ok(rows(0, 5)))
-      .mockResolvedValueOnce({ kind: 'offline', error: null });
+      .mockResolvedValue({ kind: 'offline', error: null });
     await renderIn(<Screen fetchPage={fetchPage} active />);
     await laidOut();
     await drawn(300);
-    await drawn(300);
+    // The rows stay as they were: nothing asks again by itself.
+    await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(offsets(fetchPage)).toEqual([0, 5]);
     expect(screen.getByText('row 4')).toBeOnTheScreen();
   });
