@@ -26,14 +26,14 @@ test('the demo user signs in, lands on the dashboard, and a restart keeps the se
 }) => {
   await openSignIn(page);
   await signIn(page, 'demo@kavo.example', 'kavo1234');
-  const dashboard = page.getByTestId('slot-DashboardPage').filter({ visible: true });
+  const dashboard = page.getByTestId('dashboard').filter({ visible: true });
   await expect(dashboard).toBeVisible();
   // The sign-in screen is gone from the stack, not just covered.
-  await expect(page.getByText('Welcome')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 
   await page.reload();
   await expect(dashboard).toBeVisible();
-  await expect(page.getByText('Welcome')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
 test('a wrong password shows the service message and keeps what was typed', async ({ page }) => {
@@ -41,7 +41,7 @@ test('a wrong password shows the service message and keeps what was typed', asyn
   await signIn(page, 'demo@kavo.example', 'wrong-password');
   await expect(visibleText(page, 'Unable to log in with provided credentials.')).toBeVisible();
   await expect(field(page, 'Email')).toHaveValue('demo@kavo.example');
-  await expect(page.getByTestId('slot-DashboardPage')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
 test('a new user signs up with gender and date of birth and lands on the payment choice', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, seedStorage, sessionFor } from './support';
+import { openFromMenu, resetSandbox, seedStorage, sessionFor } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -12,11 +12,9 @@ async function openLanguagePopup(
   const token = await sessionFor(request, 'demo@kavo.example');
   await seedStorage(page, { 'secure.token': token, locale: language });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  if (language === 'ar') await openFromMenu(page, 'الإعدادات', 'القائمة');
+  else await openFromMenu(page, 'Settings');
   const label = language === 'ar' ? 'اللغة' : 'Language';
   await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'عربي' }).filter({ visible: true })).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import {
+  openFromMenu,
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  visibleText,
+} from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
 const NEW_EMAIL = 'dana.salem@example.com';
@@ -9,12 +16,8 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 async function openProfileFromSettings(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  // The dashboard's side menu is not built yet: open settings by its route name.
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await openFromMenu(page, 'Settings');
   await visibleText(page, 'Edit profile').first().click();
   await expect(
     page.getByRole('heading', { name: 'Edit profile' }).filter({ visible: true }),
@@ -56,5 +59,5 @@ test('changing the e-mail asks first; cancelling keeps the form, confirming sign
   await page.getByTestId('login-email').filter({ visible: true }).fill(NEW_EMAIL);
   await page.getByTestId('login-password').filter({ visible: true }).fill('kavo1234');
   await page.getByRole('button', { name: 'Log In', exact: true }).filter({ visible: true }).click();
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 });

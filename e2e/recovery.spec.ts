@@ -63,7 +63,7 @@ test('recovers the password by e-mail with the code, then signs in with the new 
   await login.getByLabel('Email').fill(DEMO_EMAIL);
   await login.getByLabel('Password', { exact: true }).fill('fresh-pass-42');
   await button(login, 'Log In').click();
-  await expect(screenOf(page, 'slot-DashboardPage')).toBeVisible();
+  await expect(screenOf(page, 'dashboard')).toBeVisible();
 
   const sent = await sandboxRequests(request);
   const asked = sent.find((r) => r.path === '/api/customers/get-otp/');

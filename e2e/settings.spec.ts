@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import {
+  openFromMenu,
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  visibleText,
+} from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
 
@@ -10,15 +17,12 @@ async function startSignedIn(page: Page, request: Parameters<typeof sessionFor>[
   const token = await sessionFor(request, DEMO_EMAIL);
   await seedStorage(page, { 'secure.token': token });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 }
 
-/** The side menu that leads to settings lives on the dashboard; open the route by name. */
+/** Settings, through the dashboard's side menu. */
 async function openSettings(page: Page, title = 'Settings') {
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute('setting_page'),
-  );
+  await openFromMenu(page, title, title === 'Settings' ? 'Menu' : 'القائمة');
   await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible();
 }
 
@@ -62,7 +66,7 @@ test('switching to Arabic restarts the app right to left, and the choice survive
   await page.getByRole('button', { name: 'عربي' }).filter({ visible: true }).click();
 
   // The restart goes through the splash screen back to the dashboard.
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect
     .poll(async () =>
@@ -73,7 +77,7 @@ test('switching to Arabic restarts the app right to left, and the choice survive
     .toEqual([{ language_id: '1' }]);
 
   await page.reload();
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await openSettings(page, 'الإعدادات');
   // Start-aligned texts sit on the right in Arabic.
@@ -100,13 +104,13 @@ test('dark mode turns on at once and is still on after a reload', async ({ page,
   await expect(card).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   await openSettings(page);
   await expect(switchNamed(page, 'Dark mode')).toBeChecked();
   const background = await page
-    .getByTestId('slot-DashboardPage')
+    .getByTestId('dashboard')
     .filter({ visible: false })
-    .or(page.getByTestId('slot-DashboardPage'))
+    .or(page.getByTestId('dashboard'))
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(0, 0, 0)');

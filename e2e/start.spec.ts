@@ -20,8 +20,8 @@ test('a start with a stored valid session goes straight to the dashboard', async
   const token = await sessionFor(request, 'demo@kavo.example');
   await seedStorage(page, { 'secure.token': token });
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  await expect(visibleText(page, 'Welcome')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
 test('an update requirement stops at the update dialog, which only leads to the store', async ({

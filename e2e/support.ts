@@ -130,3 +130,9 @@ export async function seedParkingPlaces(
   expect(res.status()).toBe(200);
   return res.json();
 }
+
+/** Opens the dashboard's side menu with its button and taps one of its entries. */
+export async function openFromMenu(page: Page, entry: string, menu = 'Menu'): Promise<void> {
+  await page.getByRole('button', { name: menu, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
+}

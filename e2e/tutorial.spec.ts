@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, seedStorage, sessionFor, visibleText } from './support';
+import { openFromMenu, resetSandbox, seedStorage, sessionFor, visibleText } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -10,13 +10,11 @@ async function openTutorial(page: Page, request: Parameters<typeof sessionFor>[0
   if (ar) seed.locale = 'ar';
   await seedStorage(page, seed);
   await page.goto('/');
-  await expect(page.getByTestId('slot-DashboardPage').filter({ visible: true })).toBeVisible();
-  await page.waitForFunction(() => '__kavoOpenRoute' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __kavoOpenRoute: (n: string) => void }).__kavoOpenRoute(
-      'cashless_page',
-    ),
-  );
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  if (ar) await openFromMenu(page, 'الدليل', 'القائمة');
+  else await openFromMenu(page, 'Tutorial');
+  const choice = ar ? 'مواقف بدون تذاكر وبدون نقود' : 'Ticketless - Cashless Parking';
+  await page.getByRole('button', { name: choice }).filter({ visible: true }).click();
 }
 
 const cases = [

@@ -8,7 +8,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getCloudCore } from './platform/cloud_core';
-import { installE2eRoutes } from './platform/e2e_routes';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
 import { ConnectivityProvider } from './services/connectivity_provider';
@@ -220,7 +219,6 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
  * the start-up steps have finished.
  */
 export async function main(): Promise<void> {
-  installE2eRoutes();
   const ready = startUp();
   function Main() {
     return <StartGate ready={ready} />;

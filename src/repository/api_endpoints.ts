@@ -285,8 +285,22 @@ export class ApiEndPoints {
     return this.held('POST', this.url('fcm_token'), options, { map: data });
   }
 
-  async registerDevice(registrationId: string, data: FormMap): Promise<ClientResponse> {
-    const options = await this.getClientPostOptions();
+  /**
+   * Updates a registration under its token. `session` sends that session's
+   * token instead of the stored one (sign-out, where the store is cleared).
+   */
+  async registerDevice(
+    registrationId: string,
+    data: FormMap,
+    session?: string,
+  ): Promise<ClientResponse> {
+    const options =
+      session === undefined
+        ? await this.getClientPostOptions()
+        : ApiEndPoints.unfollowed(
+            { Authorization: `JWT ${session}` },
+            'application/x-www-form-urlencoded',
+          );
     const url = this.url('device_registration', `${pathSegment(registrationId)}/`);
     logger.debug(asText(data));
     return this.held('PUT', url, options, { map: data });

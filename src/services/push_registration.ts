@@ -7,8 +7,8 @@ export type DeviceRegistrationRecord = {
   name: 'fcm_device' | 'apns_device';
   registration_id: string;
   type: 'android' | 'ios';
-  /** Always true, also when the user has switched push messages off. */
-  active: true;
+  /** True, also when the user has switched push messages off; false only at sign-out. */
+  active: boolean;
 };
 
 /** The two service operations a registration uses (`ApiEndPoints` has both). */
@@ -113,14 +113,14 @@ export class PushRegistration {
     this.unsubscribe = null;
   }
 
-  /** The registration body for the current token. */
-  buildRecord(): DeviceRegistrationRecord {
+  /** The registration body for the current token (inactive: the device signs out). */
+  buildRecord(active = true): DeviceRegistrationRecord {
     const android = getPush().platform === 'android';
     return {
       name: android ? 'fcm_device' : 'apns_device',
       registration_id: this.pushRegistrationId ?? '',
       type: android ? 'android' : 'ios',
-      active: true,
+      active,
     };
   }
 

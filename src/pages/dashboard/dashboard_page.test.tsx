@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { subscriptionListJson } from '../../models/__fixtures__/notifications';
+import { fakePlatform } from '../../platform/fakes';
+import { ConnectivityProvider } from '../../services/connectivity_provider';
+import { eventBus } from '../../services/event_bus';
+import { NavigationBarProvider, NavigationBarScope } from '../../services/navigation_bar_provider';
+import { decodeJson } from '../../utils/json';
+import { tr, type Language } from '../../utils/localization';
+import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { demoService, settle, userRecord } from '../../test_support/dashboard_world';
+import { renderIn } from '../../test_support/widget_test_utils';
+import { DashboardPage } from './dashboard_page';
+import { DashboardPageState } from './dashboard_page_state';
+
+let service: Awaited<ReturnType<typeof demoService>>;
+
+beforeEach(async () => {
+  eventBus._reset();
+  service = await demoService();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(language: Language = 'en') {
+  const nav = spyNavigation();
+  const provider = new NavigationBarProvider();
+  await renderIn(
+    <NavigationBarScope value={provider}>
+      <ConnectivityProvider>
+        <DialogHost>
+          <DashboardPage />
+        </DialogHost>
+      </ConnectivityProvider>
+    </NavigationBarScope>,
+    { language },
+  );
+  await settle();
+  return { nav, provider };
+}
+
+/** Past the pager's slide (a frame, then 200 ms). */
+const slide = () => act(() => new Promise((r) => setTimeout(r, 400)));
+
+const tab = (label: string) => screen.getByRole('tab', { name: tr(label) });
+const title = () => screen.getAllByRole('header')[0];
+const button = (label: string) => screen.queryByRole('button', { name: tr(label) });
+
+describe('tabs', () => {
+  it('start on home with its actions, and each tab brings its title and actions', async () => {
+    const { provider } = await open();
+    expect(provider.currentIndex).toBe(1);
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(title()).toHaveTextContent('');
+    expect(button('Support')).toBeTruthy();
+    expect(button('Notifications')).toBeTruthy();
+    expect(button('Filter')).toBeNull();
+
+    await fireEvent.press(tab('History'));
+    await slide();
+    expect(title()).toHaveTextContent(tr('History'));
+    expect(button('Filter')).toBeTruthy();
+    expect(button('Support')).toBeNull();
+    expect(provider.currentIndex).toBe(0);
+
+    await fireEvent.press(tab('Location'));
+    await slide();
+    expect(title()).toHaveTextContent(tr('Location'));
+    expect(button('Filter')).toBeNull();
+    expect(button('Notifications')).toBeNull();
+    expect(tab('Location').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('build a tab page only once it has been shown', async () => {
+    await open();
+    expect(screen.queryByTestId('slot-LocationPage')).toBeNull();
+    expect(screen.queryByTestId('slot-HistoryPage')).toBeNull();
+    await fireEvent.press(tab('Location'));
+    await slide();
+    await settle();
+    expect(screen.getByTestId('slot-LocationPage')).toBeTruthy();
+    expect(screen.queryByTestId('slot-HistoryPage')).toBeNull();
+  });
+
+  it('"filter" goes out from the history tab; the bell logs and opens the notifications', async () => {
+    const { nav } = await open();
+    const filters: unknown[] = [];
+    eventBus.subscribe('filter', () => filters.push('filter'));
+    await fireEvent.press(button('Notifications')!);
+    expect(fakePlatform().analytics.events).toContainEqual({ name: 'notification_page_open' });
+    expect(nav.pushNamed).toHaveBeenCalledWith('notificationPageRoute_page');
+    await fireEvent.press(button('Support')!);
+    expect(nav.pushNamed).toHaveBeenCalledWith('support_page');
+    await fireEvent.press(tab('History'));
+    await slide();
+    await fireEvent.press(button('Filter')!);
+    await settle(2);
+    expect(filters).toEqual(['filter']);
+  });
+
+  it('a "location" message shows the map tab, and the bar and the actions follow', async () => {
+    const { provider } = await open();
+    eventBus.publish('location');
+    await settle(2);
+    expect(title()).toHaveTextContent(tr('Location'));
+    await slide();
+    expect(provider.currentIndex).toBe(2);
+    expect(tab('Location').props.accessibilityState).toEqual({ selected: true });
+    expect(button('Notifications')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('loads the name, balance, cars and subscriptions once, then the spinner goes', async () => {
+    service.subscriptions.mockResolvedValue(held(200, decodeJson(subscriptionListJson)));
+    const { nav } = await open();
+    expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
+    expect(fakePlatform().analytics.screens).toContain('dashboard_Page');
+    await fireEvent.press(button('Menu')!);
+    const menu = within(screen.getByTestId('side-menu'));
+    expect(menu.getByText('Dana Salem')).toBeTruthy();
+    expect(menu.getByText(`${tr('Car')}: 2`)).toBeTruthy();
+    await fireEvent.press(menu.getByRole('menuitem', { name: tr('My Subscriptions') }));
+    expect(nav.pushNamed).toHaveBeenCalledWith('subscription_page');
+  });
+
+  it('cars refused: a message, car count 0, and the chain goes on to the end', async () => {
+    service.cars.mockResolvedValue(held(500, {}));
+    await open();
+    expect(screen.getByText(tr('SOMETHING WENT WRONG!'))).toBeTruthy();
+    expect(service.subscriptions).toHaveBeenCalled();
+    expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
+    await fireEvent.press(button('Menu')!);
+    expect(within(screen.getByTestId('side-menu')).getByText(`${tr('Car')}: 0`)).toBeTruthy();
+  });
+
+  it('no network at start: one message for the whole dashboard, and no spinner left', async () => {
+    const offline = new TypeError('Network request failed');
+    for (const spy of [service.verify, service.cars, service.subscriptions, service.tickets])
+      spy.mockRejectedValue(offline);
+    await open();
+    expect(screen.getAllByText(tr('Network error'))).toHaveLength(1);
+    expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
+  });
+
+  it('a token check that cannot be read says so once and still ends the spinner', async () => {
+    service.verify.mockResolvedValue(held(200, { detail: 'no user' }));
+    service.subscriptions.mockRejectedValue(new TypeError('Network request failed'));
+    await open();
+    expect(screen.getAllByText(tr('Something went wrong'))).toHaveLength(1);
+    expect(screen.queryByText(tr('Network error'))).toBeNull();
+    expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
+  });
+
+  it('without a payment source the menu keeps every entry and sign-out, but no balance', async () => {
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, null) }));
+    await open();
+    await fireEvent.press(button('Menu')!);
+    const menu = within(screen.getByTestId('side-menu'));
+    expect(menu.getAllByRole('menuitem')).toHaveLength(7);
+    expect(menu.getByRole('button', { name: tr('Logout') })).toBeTruthy();
+    expect(menu.queryByText(new RegExp(tr('Balance')))).toBeNull();
+  });
+});
+
+describe('side menu entries', () => {
+  it.each([
+    ['My Cars', 'my_car'],
+    ['Payment_Methods', 'change_payment_page'],
+    ['My Subscriptions', 'subscription_intro_page'],
+    ['Coupon', 'my_coupon'],
+    ['Tutorial', 'tutorial_page'],
+    ['Settings', 'setting_page'],
+    ['Support', 'support_page'],
+  ])('"%s" closes the drawer and opens %s', async (entry, route) => {
+    const { nav } = await open();
+    await fireEvent.press(button('Menu')!);
+    const menu = within(screen.getByTestId('side-menu'));
+    await fireEvent.press(menu.getByRole('menuitem', { name: tr(entry) }));
+    expect(nav.pushNamed).toHaveBeenCalledWith(route);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+});
+
+describe('back', () => {
+  async function mounted() {
+    const nav = spyNavigation();
+    let clock = 10_000;
+    const state = new DashboardPageState(new NavigationBarProvider(), undefined, () => clock);
+    state._mount();
+    await settle(2);
+    return { nav, state, tick: (ms: number) => (clock += ms) };
+  }
+
+  it('asks first; a second press within 2 s leaves, a later one asks again', async () => {
+    const { nav, state, tick } = await mounted();
+    expect(await state.onWillPop()).toBe(false);
+    expect(nav.showDialog).toHaveBeenCalledTimes(1);
+    tick(2000);
+    expect(await state.onWillPop()).toBe(true);
+    tick(1);
+    // Still measured from the press that asked: 2001 ms ago.
+    expect(await state.onWillPop()).toBe(false);
+    expect(nav.showDialog).toHaveBeenCalledTimes(2);
+    state._unmount();
+  });
+
+  it('closes an open drawer before anything else', async () => {
+    const { nav, state } = await mounted();
+    state.openDrawer();
+    expect(await state.onWillPop()).toBe(false);
+    expect(state.drawerOpen).toBe(false);
+    expect(nav.showDialog).not.toHaveBeenCalled();
+    state._unmount();
+  });
+
+  it('the exit dialog: "No" stays, "Yes" closes the app', async () => {
+    const { nav, state } = await mounted();
+    const exit = fakePlatform().appExit;
+    await renderIn(<DialogHost>{null}</DialogHost>);
+    let answer = state._onBackPressed();
+    await settle(2);
+    await fireEvent.press(screen.getByRole('button', { name: tr('no') }));
+    expect(await answer).toBeUndefined();
+    expect(nav.pop).toHaveBeenLastCalledWith(false);
+    expect(exit.exits).toBe(0);
+    answer = state._onBackPressed();
+    await settle(2);
+    await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
+    expect(exit.exits).toBe(1);
+    // Where the app cannot close itself, the dialog closes instead.
+    exit.canExit = false;
+    void state._onBackPressed();
+    await settle(2);
+    await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
+    expect(exit.exits).toBe(2);
+    expect(nav.pop).toHaveBeenLastCalledWith(true);
+    void answer;
+    state._unmount();
+  });
+});

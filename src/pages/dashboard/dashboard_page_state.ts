@@ -1,0 +1,320 @@
+import React from 'react';
+import { Animated, Easing } from 'react-native';
+import { CarModel } from '../../models/car_model';
+import { SubscriptionListModel } from '../../models/subscription_list_model';
+import {
+  fullNameOf,
+  readUserDetails,
+  userDetailsOf,
+  type PaymentSourceRecord,
+} from '../../models/user_details';
+import { getAppExit } from '../../platform/app_exit';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { anyStatus, ask, exactly, type Outcome } from '../../repository/outcome';
+import { busTopic, eventBus } from '../../services/event_bus';
+import { NavigationBarProvider } from '../../services/navigation_bar_provider';
+import { cacheForSession, currentSession } from '../../services/session_cache';
+import { decodeJson, encodeJson } from '../../utils/json';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import type { RouteName } from '../../utils/route_generator';
+import { CustomDialogBox } from '../../widgets/common_widgets';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** The three tabs, in pager order. */
+export const HISTORY_TAB = 0;
+export const HOME_TAB = 1;
+export const MAP_TAB = 2;
+
+/** A second back press within this time leaves the app. */
+export const BACK_WINDOW_MS = 2000;
+export const PAGE_ANIMATION_MS = 200;
+export const DRAWER_ANIMATION_MS = 250;
+
+const failures: Outcome<unknown>['kind'][] = ['refused', 'offline', 'bad-data', 'session-ended'];
+
+/** The side-menu entries the dashboard opens, by their route keys. */
+const menuRoutes: Record<string, RouteName> = {
+  my_car: 'my_car',
+  change_payment_page: 'change_payment_page',
+  my_coupon: 'my_coupon',
+  tutorial_page: 'tutorial_page',
+  setting_page: 'setting_page',
+  support_page: 'support_page',
+};
+
+/**
+ * The signed-in user's shell: three tabs, the side menu, the start-up chain
+ * (name, balance and payment source, then cars, then subscriptions) and the
+ * exit confirmation.
+ */
+export class DashboardPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  hasSubscriptions = false;
+  carModel: CarModel | null = null;
+  walletBalance: number | null = null;
+  /** Set until the start-up chain has ended, whatever became of it. */
+  loading = true;
+  paymentSource: PaymentSourceRecord | null = null;
+  /** When the back press that showed the exit dialog happened (ms), if one did. */
+  lastBackPress: number | null = null;
+  userName: string | null = null;
+  appBarTitle = '';
+  subscriptionList: SubscriptionListModel | null = null;
+  offlineBarDismissed = false;
+  drawerOpen = false;
+  /** The drawer is open or still sliding out. */
+  drawerShown = false;
+  /** Pages are built the first time their tab is shown, and kept from then on. */
+  shownTabs: ReadonlySet<number> = new Set([HOME_TAB]);
+  /** The history page's own sub-tab holder. */
+  readonly historyTab = new NavigationBarProvider();
+  /** The pager's position, in pages (1 is the home tab). */
+  readonly pager = new Animated.Value(HOME_TAB);
+  /** The drawer's openness, 0 closed to 1 open. */
+  readonly drawer = new Animated.Value(0);
+  /** The page the pager is at or on its way to. */
+  targetPage = HOME_TAB;
+  /** While the pager slides, every page it passes is drawn. */
+  moving = false;
+  private reportedPage = HOME_TAB;
+  private pagerAnimation: Animated.CompositeAnimation | null = null;
+
+  constructor(
+    readonly navigationBar: NavigationBarProvider,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
+    this.own(() => this.pager.removeListener(id));
+    this.own(() => this.pagerAnimation?.stop());
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('dashboard_Page');
+    void this.getUserCars();
+    this.listen(busTopic('location'), () => this.navigateToLocation());
+  }
+
+  dispose(): void {
+    this.historyTab.dispose();
+  }
+
+  /** Whether the menu shows the balance line: wallet users only. */
+  get showBalance(): boolean {
+    return this.paymentSource?.id === 1;
+  }
+
+  /** The number of cars, 0 while the list is not known. */
+  get carCount(): number {
+    return this.carModel?.data.length ?? 0;
+  }
+
+  /**
+   * The start-up chain: the cached name, the token check, the cars, the
+   * subscriptions. A failed step does not stop the chain, so the spinner
+   * always goes away.
+   */
+  async getUserCars(): Promise<void> {
+    let told = false;
+    // The home tab makes the same token check at the same time and tells its
+    // failures and a lost connection; the dashboard adds only what is its own.
+    const tellOnce = (outcome: Outcome<unknown> | null, text?: string) => {
+      if (told || outcome === null || outcome.kind === 'ok') return;
+      if (outcome.kind === 'session-ended' || outcome.kind === 'offline') return;
+      told = true;
+      if (text) this.snack(text);
+      else this.tell(outcome);
+    };
+    try {
+      const cached = readUserDetails(decodeJson(PreferenceUtils.get('user')));
+      this.userName = fullNameOf(cached);
+    } catch (e) {
+      logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
+    }
+    await this.getDetails();
+    const cars = await this.run(
+      'cars',
+      () =>
+        ask(() => this.api.getUserCars(), {
+          accept: exactly(200),
+          parse: (d) => CarModel.fromJson(d),
+        }),
+      { quiet: failures },
+    );
+    if (cars?.kind === 'ok') this.carModel = cars.value;
+    else if (cars?.kind === 'refused' || cars?.kind === 'bad-data')
+      tellOnce(cars, tr('SOMETHING WENT WRONG!'));
+    else tellOnce(cars);
+    tellOnce(await this.fetchSubscriptions());
+    this.setState(() => (this.loading = false));
+  }
+
+  /** The token check: name, balance and payment source, cached under "user". */
+  async getDetails(): Promise<Outcome<unknown> | null> {
+    const session = currentSession();
+    const outcome = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { parse: userDetailsOf }),
+      { quiet: failures },
+    );
+    if (outcome?.kind !== 'ok') return outcome;
+    const user = outcome.value;
+    this.walletBalance = user.wallet;
+    this.userName = fullNameOf(user) ?? this.userName;
+    this.paymentSource = user.paymentSource;
+    cacheForSession(session, 'user', encodeJson(user.record));
+    return outcome;
+  }
+
+  async fetchSubscriptions(): Promise<Outcome<unknown> | null> {
+    const outcome = await this.run(
+      'subscriptions',
+      () =>
+        ask(() => this.api.getSubscriptionList(), {
+          accept: anyStatus,
+          parse: (d) => SubscriptionListModel.fromJson(d),
+        }),
+      { quiet: failures },
+    );
+    if (outcome?.kind === 'ok') {
+      this.subscriptionList = outcome.value;
+      if (outcome.value.data.length > 0) this.hasSubscriptions = true;
+    }
+    return outcome;
+  }
+
+  /** Switches the tab: the title at once, then the pager slides there. */
+  _onItemTapped(index: number): void {
+    if (!this.mounted) return;
+    const titles = [tr('History'), '', tr('Location')];
+    const moving = index !== this.targetPage || this.moving;
+    this.setState(() => {
+      this.appBarTitle = titles[index] ?? '';
+      if (!this.shownTabs.has(index)) this.shownTabs = new Set([...this.shownTabs, index]);
+      this.targetPage = index;
+      this.moving = moving;
+    });
+    if (!moving) return;
+    requestAnimationFrame(() => {
+      if (!this.mounted) return;
+      this.pagerAnimation?.stop();
+      const animation = Animated.timing(this.pager, {
+        toValue: index,
+        duration: PAGE_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      this.pagerAnimation = animation;
+      animation.start(({ finished }) => {
+        if (finished && this.pagerAnimation === animation)
+          this.setState(() => (this.moving = false));
+      });
+    });
+  }
+
+  navigateToLocation(): void {
+    this._onItemTapped(MAP_TAB);
+  }
+
+  /** Each page the pager passes on its way reports itself as the tab shown. */
+  private onPagerMoved(value: number): void {
+    const page = Math.round(value);
+    if (page === this.reportedPage) return;
+    this.reportedPage = page;
+    this.navigationBar.currentIndex = page;
+  }
+
+  /** The history tab's filter action. */
+  openFilter(): void {
+    eventBus.publish('filter');
+  }
+
+  openSupport(): void {
+    void AppNavigator.pushNamed('support_page');
+  }
+
+  openNotifications(): void {
+    void PreferenceUtils.getAnalyticsInstance().logEvent('notification_page_open');
+    void AppNavigator.pushNamed('notificationPageRoute_page');
+  }
+
+  openDrawer(): void {
+    this.setDrawer(true);
+  }
+
+  closeDrawer(): void {
+    this.setDrawer(false);
+  }
+
+  private setDrawer(open: boolean): void {
+    if (this.drawerOpen === open) return;
+    this.setState(() => {
+      this.drawerOpen = open;
+      if (open) this.drawerShown = true;
+    });
+    Animated.timing(this.drawer, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !this.drawerOpen) this.setState(() => (this.drawerShown = false));
+    });
+  }
+
+  /** A menu entry: the drawer closes and the entry's screen opens over the dashboard. */
+  onMenuEntry(_title: string, routeKey: string): void {
+    this.closeDrawer();
+    this.setState();
+    if (routeKey === 'subscription_intro_page') {
+      void AppNavigator.pushNamed(
+        this.hasSubscriptions ? 'subscription_page' : 'subscription_intro_page',
+      );
+      return;
+    }
+    const route = menuRoutes[routeKey];
+    if (route) void AppNavigator.pushNamed(route as 'my_car');
+  }
+
+  /**
+   * System back: closes an open drawer; otherwise the first press asks
+   * whether to leave, and a second one within 2 s leaves.
+   */
+  async onWillPop(): Promise<boolean> {
+    if (this.drawerOpen) {
+      this.closeDrawer();
+      return false;
+    }
+    const now = this.now();
+    if (this.lastBackPress === null || now - this.lastBackPress > BACK_WINDOW_MS) {
+      this.lastBackPress = now;
+      void this._onBackPressed();
+      return false;
+    }
+    return true;
+  }
+
+  /** Resolves with what the exit dialog closed with (undefined for a tap beside it). */
+  _onBackPressed(): Promise<unknown> {
+    const leave = () => {
+      // iOS and browsers do not let an app close itself: the dialog just closes there.
+      if (!getAppExit().exit()) AppNavigator.pop(true);
+    };
+    return AppNavigator.showDialog(
+      () =>
+        React.createElement(CustomDialogBox, {
+          message: tr('Do_you_want_to_exit_the_App'),
+          firstButtonText: tr('no'),
+          secondButtonText: tr('yes'),
+          firstButtonAction: () => AppNavigator.pop(false),
+          secondButtonAction: leave,
+        }),
+      { barrierDismissible: true },
+    );
+  }
+}

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { activeTicketsJson } from '../../models/__fixtures__/tickets';
+import { fakePlatform } from '../../platform/fakes';
+import { tr, type Language } from '../../utils/localization';
+import { AppNavigator } from '../../utils/navigator';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import {
+  carrierSource,
+  demoService,
+  noTickets,
+  settle,
+  tickets,
+  userRecord,
+} from '../../test_support/dashboard_world';
+import { held, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { renderScreen } from '../../test_support/render_screen';
+import { HomePage } from './home_page';
+
+let service: Awaited<ReturnType<typeof demoService>>;
+
+beforeEach(async () => {
+  service = await demoService();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(language: Language = 'en') {
+  const nav = spyNavigation();
+  await renderScreen(<HomePage />, { language });
+  await settle();
+  return nav;
+}
+
+/** An answer the test hands over when it chooses. */
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const tile = (label: string) => screen.queryByRole('button', { name: tr(label) });
+
+describe('loading', () => {
+  it('with nothing stored: placeholders, then the wallet tiles, balance and slides', async () => {
+    const verify = later<ReturnType<typeof held>>();
+    service.verify.mockReturnValue(verify.promise);
+    await open();
+    expect(screen.getByTestId('tiles-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-slides')).toBeNull();
+    await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
+    await settle();
+    expect(screen.queryByTestId('tiles-loading')).toBeNull();
+    expect(['TOP UP', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([true, true, true]);
+    expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
+    expect(screen.getByText('Dana Salem')).toBeTruthy();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+    expect(fakePlatform().analytics.screens).toContain('home_page');
+    expect(JSON.parse(PreferenceUtils.get('user')).wallet).toBe('12.500');
+  });
+
+  it('a later start shows what was cached at once, then the fresh values', async () => {
+    await PreferenceUtils.setString('user', JSON.stringify(userRecord({ wallet: '3.2' })));
+    await PreferenceUtils.setString('active_ticket', activeTicketsJson);
+    const verify = later<ReturnType<typeof held>>();
+    service.verify.mockReturnValue(verify.promise);
+    await open();
+    expect(screen.queryByTestId('tiles-loading')).toBeNull();
+    expect(screen.getByText(tr('KWD', ['3.200']))).toBeTruthy();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+    await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
+    await settle();
+    expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
+    // The service now has no tickets: the slides come back.
+    expect(screen.queryByText(tr('In Parking', ['2']))).toBeNull();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+  });
+
+  it.each([
+    ['not JSON', '{"data": ['],
+    ['of another shape', '{"data": [{"id": "x"}], "balance": 1}'],
+  ])('a cached ticket list %s is dropped, not thrown', async (_c, stored) => {
+    await PreferenceUtils.setString('user', JSON.stringify(userRecord()));
+    await PreferenceUtils.setString('active_ticket', stored);
+    await open();
+    expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+    expect(fakePlatform().crash.caught).toEqual([]);
+  });
+
+  it('an unreadable ticket answer is not cached, so the next start is sound', async () => {
+    await PreferenceUtils.setString('active_ticket', activeTicketsJson);
+    service.tickets.mockResolvedValue(held(200, { data: 'nothing' }));
+    await open();
+    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(screen.queryByTestId('tiles-loading')).toBeNull();
+    expect(PreferenceUtils.get('active_ticket')).toBe(activeTicketsJson);
+  });
+
+  it('no network: one message, and the placeholders give way', async () => {
+    service.verify.mockRejectedValue(new TypeError('Network request failed'));
+    service.tickets.mockRejectedValue(new TypeError('Network request failed'));
+    await open();
+    expect(screen.getAllByText(tr('Network error'))).toHaveLength(1);
+    expect(screen.queryByTestId('tiles-loading')).toBeNull();
+  });
+
+  it('an answer that arrives after sign-out writes nothing to the store', async () => {
+    const verify = later<ReturnType<typeof held>>();
+    service.verify.mockReturnValue(verify.promise);
+    await open();
+    await PreferenceUtils.logout();
+    await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
+    await settle();
+    expect(PreferenceUtils.containsKey('user')).toBe(false);
+    expect(PreferenceUtils.containsKey('active_ticket')).toBe(false);
+  });
+
+  it('pulling down loads again and shows the new values', async () => {
+    await open();
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({ wallet: 7 }) }));
+    service.tickets.mockResolvedValue(held(200, tickets()));
+    // The phone's own refresh control, as a pull would set it off.
+    const control = screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    await settle();
+    expect(screen.getByText(tr('KWD', ['7.000']))).toBeTruthy();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+    expect(service.verify).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('payment source', () => {
+  it.each([
+    ['en', carrierSource.name_en],
+    ['ar', carrierSource.name_ar],
+  ] as const)(
+    'carrier billing in %s: coupon tile, source name and logo, no balance',
+    async (l, name) => {
+      service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, carrierSource) }));
+      await open(l);
+      expect(['Coupon Code', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(tile('TOP UP')).toBeNull();
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByLabelText(name).props.source).toEqual({ uri: carrierSource.logo_url });
+      expect(screen.queryByText(tr('Account Balance'))).toBeNull();
+    },
+  );
+
+  it('no payment source: the non-wallet tiles and an empty balance area', async () => {
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, null) }));
+    await open();
+    expect(tile('Coupon Code')).toBeTruthy();
+    expect(screen.queryByText(tr('Account Balance'))).toBeNull();
+  });
+
+  it('the tiles open their screens; "Add Car" in adding mode', async () => {
+    const nav = await open();
+    await fireEvent.press(tile('TOP UP')!);
+    await fireEvent.press(tile('Add Car')!);
+    await fireEvent.press(tile('Prebook')!);
+    expect(nav.pushNamed.mock.calls).toEqual([
+      ['wallet_page'],
+      ['add_car_page', { edit: false, car_detail: '' }],
+      ['prebook_intro_page'],
+    ]);
+  });
+});
+
+describe('slides', () => {
+  it('turn every 4 s and go from the third back to the first', async () => {
+    jest.useFakeTimers();
+    await renderScreen(<HomePage />);
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    const selected = () =>
+      [0, 1, 2]
+        .filter((i) => screen.getByTestId(`home-slides-${i}`).props.accessibilityState.selected)
+        .map((i) => i + 1);
+    expect(selected()).toEqual([1]);
+    for (const next of [2, 3, 1]) {
+      await act(async () => jest.advanceTimersByTimeAsync(4000));
+      expect(selected()).toEqual([next]);
+    }
+  });
+});
+
+describe('active tickets', () => {
+  async function withTickets() {
+    service.tickets.mockResolvedValue(held(200, tickets()));
+    const nav = await open();
+    return nav;
+  }
+  const card = (index: number) =>
+    within(screen.getByTestId('ticket-sheet')).getAllByRole('button', {
+      name: /Family car/,
+    })[index];
+
+  it('head the sheet with the count and list the cards in order', async () => {
+    await withTickets();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+    const places = within(screen.getByTestId('ticket-sheet'))
+      .getAllByRole('button', { name: /Family car/ })
+      .map((b) => b.props.accessibilityLabel);
+    expect(places).toEqual(['Family car Avenues Phase 4', 'Family car Souq Sharq']);
+    expect(screen.queryByTestId('home-slides')).toBeNull();
+  });
+
+  it('offer "Cancel Booking" only for the pre-booking', async () => {
+    await withTickets();
+    await fireEvent.press(card(0));
+    expect(screen.getByText(tr('Active Ticket'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('Cancel Booking') })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Close') }));
+    await fireEvent.press(card(1));
+    expect(screen.getByRole('button', { name: tr('Cancel Booking') })).toBeTruthy();
+  });
+
+  it('cancel the shown booking by its id once, tell the answer, reload and close', async () => {
+    const nav = await withTickets();
+    jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');
+    const answer = later<ReturnType<typeof plain>>();
+    service.cancel.mockReturnValue(answer.promise);
+    await fireEvent.press(card(1));
+    const cancel = screen.getByRole('button', { name: tr('Cancel Booking') });
+    await fireEvent.press(cancel);
+    await fireEvent.press(cancel);
+    // While it runs, the cards cannot be opened.
+    expect(screen.queryByRole('button', { name: /Family car/ })).toBeNull();
+    service.tickets.mockResolvedValue(held(200, noTickets()));
+    await act(async () =>
+      answer.resolve(plain(200, { message: { en: 'Booking cancelled', ar: 'تم' } })),
+    );
+    await settle();
+    expect(service.cancel).toHaveBeenCalledTimes(1);
+    expect(service.cancel).toHaveBeenCalledWith(88131);
+    expect(fakePlatform().analytics.events).toContainEqual({
+      name: 'prebook_cancel',
+      params: { TICKET_ID: 88131 },
+    });
+    expect(screen.getByText('Booking cancelled')).toBeTruthy();
+    expect(screen.queryByText(tr('Active Ticket'))).toBeNull();
+    expect(nav.pop).toHaveBeenCalled();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+  });
+
+  it('a refused cancellation shows the service text and keeps the ticket', async () => {
+    await withTickets();
+    service.cancel.mockResolvedValue(
+      plain(400, { message: { en: 'Already parked', ar: 'متوقفة' } }),
+    );
+    await fireEvent.press(card(1));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    await settle();
+    expect(screen.getByText('Already parked')).toBeTruthy();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+  });
+
+  it('the barcode opens for the ticket and the popup closes when it does', async () => {
+    const nav = await withTickets();
+    jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');
+    await fireEvent.press(card(0));
+    await fireEvent.press(
+      screen.getByRole('button', { name: tr('Scan when entry is not opening') }),
+    );
+    await settle();
+    expect(nav.pushNamed).toHaveBeenCalledWith('barcode_page', '88120');
+    expect(screen.queryByText(tr('Active Ticket'))).toBeNull();
+  });
+
+  it('the sheet goes up on the first tap and down on the second', async () => {
+    await withTickets();
+    const header = screen.getByRole('button', { name: tr('In Parking', ['2']) });
+    expect(header.props.accessibilityState).toEqual({ expanded: false });
+    await fireEvent.press(header);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(
+      screen.getByRole('button', { name: tr('In Parking', ['2']) }).props.accessibilityState,
+    ).toEqual({ expanded: true });
+    await fireEvent.press(screen.getByRole('button', { name: tr('In Parking', ['2']) }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(
+      screen.getByRole('button', { name: tr('In Parking', ['2']) }).props.accessibilityState,
+    ).toEqual({ expanded: false });
+  });
+});

@@ -1,0 +1,251 @@
+import {
+  ActiveTicketsModel,
+  activeTicketsModelFromJson,
+  type Datum as ActiveTicketRecord,
+} from '../../models/active_tickets_model';
+import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
+import {
+  balanceText,
+  readUserDetails,
+  userDetailsOf,
+  type PaymentSourceRecord,
+  type UserDetails,
+} from '../../models/user_details';
+import { getStatusBar } from '../../platform/status_bar';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask, type Outcome } from '../../repository/outcome';
+import { cacheForSession, currentSession } from '../../services/session_cache';
+import { themeColor } from '../../utils/constants';
+import { decodeJson, encodeJson } from '../../utils/json';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+export const SHEET_MIN = 0.45;
+export const SHEET_MAX = 0.9;
+
+const failures: Outcome<unknown>['kind'][] = ['refused', 'offline', 'bad-data', 'session-ended'];
+
+/**
+ * The home tab: greeting, action tiles by payment source, balance, and the
+ * slides or the active tickets. Cached values show first, then the service's.
+ */
+export class HomePageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  /** The sheet's last reported height, as a fraction of the screen. */
+  lastSheetExtent: number | null = null;
+  firstName: string | null = null;
+  lastName: string | null = null;
+  /** Placeholders stand for the tiles and the balance. */
+  loading = false;
+  /** The pull-down header shows. */
+  refreshing = false;
+  paymentSource: PaymentSourceRecord | null = null;
+  balanceText = '0.000';
+  activeTickets: ActiveTicketsModel | null = null;
+  readonly slides: HomePageImageCarousel[] = homePageSlides(tr);
+  sheetExpanded = false;
+  sheetSize = SHEET_MIN;
+  /** Bumped whenever the sheet is to be put back at its size. */
+  sheetResets = 0;
+  private pendingLoad: Promise<void> | null = null;
+  private popupOpen = false;
+
+  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+    super();
+  }
+
+  initState(): void {
+    void this.getDetails();
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('home_page');
+  }
+
+  get languageIndex(): number {
+    return MagicFunctions.getSelectedLanguage();
+  }
+
+  get tickets(): ActiveTicketRecord[] {
+    return this.activeTickets?.data ?? [];
+  }
+
+  /** The payment source's name in the current language. */
+  get sourceName(): string {
+    const source = this.paymentSource;
+    if (!source) return '';
+    return this.languageIndex === 1 ? source.name_ar : source.name_en;
+  }
+
+  /** Colours the system status bar to meet the tab's band. */
+  styleStatusBar(backgroundColor: string): void {
+    getStatusBar().set({
+      backgroundColor: MagicFunctions.isLightMode() ? themeColor.rn : backgroundColor,
+      iconsLight: true,
+    });
+  }
+
+  private applyUser(user: UserDetails): void {
+    this.firstName = user.firstName;
+    this.lastName = user.lastName;
+    this.balanceText = balanceText(user.wallet);
+    this.paymentSource = user.paymentSource;
+  }
+
+  /** What the last visit left in the store; a record that no longer reads is dropped. */
+  private fromCache(): boolean {
+    if (!PreferenceUtils.containsKey('user')) return false;
+    try {
+      this.applyUser(readUserDetails(decodeJson(PreferenceUtils.get('user'))));
+    } catch (e) {
+      logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
+      return false;
+    }
+    if (PreferenceUtils.containsKey('active_ticket')) {
+      try {
+        this.activeTickets = activeTicketsModelFromJson(PreferenceUtils.getString('active_ticket'));
+      } catch (e) {
+        logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
+      }
+    }
+    return true;
+  }
+
+  /**
+   * The tab's load, also the pull-down refresh: the cache, the token check,
+   * the tickets. A pull while a load runs joins that load.
+   */
+  getDetails(): Promise<void> {
+    this.pendingLoad ??= this.load().finally(() => (this.pendingLoad = null));
+    return this.pendingLoad;
+  }
+
+  /** Pull-down: the header shows until the load has ended. */
+  async refresh(): Promise<void> {
+    this.setState(() => (this.refreshing = true));
+    await this.getDetails();
+  }
+
+  private async load(): Promise<void> {
+    const cached = this.fromCache();
+    this.setState(() => {
+      if (!cached) this.loading = true;
+    });
+    const session = currentSession();
+    let told = false;
+    const tellOnce = (outcome: Outcome<unknown> | null) => {
+      if (told || outcome === null || outcome.kind === 'ok') return;
+      told = true;
+      this.tell(outcome);
+    };
+    const details = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { parse: userDetailsOf }),
+      { quiet: failures },
+    );
+    tellOnce(details);
+    tellOnce(await this.getActiveTickets());
+    if (details?.kind === 'ok') {
+      this.applyUser(details.value);
+      cacheForSession(session, 'user', encodeJson(details.value.record));
+    }
+    this.setState(() => {
+      this.refreshing = false;
+      this.loading = false;
+    });
+  }
+
+  /** The active tickets; cached only once they have been read. */
+  async getActiveTickets(): Promise<Outcome<ActiveTicketsModel> | null> {
+    const session = currentSession();
+    const outcome = await this.run(
+      'tickets',
+      () =>
+        ask(() => this.api.getActiveTickets(), { parse: (d) => ActiveTicketsModel.fromJson(d) }),
+      { quiet: failures },
+    );
+    if (outcome?.kind === 'ok') {
+      logger.debug(`balance ${outcome.value.balance}`);
+      cacheForSession(session, 'active_ticket', encodeJson(outcome.data));
+      this.setState(() => (this.activeTickets = outcome.value));
+    }
+    return outcome;
+  }
+
+  // Tiles
+
+  openTopUp(): void {
+    void AppNavigator.pushNamed('wallet_page');
+  }
+
+  openAddCar(): void {
+    void AppNavigator.pushNamed('add_car_page', { edit: false, car_detail: '' });
+  }
+
+  openCoupon(): void {
+    void AppNavigator.pushNamed('my_coupon');
+  }
+
+  /** The pre-booking screens colour the status bar their own way: put it back after. */
+  async openPrebook(backgroundColor: string): Promise<void> {
+    await AppNavigator.pushNamed('prebook_intro_page');
+    if (this.mounted) this.styleStatusBar(backgroundColor);
+  }
+
+  // The ticket sheet
+
+  _toggleTicketSheet(): void {
+    this.setState(() => {
+      this.sheetSize = this.sheetExpanded ? SHEET_MIN : SHEET_MAX;
+      this.sheetExpanded = !this.sheetExpanded;
+      this.sheetResets += 1;
+    });
+  }
+
+  /** The sheet moved (a drag or a reset); where it rests decides what a tap does next. */
+  onSheetExtent(extent: number, settled: boolean): void {
+    this.lastSheetExtent = extent;
+    if (settled) this.sheetExpanded = extent > (SHEET_MIN + SHEET_MAX) / 2;
+  }
+
+  /** Opens a ticket's popup; nothing while the tickets are being changed. */
+  openTicket(ticket: ActiveTicketRecord, show: () => Promise<unknown>): void {
+    if (this.loading || this.popupOpen) return;
+    this.popupOpen = true;
+    void show().finally(() => (this.popupOpen = false));
+  }
+
+  private closePopup(): void {
+    if (this.popupOpen && AppNavigator.topRouteKind() === 'dialog') AppNavigator.pop();
+  }
+
+  /** The ticket's barcode; the popup closes when the barcode screen does. */
+  async showTicketBarcode(ticket: ActiveTicketRecord): Promise<void> {
+    await AppNavigator.pushNamed('barcode_page', String(ticket.id));
+    if (this.mounted) this.closePopup();
+  }
+
+  get cancelling(): boolean {
+    return this.isBusy('cancel');
+  }
+
+  /** Cancels the shown pre-booking (by its id), tells the service's answer, reloads. */
+  async cancelBooking(ticket: ActiveTicketRecord): Promise<void> {
+    if (this.isBusy('cancel')) return;
+    const id = ticket.id;
+    if (id === null) return;
+    this.setState(() => (this.loading = true));
+    const outcome = await this.run('cancel', () => ask(() => this.api.cancelBooking(id)));
+    if (outcome === null || (outcome.kind !== 'ok' && outcome.kind !== 'refused')) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    void PreferenceUtils.getAnalyticsInstance().logEvent('prebook_cancel', { TICKET_ID: id });
+    const reload = await this.getActiveTickets();
+    if (reload && reload.kind !== 'ok') this.tell(reload);
+    this.setState(() => (this.loading = false));
+    if (this.mounted) this.closePopup();
+  }
+}
