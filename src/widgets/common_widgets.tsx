@@ -189,6 +189,8 @@ export function FilterPopup({ title, onSelect, options }: FilterPopupProps) {
             key={`${index}:${option.value}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: option.selected }}
+            // The browser reads the tick from the ARIA attribute alone.
+            aria-checked={option.selected}
             accessibilityLabel={option.title}
             onPress={() => tap(option)}
             style={styles.filterRow}

@@ -15,6 +15,7 @@ import { PullToRefresh } from './pull_to_refresh';
 
 /** How near the end (in windows) the next page is asked. */
 const END_THRESHOLD = 0.5;
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 interface Props<T> {
   list: PagedList<T>;
@@ -56,13 +57,20 @@ export function PagedListView<T>({
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
-  // A page that leaves the rows short of the window's end asks for the next at once: the list
-  // reports its end only on a scroll or a layout, which may come before the new rows are drawn.
-  const askIfShort = () => {
+  // The list itself reports its end only on a scroll, a layout or a new length, and those may all
+  // come before its last rows are drawn (a short page, or a fast scroll to rows of one height):
+  // so the end is looked at again whenever the rows on screen change.
+  const askIfNearEnd = () => {
     const { height: shown, content, offset } = metrics.current;
     if (!active || shown <= 0 || content <= 0 || list.failed) return;
     if (content - shown - offset <= END_THRESHOLD * shown) void list.loadMore();
   };
+  const nearEnd = useRef(askIfNearEnd);
+  useEffect(() => {
+    nearEnd.current = askIfNearEnd;
+  });
+  // The list takes one callback for its life.
+  const [onViewableItemsChanged] = useState(() => () => nearEnd.current());
   let instead: React.ReactNode = null;
   if (list.waiting) instead = placeholder;
   else if (!list.loaded) {
@@ -91,12 +99,14 @@ export function PagedListView<T>({
           onLayout={(e) => {
             metrics.current.height = e.nativeEvent.layout.height;
             setHeight(e.nativeEvent.layout.height);
-            askIfShort();
+            askIfNearEnd();
           }}
           onContentSizeChange={(_width, contentHeight) => {
             metrics.current.content = contentHeight;
-            askIfShort();
+            askIfNearEnd();
           }}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
           onScroll={(e) => {
             metrics.current.offset = e.nativeEvent.contentOffset.y;
             scroll.onScroll?.(e);

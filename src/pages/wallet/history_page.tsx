@@ -49,6 +49,7 @@ function DateControl({
       accessibilityRole="combobox"
       accessibilityLabel={tr('Date range')}
       accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       onLayout={(e) => onLayout(e.nativeEvent.layout)}
       style={[styles.dateBox, { borderColor: theme.colors.hint, direction: directionOf(language) }]}
@@ -100,6 +101,7 @@ function DateMenu({
               key={option.value}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => {
                 onClose();
                 void state.chooseDate(option);
