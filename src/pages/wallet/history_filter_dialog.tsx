@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../utils/app_theme';
 import { useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
@@ -17,12 +18,17 @@ export function HistoryFilterDialog({ state }: { state: HistoryPageState }) {
   const { tr } = useTr();
   const parking = state.selectedTab === 0;
   return (
-    <CustomPopup backgroundColor={theme.colors.background} onClose={() => AppNavigator.pop()}>
-      <FilterPopup
-        title={parking ? tr('Choose Car') : undefined}
-        options={parking ? state.vehicleOptions : state.typeOptions}
-        onSelect={(option) => state.onHistoryFilterSelected(option)}
-      />
-    </CustomPopup>
+    // The barrier centres its content: the frame spans the screen, 16 from each side.
+    <View style={styles.across} pointerEvents="box-none">
+      <CustomPopup backgroundColor={theme.colors.background} onClose={() => AppNavigator.pop()}>
+        <FilterPopup
+          title={parking ? tr('Choose Car') : undefined}
+          options={parking ? state.vehicleOptions : state.typeOptions}
+          onSelect={(option) => state.onHistoryFilterSelected(option)}
+        />
+      </CustomPopup>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ across: { alignSelf: 'stretch' } });
