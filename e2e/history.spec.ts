@@ -186,3 +186,18 @@ test('with no history, the empty list leads to the map tab', async ({ page, requ
   await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
   await expect(page.getByTestId('slot-LocationPage').filter({ visible: true })).toBeVisible();
 });
+
+test('offline on the history tab: one bar, and its Cancel hides it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHistory(page, request);
+  await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+  await context.setOffline(true);
+  const bar = visibleText(page, 'You are offline. Check your connection.');
+  await expect(bar).toHaveCount(1);
+  await button(page, 'Cancel').click();
+  await expect(bar).toHaveCount(0);
+  await context.setOffline(false);
+});

@@ -19,7 +19,6 @@ import { useTr } from '../../utils/localization';
 import { useRouteId } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { directionOf } from '../../widgets/common_widgets';
-import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { TabWidget } from '../../widgets/tab_widget';
@@ -189,7 +188,10 @@ function HistoryPager({ state }: { state: HistoryPageState }) {
   );
 }
 
-/** The dashboard's history tab: parking stays and wallet transactions. */
+/**
+ * The dashboard's history tab: parking stays and wallet transactions. The
+ * dashboard's offline bar covers this tab, so the page shows none of its own.
+ */
 export function HistoryPage() {
   const holder = useNavigationBar();
   const routeId = useRouteId();
@@ -211,7 +213,6 @@ export function HistoryPage() {
         onLayout={setAnchor}
       />
       <HistoryPager state={state} />
-      <OfflineBar state={state} />
       {menuOpen ? (
         <DateMenu state={state} anchor={anchor} onClose={() => setMenuOpen(false)} />
       ) : null}

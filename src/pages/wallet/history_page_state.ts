@@ -60,7 +60,6 @@ export class HistoryPageState extends PageState {
   toDate = '';
   /** 0 the parking list, 1 the payment list: the page shown. */
   selectedTab = 0;
-  offlineBarDismissed = false;
   vehicles: CarModel | null = null;
   /** The range picker, while it is open. */
   rangeRequest: RangeRequest | null = null;
