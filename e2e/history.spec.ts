@@ -41,11 +41,15 @@ async function historyAsked(request: APIRequestContext, path: 'parking-logs' | '
   );
 }
 
-/** Turns the mouse wheel over a list until `target` shows (or the tries run out). */
+/** Turns the mouse wheel over a list until `target` is in sight within it (or the tries run out). */
 async function wheelUntil(page: Page, list: Locator, target: Locator, tries = 60) {
   const box = (await list.boundingBox())!;
+  const inSight = async () => {
+    const at = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
+  };
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries && !(await target.isVisible()); i++) {
+  for (let i = 0; i < tries && !(await inSight()); i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
@@ -68,11 +72,14 @@ function kuwaitDates(daysBack: number): [string, string] {
   return [day(Date.now() - daysBack * 86_400_000), day(Date.now())];
 }
 
-async function demoStays(request: APIRequestContext) {
+async function demoStays(request: APIRequestContext, vehicle: number | '' = '') {
   const token = await sessionFor(request, DEMO_EMAIL);
-  const res = await request.get('/api/customers/parking-logs/?limit=100&offset=0&vehicle_id=', {
-    headers: { Authorization: `JWT ${token}` },
-  });
+  const res = await request.get(
+    `/api/customers/parking-logs/?limit=100&offset=0&vehicle_id=${vehicle}`,
+    {
+      headers: { Authorization: `JWT ${token}` },
+    },
+  );
   return (await res.json()).data as { id: number; in_time: string; vehicle: { title: string } }[];
 }
 
@@ -94,7 +101,7 @@ test('scrolling the parking history with the wheel pages through to the oldest s
   await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
   const oldest = visibleText(page, cardTime(stays[stays.length - 1].in_time));
   await wheelUntil(page, parkingList(page), oldest);
-  await expect(oldest).toBeVisible();
+  await expect(oldest).toBeInViewport();
   await page.mouse.wheel(0, 600);
   // Pages of 30 without dates: the 19 after the first 30 are not fewer than 5, so one more is asked.
   await expect
@@ -111,6 +118,8 @@ test('a car from the filter action shows its stays only, from one request', asyn
   page,
   request,
 }) => {
+  const workStays = await demoStays(request, sandboxWorld.demo.vehicles.workCar);
+  expect(workStays).toHaveLength(12);
   await openHistory(page, request);
   await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
   await button(page, 'Filter').click();
@@ -122,10 +131,20 @@ test('a car from the filter action shows its stays only, from one request', asyn
 
   await expect(parkingList(page).getByText('Work car').first()).toBeVisible();
   await expect(parkingList(page).getByText('Family car')).toHaveCount(0);
-  const asked = await historyAsked(request, 'parking-logs');
-  expect(asked.slice(1)).toEqual([
-    { limit: '30', offset: '0', vehicle_id: String(sandboxWorld.demo.vehicles.workCar) },
+  const workCar = String(sandboxWorld.demo.vehicles.workCar);
+  expect((await historyAsked(request, 'parking-logs')).slice(1)).toEqual([
+    { limit: '30', offset: '0', vehicle_id: workCar },
   ]);
+
+  // Its 12 stays are not fewer than 5: the end of the list asks from 12, and the empty page ends it.
+  const oldestOfCar = visibleText(page, cardTime(workStays[workStays.length - 1].in_time));
+  await wheelUntil(page, parkingList(page), oldestOfCar);
+  await expect(oldestOfCar).toBeInViewport();
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(async () => (await historyAsked(request, 'parking-logs')).slice(1).map((q) => q.offset))
+    .toEqual(['0', String(workStays.length)]);
+  await expect(page.getByLabel('Loading more')).toHaveCount(0);
 });
 
 test('"Last 7 days" asks pages of 5 with the dates, and the payments keep their own filter', async ({
@@ -153,6 +172,37 @@ test('"Last 7 days" asks pages of 5 with the dates, and the payments keep their 
     .toEqual(['all', 'credit']);
   const last = (await historyAsked(request, 'transactions')).pop();
   expect(last).toEqual({ limit: '5', offset: '0', type: 'credit', from_date: from, to_date: to });
+});
+
+test('"Last month" asks pages of 5: a page of fewer than 5 ends the list', async ({
+  page,
+  request,
+}) => {
+  await openHistory(page, request);
+  await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Date range' }).click();
+  await page.getByRole('menuitem', { name: 'Last month' }).click();
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kuwait' });
+  const [y, m, d] = today.split('-').map(Number);
+  // The same day a month back, run on as a calendar does (31 March gives 3 March).
+  const from = new Date(Date.UTC(y, m - 2, d)).toISOString().slice(0, 10);
+  await expect
+    .poll(async () => (await historyAsked(request, 'parking-logs')).length)
+    .toBeGreaterThan(1);
+  // To the end of the first five (and of the four after them).
+  await wheelUntil(page, parkingList(page), parkingList(page).getByText('Duration').nth(8));
+  await expect
+    .poll(async () => (await historyAsked(request, 'parking-logs')).slice(1))
+    .toEqual(
+      ['0', '5'].map((offset) => ({
+        limit: '5',
+        offset,
+        from_date: from,
+        to_date: today,
+        vehicle_id: '',
+      })),
+    );
+  await expect(page.getByLabel('Loading more')).toHaveCount(0);
 });
 
 test('a stay opens its receipt, and a top-up its transaction', async ({ page, request }) => {
