@@ -60,13 +60,14 @@ async function drawn(content: number) {
 const offsets = (fetchPage: jest.Mock) => fetchPage.mock.calls.map(([offset]) => offset);
 
 describe('PagedListView', () => {
-  it('a list out of view asks nothing; in view, it asks its first page once', async () => {
+  it('a list out of view asks and draws nothing; in view, it asks its first page once', async () => {
     const fetchPage = jest.fn(async (offset: number) => ok(rows(offset, 5)));
     const { rerender } = await renderIn(<Screen fetchPage={fetchPage} active={false} />);
     await laidOut();
     await drawn(100);
     expect(fetchPage).not.toHaveBeenCalled();
-    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    // Nor does it animate a placeholder nobody sees.
+    expect(screen.queryByText('waiting')).toBeNull();
     await rerender(<Screen fetchPage={fetchPage} active />);
     await rerender(<Screen fetchPage={fetchPage} active />);
     await settle();

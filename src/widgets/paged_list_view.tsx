@@ -72,7 +72,8 @@ export function PagedListView<T>({
   // The list takes one callback for its life.
   const [onViewableItemsChanged] = useState(() => () => nearEnd.current());
   let instead: React.ReactNode = null;
-  if (list.waiting) instead = placeholder;
+  // A list out of view that has not started draws nothing: no placeholder animating unseen.
+  if (list.waiting) instead = active || list.started ? placeholder : null;
   else if (!list.loaded) {
     instead = (
       <View style={styles.failed}>

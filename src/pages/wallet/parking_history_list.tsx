@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DateTime } from '../../models/date_time';
 import type { Datum as ParkingLog } from '../../models/parking_history_model';
@@ -157,17 +157,32 @@ export function EmptyInbox({ onVisit }: { onVisit: () => void }) {
   );
 }
 
+/** One row: drawn again only when its stay changes, not with every change of the page. */
+const ParkingRow = React.memo(function ParkingRow({
+  log,
+  state,
+}: {
+  log: ParkingLog;
+  state: HistoryPageState;
+}) {
+  return <ParkingHistoryEventCard event={log} onPress={() => state.onParkingHistoryItemTap(log)} />;
+});
+
+const keyOf = (log: ParkingLog, index: number) => (log.id === null ? `i${index}` : String(log.id));
+
 /** The parking stays, newest first, page by page. */
 export function ParkingHistoryList({ state }: { state: HistoryPageState }) {
+  const renderItem = useCallback(
+    ({ item }: { item: ParkingLog }) => <ParkingRow log={item} state={state} />,
+    [state],
+  );
   return (
     <PagedListView
       list={state.parkingList}
       active={state.selectedTab === 0}
       testID="parking-history"
-      keyExtractor={(log, index) => (log.id === null ? `i${index}` : String(log.id))}
-      renderItem={({ item }) => (
-        <ParkingHistoryEventCard event={item} onPress={() => state.onParkingHistoryItemTap(item)} />
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       placeholder={<ParkingHistoryEventCard />}
       empty={<EmptyInbox onVisit={() => state.visitLocations()} />}
     />
