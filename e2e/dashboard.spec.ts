@@ -66,10 +66,10 @@ test('signing in by typing shows the balance and both tickets; a ticket leads to
   // Only a pre-booking can be cancelled.
   await expect(button(page, 'Cancel Booking')).toHaveCount(0);
   await button(page, 'Scan when entry is not opening').click();
-  await expect(page.getByTestId('slot-BarcodePage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('barcode-picture').filter({ visible: true })).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('slot-BarcodePage')).toHaveCount(0);
+  await expect(page.getByTestId('barcode-picture')).toHaveCount(0);
   // The popup closed with the barcode screen: the home tab is back.
   await expect(visibleText(page, 'Active Ticket')).toHaveCount(0);
   await expect(visibleText(page, 'In Parking 2')).toBeVisible();

@@ -17,3 +17,14 @@ export function carModelFromJson(str: string): CarModel {
 export function carModelToJson(model: CarModel): string {
   return writeJson(model);
 }
+
+/**
+ * A vehicle's plate as the screens write it: country code, prefix, " - ",
+ * number. The separators stay when the prefix is empty ("KWT  - 90017").
+ */
+export function plateTextOf(
+  vehicle: Pick<Datum, 'plate_number_country_code' | 'plate_number_prefix' | 'plate_number'>,
+): string {
+  const part = (value: string | null) => value ?? '';
+  return `${part(vehicle.plate_number_country_code)} ${part(vehicle.plate_number_prefix)} - ${part(vehicle.plate_number)}`;
+}

@@ -15,7 +15,7 @@ export function plain(status: number, body: unknown): PlainResponse {
 
 // The host's setter, kept where the navigator stand-in can reach it.
 const host: { setDialog: ((el: React.ReactElement | null) => void) | null } = { setDialog: null };
-let closeDialog: (() => void) | null = null;
+let closeDialog: ((result?: unknown) => void) | null = null;
 
 /** Shows the screen with whatever dialog the screen opens drawn beside it. */
 export function DialogHost({ children }: { children: React.ReactNode }) {
@@ -36,7 +36,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
 
 /**
  * Stands in for the navigator: pushes are recorded, dialogs show in
- * `DialogHost`, and `pop` closes the open dialog.
+ * `DialogHost`, and `pop` closes the open dialog with its result.
  */
 export function spyNavigation() {
   const pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -49,14 +49,16 @@ export function spyNavigation() {
   const showDialog = jest.spyOn(AppNavigator, 'showDialog').mockImplementation(
     (build) =>
       new Promise((resolve) => {
-        closeDialog = () => {
+        closeDialog = (result) => {
           closeDialog = null;
           host.setDialog?.(null);
-          resolve(undefined);
+          resolve(result);
         };
         host.setDialog?.(build());
       }),
   );
-  const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => closeDialog?.());
+  const pop = jest
+    .spyOn(AppNavigator, 'pop')
+    .mockImplementation((result?: unknown) => closeDialog?.(result));
   return { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil, showDialog, pop };
 }

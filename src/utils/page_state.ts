@@ -29,6 +29,7 @@ export abstract class PageState {
   private listeners = new Set<() => void>();
   private version = 0;
   private running = new Set<string>();
+  private latest = new Map<string, number>();
   private teardowns = new Set<Teardown>();
   private disposed = false;
 
@@ -75,6 +76,34 @@ export abstract class PageState {
     }
   }
 
+  /**
+   * Like `run`, but every start sends: the newest start wins, and the answer
+   * of an older one is dropped (null), so a reload asked after a change never
+   * loses to one asked before it. Busy while the newest runs.
+   */
+  async runLatest<T>(
+    key: string,
+    work: () => Promise<Outcome<T>>,
+    { quiet = [] }: RunOptions = {},
+  ): Promise<Outcome<T> | null> {
+    if (this.disposed) return null;
+    const ticket = (this.latest.get(key) ?? 0) + 1;
+    this.latest.set(key, ticket);
+    const current = () => this.latest.get(key) === ticket;
+    this.setState(() => this.running.add(key));
+    try {
+      const outcome = await work();
+      if (!this.mounted || !current()) return null;
+      if (!quiet.includes(outcome.kind)) this.tell(outcome);
+      return outcome;
+    } catch (error) {
+      if (this.mounted && current()) this.unexpected(key, error);
+      return null;
+    } finally {
+      if (current()) this.setState(() => this.running.delete(key));
+    }
+  }
+
   /** Records an exception nobody expected and tells the user something went wrong. */
   unexpected(where: string, error: unknown): void {
     const e = error instanceof Error ? error : new Error(String(error));
@@ -87,22 +116,8 @@ export abstract class PageState {
 
   /** The usual text for an outcome; success says what the service said, if anything. */
   tell(outcome: Outcome<unknown>): void {
-    switch (outcome.kind) {
-      case 'ok':
-        if (outcome.message) this.snack(outcome.message);
-        break;
-      case 'refused':
-        this.snack(outcome.message ?? tr(GENERIC_ERROR_KEY));
-        break;
-      case 'offline':
-        this.snack(tr(NETWORK_ERROR_KEY));
-        break;
-      case 'bad-data':
-        this.snack(tr(GENERIC_ERROR_KEY));
-        break;
-      case 'session-ended':
-        break;
-    }
+    const text = outcomeText(outcome);
+    if (text !== null) this.snack(text);
   }
 
   /** A snack bar on this screen, if it has one and is still shown. */
@@ -189,6 +204,37 @@ export abstract class PageState {
     this.teardowns.clear();
     teardowns.forEach((t) => t());
   }
+}
+
+/**
+ * The one text for an outcome: the service's own words when it sent some, else
+ * the translated text of a failure kind; null when there is nothing to say (a
+ * success without words, or an ended session, which sign-in explains).
+ */
+export function outcomeText(outcome: Outcome<unknown>): string | null {
+  switch (outcome.kind) {
+    case 'ok':
+      return outcome.message || null;
+    case 'refused':
+      return outcome.message ?? tr(GENERIC_ERROR_KEY);
+    case 'offline':
+      return tr(NETWORK_ERROR_KEY);
+    case 'bad-data':
+      return tr(GENERIC_ERROR_KEY);
+    case 'session-ended':
+      return null;
+  }
+}
+
+/** The failure kinds a screen tells in place, beside a Retry, rather than in a snack bar. */
+export const TOLD_IN_PLACE: OutcomeKind[] = ['refused', 'offline', 'bad-data'];
+
+/**
+ * The text a failed load shows in place. No outcome means a crash, which the
+ * runner has recorded: the generic text then.
+ */
+export function failureTextOf(outcome: Outcome<unknown> | null): string {
+  return outcome ? (outcomeText(outcome) ?? '') : tr(GENERIC_ERROR_KEY);
 }
 
 /** Creates the state once per screen, runs its lifecycle, re-renders on setState. */

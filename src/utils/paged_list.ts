@@ -32,7 +32,7 @@ export class PagedList<T> {
   loading = false;
   /** A reload asked by pull-down is under way (the list keeps its rows meanwhile). */
   refreshing = false;
-  /** The last page asked failed. */
+  /** The last page asked failed; Retry or pulling down asks again. */
   failed = false;
   private generation = 0;
   private readonly lastPageBelow: number;
@@ -62,13 +62,16 @@ export class PagedList<T> {
   }
 
   /**
-   * Asks for the next page (the first, if the list has not started), unless
-   * one is on its way or the list has ended. After a failed page the next
-   * scroll to the end asks again; a failed first page waits for a reload.
+   * Asks for the next page (the first, if the list has not started or its
+   * first page failed), unless one is on its way or the list has ended.
    */
   async loadMore(): Promise<void> {
     if (!this.started) return this.start();
-    if (!this.loaded || this.loading || this.ended) return;
+    if (this.loading || this.ended) return;
+    if (!this.loaded) {
+      if (this.failed) await this.fetch(this.generation, true);
+      return;
+    }
     await this.fetch(this.generation);
   }
 

@@ -11,6 +11,12 @@ export interface PrebookArgs {
   selected_car: CarRecord;
 }
 
+/** The vehicle form's argument: a new vehicle ("car_detail" the empty text) or one to edit. */
+export interface AddCarArgs {
+  edit: boolean;
+  car_detail: CarRecord | '';
+}
+
 /** The in-app browser's argument: the title, already translated, and the whole address. */
 export interface WebViewPageData {
   page_name: string;
@@ -59,7 +65,7 @@ export interface RouteArgs {
   /** The ticket id, as the ticket holds it. */
   barcode_page: number | string;
   payment_page: string;
-  add_car_page: Record<string, unknown>;
+  add_car_page: AddCarArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -1,4 +1,4 @@
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { routeOptions, type RouteKind } from './route_kinds';
 
@@ -72,7 +72,11 @@ describe('route kinds', () => {
     (kind) => {
       const options = routeOptions(kind);
       expect(options.presentation).toBe('transparentModal');
-      expect(options.cardStyle).toEqual({ backgroundColor: 'transparent' });
+      // Bounded to the window as every card is, so its own scroll views scroll in the browser.
+      expect(StyleSheet.flatten(options.cardStyle)).toEqual({
+        flex: 1,
+        backgroundColor: 'transparent',
+      });
     },
   );
 

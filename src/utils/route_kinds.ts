@@ -42,9 +42,16 @@ function dialogInterpolator({ current }: StackCardInterpolationProps) {
   };
 }
 
+/**
+ * In the browser a card otherwise grows with its content and leaves the
+ * scrolling to the page, which the app's page never does: bounded to the
+ * window, each screen's own scroll view scrolls and its app bar stays put.
+ */
+const bounded = { flex: 1 } as const;
+
 const transparent: Partial<StackNavigationOptions> = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [bounded, { backgroundColor: 'transparent' }],
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
@@ -54,6 +61,7 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
   switch (kind) {
     case 'cupertino':
       return {
+        cardStyle: bounded,
         animation: 'slide_from_right',
         gestureEnabled: true,
         gestureDirection: 'horizontal',
@@ -90,6 +98,7 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     default:
       return Platform.OS === 'ios'
         ? {
+            cardStyle: bounded,
             animation: 'slide_from_right',
             gestureEnabled: true,
             cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -99,6 +108,7 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
             },
           }
         : {
+            cardStyle: bounded,
             animation: 'fade_from_bottom',
             cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
             transitionSpec: {

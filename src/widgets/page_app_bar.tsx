@@ -16,6 +16,8 @@ interface Props {
   flat?: boolean;
   /** The toolbar's height; 80 on most account screens, the toolkit's 56 on the recovery ones. */
   height?: number;
+  /** Buttons at the bar's end (white icons), after the title. */
+  actions?: React.ReactNode;
 }
 
 /** An app bar with white title and icons, and the back arrow when there is a way back. */
@@ -24,6 +26,7 @@ export function PageAppBar({
   backgroundColor = themeColor.rn,
   flat = false,
   height = 80,
+  actions,
 }: Props) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
@@ -65,6 +68,7 @@ export function PageAppBar({
           {title}
         </Text>
       )}
+      {actions}
     </View>
   );
 }

@@ -84,25 +84,36 @@ describe('PagedListView', () => {
     expect(offsets(fetchPage)).toEqual([0, 5, 10]);
   });
 
-  it('a failed next page keeps the rows and asks again only when the list changes or is scrolled', async () => {
+  it('a failed next page keeps the rows and asks nothing by itself, even as the rows change', async () => {
     const fetchPage = jest
       .fn()
       .mockResolvedValueOnce(ok(rows(0, 5)))
-      .mockResolvedValue({ kind: 'offline', error: null });
+      .mockResolvedValueOnce({ kind: 'offline', error: null })
+      .mockResolvedValue(ok(rows(5, 2)));
     await renderIn(<Screen fetchPage={fetchPage} active />);
     await laidOut();
     await drawn(300);
-    // The rows stay as they were: nothing asks again by itself.
+    await drawn(320);
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(offsets(fetchPage)).toEqual([0, 5]);
     expect(screen.getByText('row 4')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(offsets(fetchPage)).toEqual([0, 5, 5]);
+    expect(screen.getByText('row 6')).toBeOnTheScreen();
   });
 
-  it('a failed first page says that pulling down tries again', async () => {
-    const fetchPage = jest.fn().mockResolvedValue({ kind: 'offline', error: null });
+  it('a failed first page offers Retry instead of the placeholder', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce({ kind: 'offline', error: null })
+      .mockResolvedValue(ok(rows(0, 2)));
     await renderIn(<Screen fetchPage={fetchPage} active />);
     await settle();
-    expect(screen.getByText('Pull down to try again')).toBeOnTheScreen();
     expect(screen.queryByText('waiting')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(offsets(fetchPage)).toEqual([0, 0]);
+    expect(screen.getByText('row 1')).toBeOnTheScreen();
   });
 });

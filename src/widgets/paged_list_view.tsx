@@ -1,16 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
+import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
 
 /** How near the end (in windows) the next page is asked. */
@@ -36,9 +29,9 @@ interface Props<T> {
 
 /**
  * A paged list: the next page is asked near the end of the rows, pulling down
- * reloads from the start, and only the rows near the window are drawn. When
- * the first page fails, the list says that pulling down tries again; after a
- * later page fails, scrolling to the end again asks again.
+ * reloads from the start, and only the rows near the window are drawn. After
+ * a failed page the list offers Retry rather than asking again by itself (a
+ * list that keeps reaching its end would otherwise ask over and over).
  */
 export function PagedListView<T>({
   list,
@@ -51,15 +44,14 @@ export function PagedListView<T>({
   testID,
 }: Props<T>) {
   const { tr } = useTr();
-  const theme = useAppTheme();
   const [height, setHeight] = useState(0);
   const metrics = useRef({ height: 0, content: 0, offset: 0 });
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
   // The list itself reports its end only on a scroll, a layout or a new length, and those may all
-  // come before its last rows are drawn (a short page, or a fast scroll to rows of one height):
-  // so the end is looked at again whenever the rows on screen change.
+  // come before its last rows are drawn (a page shorter than the window, or a fast scroll to rows
+  // of one height): so the end is looked at again whenever the rows on screen change.
   const askIfNearEnd = () => {
     const { height: shown, content, offset } = metrics.current;
     if (!active || shown <= 0 || content <= 0 || list.failed) return;
@@ -71,16 +63,14 @@ export function PagedListView<T>({
   });
   // The list takes one callback for its life.
   const [onViewableItemsChanged] = useState(() => () => nearEnd.current());
+  const stuck = list.failed && !list.loading;
+  const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
+
   let instead: React.ReactNode = null;
   // A list out of view that has not started draws nothing: no placeholder animating unseen.
   if (list.waiting) instead = active || list.started ? placeholder : null;
-  else if (!list.loaded) {
-    instead = (
-      <View style={styles.failed}>
-        <Text style={[theme.text.bodyLarge, styles.centred]}>{tr('Pull down to try again')}</Text>
-      </View>
-    );
-  } else if (list.empty) instead = empty;
+  else if (!list.loaded && stuck) instead = <LoadFailure onRetry={() => void list.loadMore()} />;
+  else if (list.empty) instead = empty;
   return (
     <PullToRefresh
       refreshing={list.refreshing}
@@ -95,7 +85,13 @@ export function PagedListView<T>({
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           // Only a list in view follows its end: a hidden one neither asks nor uses up the report.
-          onEndReached={active ? () => void list.loadMore() : undefined}
+          onEndReached={
+            active
+              ? () => {
+                  if (!list.failed) void list.loadMore();
+                }
+              : undefined
+          }
           onEndReachedThreshold={END_THRESHOLD}
           onLayout={(e) => {
             metrics.current.height = e.nativeEvent.layout.height;
@@ -118,17 +114,12 @@ export function PagedListView<T>({
           // container itself keeps their height, so that each page changes the length.
           ListEmptyComponent={<View style={{ minHeight: height }}>{instead}</View>}
           ListFooterComponent={
-            // Kept the same height while more may come, so that a failed page does not shorten
-            // the list (which would report its end again at once and ask again in a loop).
-            list.loaded && !list.ended && !list.refreshing ? (
+            list.loading && list.loaded && !list.refreshing ? (
               <View style={styles.footer}>
-                {list.loading ? (
-                  <ActivityIndicator
-                    color={themeColor.rn}
-                    accessibilityLabel={tr('Loading more')}
-                  />
-                ) : null}
+                <ActivityIndicator color={themeColor.rn} accessibilityLabel={tr('Loading more')} />
               </View>
+            ) : list.loaded && stuck ? (
+              retry
             ) : null
           }
           windowSize={7}
@@ -142,7 +133,5 @@ export function PagedListView<T>({
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
 });

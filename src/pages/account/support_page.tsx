@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { endpointPaths } from '../../repository/api_endpoints';
 import { useAppTheme } from '../../utils/app_theme';
-import { supportEmail, supportPhoneNumber, themeColor } from '../../utils/constants';
+import { supportEmail, themeColor } from '../../utils/constants';
+import { callButtonKey, supportTelLink } from '../../utils/support_phone';
 import { tr, useTr } from '../../utils/localization';
 import { logger } from '../../utils/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
@@ -14,17 +15,7 @@ import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
 
-/** Kuwait's country code, in front of the eight-digit local number. */
-const COUNTRY_CODE = '+965';
-
-/** The support number as people write it at home: the eight local digits. */
-export function localPhoneNumber(international: string = supportPhoneNumber): string {
-  const digits = international.replace(/[^\d+]/g, '');
-  return digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
-}
-
-/** The call button's text key carries the number itself. */
-export const callButtonKey = (): string => `Call us on ${localPhoneNumber()}`;
+export { callButtonKey, localPhoneNumber } from '../../utils/support_phone';
 
 /** The web-site page for the current language. */
 export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
@@ -90,7 +81,7 @@ export function SupportPage() {
             text={callButtonKey()}
             backgroundColor="#FBFBFB"
             textColor="#000000"
-            onPress={() => contact(`tel:${COUNTRY_CODE}${localPhoneNumber()}`)}
+            onPress={() => contact(supportTelLink())}
           />
           <ThemeButton
             text="FAQ"

@@ -221,7 +221,7 @@ describe('back', () => {
     let answer = state._onBackPressed();
     await settle(2);
     await fireEvent.press(screen.getByRole('button', { name: tr('no') }));
-    expect(await answer).toBeUndefined();
+    expect(await answer).toBe(false);
     expect(nav.pop).toHaveBeenLastCalledWith(false);
     expect(exit.exits).toBe(0);
     answer = state._onBackPressed();

@@ -320,16 +320,31 @@ describe('empty and failed lists', () => {
     expect(location).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed first page says so, stops the placeholder, and pulling down loads it', async () => {
+  it.each([
+    ['pulling down', () => pullDown('parking-history')],
+    ['Retry', () => fireEvent.press(screen.getByRole('button', { name: tr('Retry') }))],
+  ])('a failed first page says so and stops the placeholder; %s loads it', async (_name, again) => {
     parking
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValueOnce(historyPage(stays(1, 2)));
     await open();
     expect(screen.getByText(tr('Network error'))).toBeOnTheScreen();
-    expect(screen.getByText(tr('Pull down to try again'))).toBeOnTheScreen();
     expect(within(rowsOf('parking-history')).queryByTestId('history-placeholder')).toBeNull();
-    await pullDown('parking-history');
+    await again();
+    await settle();
     expect(screen.getAllByText('Family car')).toHaveLength(2);
+    expect(parkingCalls().map((c) => c.offset)).toEqual([0, 0]);
+  });
+
+  it('a failed vehicle list fails the first page too, and Retry loads both', async () => {
+    cars.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open();
+    expect(screen.getByText(tr('Network error'))).toBeOnTheScreen();
+    expect(parking).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
+    await settle();
+    expect(cars).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Family car')).toHaveLength(3);
   });
 
   it('a refused page keeps the rows shown', async () => {

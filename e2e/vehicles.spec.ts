@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  demoCustomer,
+  openFromMenu,
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  visibleText,
+  type RecordedRequest,
+} from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  const token = await sessionFor(request, demoCustomer.email);
+  await seedStorage(page, { 'secure.token': token });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+}
+
+async function openMyCars(page: Page) {
+  await openFromMenu(page, 'My Cars');
+  await expect(
+    page.getByRole('heading', { name: 'My Cars' }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** A car's card on the list. */
+const carCard = (page: Page, title: string) =>
+  page
+    .getByTestId(/^car-\d+$/)
+    .filter({ hasText: title })
+    .filter({ visible: true });
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+async function typeInto(page: Page, label: string, text: string) {
+  const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await input.click();
+  await input.press('ControlOrMeta+a');
+  await input.press('Backspace');
+  await input.pressSequentially(text);
+}
+
+const isMultipart = (r: RecordedRequest) =>
+  String(r.headers['content-type']).startsWith('multipart/form-data');
+const isJson = (r: RecordedRequest) =>
+  String(r.headers['content-type']).startsWith('application/json');
+
+const vehicleCalls = async (request: APIRequestContext) =>
+  (await sandboxRequests(request)).filter(
+    (r) => r.path.startsWith('/api/customers/vehicles/') && r.method !== 'GET',
+  );
+
+test('a car is added by typing, shown, edited and deleted', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await openMyCars(page);
+  await expect(carCard(page, 'Family car')).toBeVisible();
+
+  await button(page, 'Add New Car').click();
+  await expect(
+    page.getByRole('heading', { name: 'Add Car' }).filter({ visible: true }),
+  ).toBeVisible();
+  await typeInto(page, 'Car name', 'Weekend car');
+  await button(page, 'Country').click();
+  await page.getByRole('radio', { name: 'Bahrain' }).filter({ visible: true }).click();
+  // Bahraini plates have no prefix: the code field goes.
+  await expect(
+    page.getByLabel('Plate code', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await typeInto(page, 'Plate number', '654321');
+  await page.keyboard.press('Enter');
+  await expect(visibleText(page, 'Your car was added')).toBeVisible();
+  // The form closes by itself and the list shows the new car.
+  await expect(visibleText(page, 'Weekend car')).toBeVisible({ timeout: 10_000 });
+  await expect(visibleText(page, 'BH  - 654321')).toBeVisible();
+
+  await visibleText(page, 'Weekend car').click();
+  await expect(
+    page.getByRole('heading', { name: 'Edit Car' }).filter({ visible: true }),
+  ).toBeVisible();
+  await typeInto(page, 'Car name', 'Beach car');
+  await button(page, 'Edit Car').click();
+  await expect(visibleText(page, 'Your car was updated')).toBeVisible();
+  await expect(visibleText(page, 'Beach car')).toBeVisible({ timeout: 10_000 });
+
+  await button(page, 'Edit cars').click();
+  await button(page, 'Delete Beach car').click();
+  await expect(visibleText(page, 'Are you sure you want to delete this car?')).toBeVisible();
+  await button(page, 'Delete Car').click();
+  await expect(visibleText(page, 'The car was deleted')).toBeVisible();
+  await expect(visibleText(page, 'Beach car')).toHaveCount(0);
+  await expect(carCard(page, 'Family car')).toBeVisible();
+
+  const calls = await vehicleCalls(request);
+  expect(calls.map((r) => r.method)).toEqual(['POST', 'PUT', 'DELETE']);
+  expect(calls.slice(0, 2).every(isMultipart)).toBe(true);
+  expect(calls[0].fields).toEqual({
+    title: 'Weekend car',
+    country: '3',
+    plate_number_prefix: '',
+    plate_number: '654321',
+  });
+  expect(calls[1].fields).toEqual(expect.objectContaining({ title: 'Beach car', country: '3' }));
+  expect(calls[1].path).toBe(calls[2].path);
+});
+
+test('per site: a site is switched, then every site reset, and back on the list all sites', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openMyCars(page);
+  const family = carCard(page, 'Family car');
+  await family.getByRole('radio', { name: 'Per site' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Enable Per Site' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(visibleText(page, 'KW 7 - 48213').last()).toBeVisible();
+
+  const avenues = page.getByRole('switch', { name: 'The Avenues' }).filter({ visible: true });
+  await expect(avenues).toBeChecked();
+  await avenues.click();
+  await expect(avenues).not.toBeChecked();
+  await expect(visibleText(page, 'Successfully updated')).toBeVisible();
+
+  await button(page, 'More options').click();
+  await page.getByRole('menuitem', { name: 'Reset all' }).click();
+  const switches = page.getByRole('switch').filter({ visible: true });
+  await expect(async () => {
+    for (const s of await switches.all()) await expect(s).not.toBeChecked();
+  }).toPass();
+
+  await page.goBack();
+  await expect(
+    page.getByRole('heading', { name: 'My Cars' }).filter({ visible: true }),
+  ).toBeVisible();
+  await family.getByRole('radio', { name: 'All sites' }).click();
+  await expect(family.getByRole('radio', { name: 'All sites' })).toBeChecked();
+
+  const log = await sandboxRequests(request);
+  const syncs = log.filter((r) => r.method === 'PATCH');
+  expect(syncs.map((r) => r.fields)).toEqual([{ sync_type: '2' }, { sync_type: '1' }]);
+  expect(syncs.every(isMultipart)).toBe(true);
+  const sites = log.filter(
+    (r) => r.method === 'POST' && r.path === '/api/customers/corvast-vehicle-blacklist-status/',
+  );
+  expect(sites.every(isJson)).toBe(true);
+  const bodies = sites.map((r) => (r.json as { vehicle_status: unknown[] }).vehicle_status);
+  expect(bodies[0]).toEqual([{ id: expect.any(Number), blacklist_status: true }]);
+  expect(bodies[1].length).toBeGreaterThan(1);
+  expect(bodies[1].every((c) => (c as { blacklist_status: boolean }).blacklist_status)).toBe(true);
+});
+
+test('notifications scroll to the end over three pages, and a parking one opens its receipt', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await button(page, 'Notifications').click();
+  await expect(
+    page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(visibleText(page, 'Parking started')).toBeVisible();
+  const last = visibleText(page, 'Welcome to Kavo');
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  const offsets = (await sandboxRequests(request))
+    .filter((r) => r.path === '/api/customers/notifications/')
+    .map((r) => new URLSearchParams(r.query).get('offset'));
+  expect(offsets).toEqual(['0', '5', '10']);
+
+  await visibleText(page, 'Parking ended').last().click();
+  await expect(page.getByTestId('slot-BookingReceiptPage').filter({ visible: true })).toBeVisible();
+});

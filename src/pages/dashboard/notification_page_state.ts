@@ -1,0 +1,79 @@
+import { DateTime } from '../../models/date_time';
+import {
+  Notification,
+  NotificationModel,
+  topupTransactionId,
+} from '../../models/notification_model';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import type { Language } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { AppNavigator } from '../../utils/navigator';
+import { PagedList } from '../../utils/paged_list';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { timeAgo } from '../../utils/relative_time';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** Where a tap on a notification leads: its parking receipt, its top-up, or nowhere. */
+export type NotificationTarget =
+  | { route: 'payment_page'; argument: string }
+  | { route: 'transaction_page'; argument: number }
+  | null;
+
+export function targetOf(notification: Notification): NotificationTarget {
+  if (notification.ticket !== null) {
+    return { route: 'payment_page', argument: String(notification.ticket) };
+  }
+  const topup = topupTransactionId(notification.topup);
+  return topup === null ? null : { route: 'transaction_page', argument: topup };
+}
+
+/** How long ago the notification came, in the language in use; nothing for an unreadable time. */
+export function notificationAge(
+  notification: Notification,
+  language: Language,
+  now = new Date(),
+): string {
+  const time = notification.notification_time
+    ? DateTime.tryParse(notification.notification_time)
+    : null;
+  return time ? timeAgo(time.toDate(), { locale: language === 'ar' ? 'ar' : 'en', now }) : '';
+}
+
+export class NotificationPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  readonly api = new ApiEndPoints();
+  offlineBarDismissed = false;
+  /** A receipt or top-up opened from the list is still shown: further taps wait for it. */
+  private opened = false;
+
+  readonly list = new PagedList<Notification>(this, {
+    fetchPage: async (offset) => {
+      const outcome = await ask(() => this.api.fetchNotifications(offset), {
+        parse: (data) => NotificationModel.fromJson(data).notifications,
+      });
+      if (outcome.kind === 'ok') logger.debug(`${outcome.value.length} notifications`);
+      return outcome;
+    },
+  });
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('notification_page');
+    void this.list.loadMore();
+  }
+
+  /** Opens the notification's receipt or top-up; a notification of neither does nothing. */
+  async open(notification: Notification): Promise<void> {
+    const target = targetOf(notification);
+    if (!target || this.opened) return;
+    this.opened = true;
+    try {
+      if (target.route === 'payment_page')
+        await AppNavigator.pushNamed(target.route, target.argument);
+      else await AppNavigator.pushNamed(target.route, target.argument);
+    } finally {
+      this.opened = false;
+    }
+  }
+}
