@@ -79,7 +79,7 @@ describe('PagedListView', () => {
     await renderIn(<Screen fetchPage={fetchPage} active />);
     await laidOut();
     await drawn(300);
-    await drawn(600);
+    await drawn(550);
     await drawn(1500);
     expect(offsets(fetchPage)).toEqual([0, 5, 10]);
   });

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
@@ -45,24 +52,31 @@ export function PagedListView<T>({
 }: Props<T>) {
   const { tr } = useTr();
   const [height, setHeight] = useState(0);
-  const metrics = useRef({ height: 0, content: 0, offset: 0 });
+  const metrics = useRef({ height: 0, content: 0 });
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
-  // The list itself reports its end only on a scroll, a layout or a new length, and those may all
-  // come before its last rows are drawn (a page shorter than the window, or a fast scroll to rows
-  // of one height): so the end is looked at again whenever the rows on screen change.
-  const askIfNearEnd = () => {
-    const { height: shown, content, offset } = metrics.current;
-    if (!active || shown <= 0 || content <= 0 || list.failed) return;
-    if (content - shown - offset <= END_THRESHOLD * shown) void list.loadMore();
+  // A page shorter than the window cannot be scrolled to its end: the next one is asked at once.
+  const fillWindow = () => {
+    const { height: shown, content } = metrics.current;
+    if (active && shown > 0 && content > 0 && content < shown && !list.failed) void list.loadMore();
   };
-  const nearEnd = useRef(askIfNearEnd);
+  // The list itself reports its end only on a scroll, a layout or a new length, which may all
+  // come before its last rows are drawn (a fast scroll to rows of one height): so the last row
+  // coming into sight asks too.
+  const lastInSight = useRef<(seen: ViewToken<T>[]) => void>(() => undefined);
   useEffect(() => {
-    nearEnd.current = askIfNearEnd;
+    lastInSight.current = (seen) => {
+      const last = list.items.length - 1;
+      if (active && !list.failed && seen.some((v) => v.index === last)) void list.loadMore();
+    };
   });
   // The list takes one callback for its life.
-  const [onViewableItemsChanged] = useState(() => () => nearEnd.current());
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
+        lastInSight.current(viewableItems),
+  );
   const stuck = list.failed && !list.loading;
   const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
 
@@ -96,18 +110,14 @@ export function PagedListView<T>({
           onLayout={(e) => {
             metrics.current.height = e.nativeEvent.layout.height;
             setHeight(e.nativeEvent.layout.height);
-            askIfNearEnd();
+            fillWindow();
           }}
           onContentSizeChange={(_width, contentHeight) => {
             metrics.current.content = contentHeight;
-            askIfNearEnd();
+            fillWindow();
           }}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
-          onScroll={(e) => {
-            metrics.current.offset = e.nativeEvent.contentOffset.y;
-            scroll.onScroll?.(e);
-          }}
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
           alwaysBounceVertical
           // As tall as the list, so that an empty list still centres its message; the rows'
