@@ -24,9 +24,13 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  const platform = api.caller((caller) => caller && caller.platform);
   return {
     presets: ['babel-preset-expo'],
+    // In the browser, imports from Paper's index become imports of the files that hold what is
+    // imported, so the start path carries only the components it uses. (The phone resolves Paper
+    // to its sources, which the plugin's paths do not point to.)
+    plugins: platform === 'web' ? ['react-native-paper/babel'] : [],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

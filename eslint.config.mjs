@@ -16,6 +16,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       '.tmp/',
+      'dist-bench/',
+      'bench/blank/',
     ],
   },
   js.configs.recommended,
@@ -39,6 +41,60 @@ export default tseslint.config(
     },
   },
   {
+    // The start path stays lean: see README, "Keeping the start path lean".
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the set from its own file, e.g. @expo/vector-icons/MaterialIcons.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'date-fns',
+              message: 'Import each function and locale from its own file, e.g. date-fns/format.',
+              allowTypeImports: true,
+            },
+            ...['@expo-google-fonts/montserrat', '@expo-google-fonts/tajawal'].map((name) => ({
+              name,
+              message: 'Import each weight from its own file (src/utils/fonts.ts).',
+              allowTypeImports: true,
+            })),
+            {
+              name: 'react-native-gesture-handler',
+              message:
+                'Its index pulls in react-native-reanimated: load gesture code on first use (src/utils/lazy_load.tsx).',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                'react-native-paper-dates',
+                'react-native-webview',
+                'react-native-maps',
+                'react-native-render-html',
+                'react-native-view-shot',
+                'html-to-image',
+                '@gorhom/bottom-sheet',
+                'react-native-reanimated',
+                'react-native-worklets',
+                'semver',
+              ],
+              message:
+                'A heavy library loads on first use, behind one import() of its own (src/utils/lazy_load.tsx).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -50,7 +106,7 @@ export default tseslint.config(
   },
   {
     // The sandbox and the browser journeys are Node programs that print.
-    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],
+    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -1,5 +1,5 @@
 const ignore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|lossless-json|jose))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|lossless-json|jose|@native-html/.*|stringify-entities|character-entities-legacy|character-entities-html4))';
 
 const shared = {
   transformIgnorePatterns: [ignore],
@@ -32,7 +32,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [ignore],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/blank/'],
     },
   ],
 };

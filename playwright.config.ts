@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find_chromium';
+import { chromiumArgs, findChromium } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
@@ -16,14 +16,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
     trace: 'off',
   },

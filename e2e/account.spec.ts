@@ -64,9 +64,7 @@ test('a new user signs up with gender and date of birth and lands on the payment
   await expect(visibleText(page, '01-08-1990')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
 
-  await expect(
-    page.getByTestId('slot-RegisterPaymentMethod').filter({ visible: true }),
-  ).toBeVisible();
+  await expect(page.getByTestId('register-payment-page').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Create Account')).toHaveCount(0);
   const sent = (await sandboxRequests(request)).find((r) => r.path === '/api/register/');
   expect(sent?.fields).toEqual({

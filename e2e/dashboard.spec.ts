@@ -126,7 +126,7 @@ test('tabs: the map tab loads its code when first opened, and Back asks before l
   expect(loaded).toEqual([]);
   await page.getByRole('tab', { name: 'Location' }).click();
   await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  await expect(page.getByTestId('slot-LocationPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
   expect(loaded).toHaveLength(1);
   await expect(button(page, 'Notifications')).toHaveCount(0);
 

@@ -136,3 +136,17 @@ export async function openFromMenu(page: Page, entry: string, menu = 'Menu'): Pr
   await page.getByRole('button', { name: menu, exact: true }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
 }
+
+/** Starts the app signed in (the demo customer unless told), past the splash screen at the dashboard. */
+export async function startAtDashboard(
+  page: Page,
+  request: APIRequestContext,
+  {
+    email = 'demo@kavo.example',
+    seed = {},
+  }: { email?: string; seed?: Record<string, string> } = {},
+): Promise<void> {
+  await seedStorage(page, { 'secure.token': await sessionFor(request, email), ...seed });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+}

@@ -176,5 +176,5 @@ test('notifications scroll to the end over three pages, and a parking one opens 
   expect(offsets).toEqual(['0', '5', '10']);
 
   await visibleText(page, 'Parking ended').last().click();
-  await expect(page.getByTestId('slot-BookingReceiptPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('receipt-page').filter({ visible: true })).toBeVisible();
 });

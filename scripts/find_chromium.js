@@ -16,7 +16,17 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+/** Flags for a quiet headless run: no GPU, QUIC, first-run pages or background traffic. */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { findChromium, chromiumArgs };
 
 if (require.main === module) {
   const path = findChromium();

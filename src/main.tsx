@@ -1,12 +1,12 @@
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './widgets/gesture_root';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { hideBootSplash } from './platform/boot_splash';
 import { getCloudCore } from './platform/cloud_core';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
@@ -17,7 +17,7 @@ import {
   notificationCategoryOptions,
 } from './services/push_registration';
 import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
-import { appFonts } from './utils/fonts';
+import { loadStartFonts, offerOtherFonts } from './utils/fonts';
 import { i18next, initLocalization, useTr } from './utils/localization';
 import { logger } from './utils/logger';
 import {
@@ -135,13 +135,25 @@ export function MyApp() {
   );
 }
 
+/**
+ * Holds the tree back until the start screens' font weights are in (or could not be had: the
+ * system face then shows), once; every other weight is offered after that, without waiting.
+ */
 function FontGate({ children }: { children: React.ReactNode }) {
-  const [loaded, error] = useFonts(appFonts);
+  const { language } = useTr();
+  const [open, setOpen] = useState(false);
   useEffect(() => {
-    if (error) logger.warn('fonts failed to load; using the system face', String(error));
-  }, [error]);
-  // A font that fails to load falls back to the system face rather than blocking.
-  if (!loaded && !error) return null;
+    if (open) return;
+    let live = true;
+    void loadStartFonts(language).then(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+  }, [open, language]);
+  useEffect(() => {
+    if (open) offerOtherFonts();
+  }, [open]);
+  if (!open) return null;
   return <>{children}</>;
 }
 
@@ -173,8 +185,8 @@ export async function startUp(): Promise<void> {
   // 1. The UI binding is React Native's own, ready before any of this runs.
   // 2. Relative-time texts (synchronous).
   registerRelativeTimeLocales();
-  // 3. Saved language, else the device's.
-  await initLocalization();
+  // 3. Saved language, else the device's; its start fonts load alongside the steps after it.
+  void loadStartFonts(await initLocalization());
   // 4. Cloud-services core.
   await getCloudCore().initialize();
   // 5. The key-value store, open from here on.
@@ -183,6 +195,7 @@ export async function startUp(): Promise<void> {
 
 /** Shown when a start-up step fails: no translations can be relied on by then. */
 function StartFailure() {
+  useEffect(() => hideBootSplash(), []);
   return (
     <View style={[styles.fill, styles.centre]}>
       <Text style={styles.failure}>
@@ -219,6 +232,9 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
  * the start-up steps have finished.
  */
 export async function main(): Promise<void> {
+  // The first screen's code, and sign-in's, where most starts go next, load alongside start-up.
+  RouteGenerator.preload('splash');
+  RouteGenerator.preload('login_page');
   const ready = startUp();
   function Main() {
     return <StartGate ready={ready} />;

@@ -76,3 +76,17 @@ export function fullNameOf(user: Pick<UserDetails, 'firstName' | 'lastName'>): s
 export function balanceText(wallet: number): string {
   return wallet.toFixed(3);
 }
+
+/**
+ * The token check's `wallet` of `user_details` as the service wrote it, for
+ * screens that show it unrounded; throws when the answer has none.
+ */
+export function walletTextOf(data: unknown): string {
+  const details = isObject(data) ? data.user_details : undefined;
+  if (!isObject(details)) throw new ModelParseError('user_details', 'expected an object');
+  const wallet = details.wallet;
+  if (typeof wallet === 'string') return wallet;
+  if (typeof wallet === 'number') return String(wallet);
+  if (wallet instanceof JsonNumber) return wallet.text;
+  throw new ModelParseError('user_details.wallet', 'expected a text or a number');
+}

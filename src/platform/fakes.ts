@@ -5,6 +5,9 @@ import { setConnectivity, type Connectivity, type ConnectivityResult } from './c
 import { setCloudCore, type CloudCore } from './cloud_core';
 import { setCrashReports, type CrashReports } from './crash_reports';
 import { setLayoutDirection, type LayoutDirection } from './layout_direction';
+import { setDeviceLocation, type DeviceLocation, type LocationPermission } from './location';
+import { setMapView, type LatLng } from './maps';
+import { RecordingMaps } from './maps_fake';
 import {
   setPush,
   type Push,
@@ -178,6 +181,47 @@ export class RecordingStorePage implements StorePage {
   }
 }
 
+/** The device's location: granted, switched on and in Kuwait City unless a test says otherwise. */
+export class FakeLocation implements DeviceLocation {
+  permission: LocationPermission = 'granted';
+  serviceEnabled = true;
+  /** Null: no position to be had. */
+  position: LatLng | null = { latitude: 29.3759, longitude: 47.9774 };
+  permissionRequests = 0;
+  serviceRequests = 0;
+  positionReads = 0;
+  private waiting: (() => void)[] | null = null;
+
+  /** Position reads wait until `release`. */
+  hold(): void {
+    this.waiting ??= [];
+  }
+
+  release(): void {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    waiting.forEach((go) => go());
+  }
+
+  async requestPermission() {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+  async isServiceEnabled() {
+    return this.serviceEnabled;
+  }
+  async requestService() {
+    this.serviceRequests += 1;
+  }
+  async getCurrentPosition(): Promise<LatLng> {
+    this.positionReads += 1;
+    if (this.waiting) await new Promise<void>((go) => this.waiting?.push(go));
+    if (this.permission !== 'granted') throw new Error('Location permission refused');
+    if (!this.serviceEnabled || !this.position) throw new Error('No position');
+    return { ...this.position };
+  }
+}
+
 /** Records each picture handed to the share sheet; `failWith` makes the next one fail. */
 export class RecordingPictureShare implements PictureShare {
   shared: (PictureShareRequest & { view: ShareableView })[] = [];
@@ -203,6 +247,8 @@ export interface FakePlatform {
   storePage: RecordingStorePage;
   direction: FakeLayoutDirection;
   cloud: RecordingCloudCore;
+  maps: RecordingMaps;
+  location: FakeLocation;
   share: RecordingPictureShare;
 }
 
@@ -221,6 +267,8 @@ export function installFakePlatform(): FakePlatform {
     storePage: new RecordingStorePage(),
     direction: new FakeLayoutDirection(),
     cloud: new RecordingCloudCore(),
+    maps: new RecordingMaps(),
+    location: new FakeLocation(),
     share: new RecordingPictureShare(),
   };
   setAnalytics(installed.analytics);
@@ -233,6 +281,8 @@ export function installFakePlatform(): FakePlatform {
   setStorePage(installed.storePage);
   setLayoutDirection(installed.direction);
   setCloudCore(installed.cloud);
+  setMapView(installed.maps.component);
+  setDeviceLocation(installed.location);
   setPictureShare(installed.share);
   return installed;
 }

@@ -21,6 +21,13 @@ export interface WebViewProps {
   onNavigationRequest?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * For a page whose later addresses the app must read (the payment page's
+   * return). In the browser the frame then keeps same-origin access, which
+   * that detection needs; without it a page is framed so that it cannot reach
+   * the app (its storage, its session) at all.
+   */
+  readsAddress?: boolean;
 }
 
 export type WebViewComponent = React.ComponentType<WebViewProps>;

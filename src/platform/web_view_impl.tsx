@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFrameHistoryCleanup } from './frame_history';
 import type { WebViewComponent, WebViewProps } from './web_view';
 
 // The browser form: a frame. A browser cannot set a frame's user agent or
@@ -10,6 +11,7 @@ export function createWebView(): WebViewComponent {
     const frame = useRef<HTMLIFrameElement>(null);
     const callbacks = useRef({ onPageStarted, onPageFinished });
     callbacks.current = { onPageStarted, onPageFinished };
+    useFrameHistoryCleanup();
 
     useEffect(() => {
       callbacks.current.onPageStarted?.(url);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme, type TextStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import { lightTextColorAlter, lightTextPrimaryColor, themeColor } from './constants';
+import { MD3DarkTheme, MD3LightTheme } from './paper_themes';
 import type { Language } from './localization';
 import { PreferenceUtils } from './preference_utils';
 

@@ -96,3 +96,15 @@ export const fillColor = new HexColor('#EFEFEF');
 export const inActiveBottomBarIconColor = new HexColor('#828282');
 /** Material red accent (A200). */
 export const alertColor = '#FF5252';
+
+/** The browser map's tile address ({z}/{x}/{y}), and the credit its tiles require. */
+export const mapTileUrl: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const mapTileAttribution: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ||
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** The maps service whose directions page the place cards open. */
+export const directionsHost: string = trimSlash(
+  process.env.EXPO_PUBLIC_DIRECTIONS_HOST || 'https://www.google.com',
+);

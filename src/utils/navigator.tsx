@@ -49,6 +49,19 @@ export function useRouteId(): string | null {
   return useContext(RouteIdContext);
 }
 
+/** Whether the screen's route is the top one (always, outside a navigator). */
+export function useIsTopRoute(): boolean {
+  const id = useRouteId();
+  const [top, setTop] = React.useState(true);
+  useEffect(() => {
+    if (!id) return;
+    const update = () => setTop(topId() === undefined || topId() === id);
+    update();
+    return navigationRef.addListener('state', update);
+  }, [id]);
+  return top;
+}
+
 type Params = { route: { id: string } };
 
 export const navigationRef = createNavigationContainerRef<Params>();

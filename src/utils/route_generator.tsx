@@ -24,6 +24,15 @@ export interface WebViewPageData {
 }
 
 /**
+ * The top-up success screen's argument: the cross-check's answer with the
+ * amount the top-up was sent with ("Amount", as sent) added.
+ */
+export interface TopUpResult extends Record<string, unknown> {
+  Amount: string;
+  invoice_id?: unknown;
+}
+
+/**
  * Every route name with the argument it takes (undefined: none). Maps that
  * come from screens not typed yet stay string-keyed maps.
  */
@@ -53,7 +62,7 @@ export interface RouteArgs {
   prebook_booking_page: PlaceRecord | undefined;
   prebook_car_page: undefined;
   support_page: undefined;
-  transaction_success_page: Record<string, unknown>;
+  transaction_success_page: TopUpResult;
   cashless_page: undefined;
   tutorial_page: undefined;
   prebooking_intro_page: undefined;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import type { CrashReports } from '../platform/crash_reports';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -22,8 +23,10 @@ let globalHooked = false;
  */
 export function installUiErrorHook(crash: CrashReports): void {
   record = (error, componentStack) => crash.recordUiError(toError(error), componentStack);
-  if (globalHooked) return;
-  // React Native defines ErrorUtils as a global; the browser has none.
+  // React Native defines ErrorUtils as a global. The browser build has one too, but there only
+  // the module loader reports through it, and it reports the failed first try that precedes the
+  // download of a screen's code: passed on later, that try would end as an uncaught error.
+  if (globalHooked || Platform.OS === 'web') return;
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
   if (!errorUtils?.getGlobalHandler) return;
   globalHooked = true;

@@ -189,7 +189,7 @@ export function FilterPopup({ title, onSelect, options }: FilterPopupProps) {
             key={`${index}:${option.value}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: option.selected }}
-            // The browser reads the tick from the ARIA attribute alone.
+            // The browser reads the tick from aria-checked.
             aria-checked={option.selected}
             accessibilityLabel={option.title}
             onPress={() => tap(option)}

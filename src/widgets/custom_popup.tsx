@@ -5,7 +5,8 @@ import type { AdditionalHoursRate, Datum as ParkingPlace } from '../models/prebo
 import { SvgPicture } from '../platform/svg_picture';
 import { useAppTheme } from '../utils/app_theme';
 import { preBookColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { encodeJson, JsonNumber } from '../utils/json';
+import { tr as translate, useTr } from '../utils/localization';
 import { MagicFunctions } from '../utils/magic_functions';
 import { colourOf, directionOf, weighted, type Colour } from './common_widgets';
 import { marginOf, paddingOf, type EdgeInsets } from './insets';
@@ -98,16 +99,34 @@ export function CustomPopup({
   );
 }
 
+/** A JSON value as the service wrote it: texts as they are, nothing as the empty text. */
+function shownValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && !(value instanceof JsonNumber)) return encodeJson(value);
+  return String(value);
+}
+
+/** A place's amount: fils for a place of type 1, dinars for any other. */
+export function placeAmount(placeTypeId: number | null, kwd: unknown, fils: unknown): string {
+  return placeTypeId === 1
+    ? translate('Fills', [shownValue(fils)])
+    : translate('KWD', [shownValue(kwd)]);
+}
+
 /** One price step: nothing visible unless it has both labels. */
 export function RateText({
   step,
   placeTypeId,
+  color = '#000000',
 }: {
   step: AdditionalHoursRate;
   placeTypeId: number | null;
+  /** The row's text colour; black unless given. */
+  color?: string;
 }) {
   const theme = useAppTheme();
-  const { tr, language } = useTr();
+  const { language } = useTr();
   if (
     step.label_en === null ||
     step.label_en === undefined ||
@@ -116,14 +135,11 @@ export function RateText({
   )
     return <View />;
   const label = MagicFunctions.getSelectedLanguage() === 1 ? step.label_ar : step.label_en;
-  const price =
-    placeTypeId === 1
-      ? tr('Fills', [step.rate_amount === null ? '' : String(step.rate_amount)])
-      : tr('KWD', [step.rate ?? '']);
+  const price = placeAmount(placeTypeId, step.rate, step.rate_amount);
   return (
     <View style={[styles.rateLine, { direction: directionOf(language) }]}>
-      <Text style={[theme.text.bodyLarge, styles.black, styles.shrink]}>{label}</Text>
-      <Text style={[weighted(theme.text.bodyLarge, '600', language), styles.black]}>{price}</Text>
+      <Text style={[theme.text.bodyLarge, { color }, styles.shrink]}>{label}</Text>
+      <Text style={[weighted(theme.text.bodyLarge, '600', language), { color }]}>{price}</Text>
     </View>
   );
 }
@@ -182,7 +198,8 @@ function PricingPanel({ place }: { place: ParkingPlace }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  // Stretched: the dialog frame centres its content, and the card keeps 16 from the sides.
+  surface: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
   card: { borderRadius: 16, overflow: 'hidden' },
   closeLine: { flexDirection: 'row', direction: 'ltr' },
   content: { marginHorizontal: 16 },

@@ -26,6 +26,10 @@ export interface ImageCarouselProps<T> {
   viewportFraction?: number;
   /** The carousel's width over its height. */
   aspectRatio?: number;
+  /** Whether it advances by itself; true unless given (false while covered by another screen). */
+  autoPlay?: boolean;
+  /** A finger on the carousel holds the automatic advance; lifting it starts a full wait anew. */
+  pauseOnTouch?: boolean;
   testID?: string;
 }
 
@@ -42,6 +46,7 @@ class CarouselMotion {
   private timer: ReturnType<typeof setInterval> | null = null;
   private interval = 4000;
   private duration = 800;
+  private autoPlay = true;
   readonly responder;
 
   constructor(
@@ -76,7 +81,15 @@ class CarouselMotion {
     });
   }
 
-  configure(count: number, rtl: boolean, fraction: number, interval: number, duration: number) {
+  configure(
+    count: number,
+    rtl: boolean,
+    fraction: number,
+    interval: number,
+    duration: number,
+    autoPlay: boolean,
+  ) {
+    this.autoPlay = autoPlay;
     this.count = count;
     this.rtl = rtl;
     this.fraction = fraction;
@@ -102,7 +115,7 @@ class CarouselMotion {
   /** Every `interval` the next slide, from the last back to the first. */
   startTimer(): void {
     this.stopTimer();
-    if (this.count < 2) return;
+    if (this.count < 2 || !this.autoPlay) return;
     this.timer = setInterval(() => {
       if (!this.dragging) this.goTo((this.current + 1) % this.count, this.duration);
     }, this.interval);
@@ -126,6 +139,8 @@ export function ImageCarousel<T>({
   duration = 800,
   viewportFraction = 0.8,
   aspectRatio = 16 / 9,
+  autoPlay = true,
+  pauseOnTouch = false,
   testID,
 }: ImageCarouselProps<T>) {
   const { language } = useTr();
@@ -137,10 +152,17 @@ export function ImageCarousel<T>({
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setCurrent, window.width));
   useEffect(() => {
-    motion.configure(count, rtl, viewportFraction, interval, duration);
+    motion.configure(count, rtl, viewportFraction, interval, duration, autoPlay);
     motion.startTimer();
     return () => motion.stopTimer();
-  }, [motion, count, rtl, viewportFraction, interval, duration]);
+  }, [motion, count, rtl, viewportFraction, interval, duration, autoPlay]);
+  const touch = pauseOnTouch
+    ? {
+        onTouchStart: () => motion.stopTimer(),
+        onTouchEnd: () => motion.startTimer(),
+        onTouchCancel: () => motion.startTimer(),
+      }
+    : {};
 
   const onLayout = (e: LayoutChangeEvent) => {
     motion.setWidth(e.nativeEvent.layout.width);
@@ -162,6 +184,7 @@ export function ImageCarousel<T>({
       onLayout={onLayout}
       style={[styles.frame, { height: width > 0 ? width / aspectRatio : undefined }]}
       {...motion.responder.panHandlers}
+      {...touch}
     >
       {width > 0 ? (
         <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>

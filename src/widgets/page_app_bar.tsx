@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,8 @@ interface Props {
   height?: number;
   /** Buttons at the bar's end (white icons), after the title. */
   actions?: React.ReactNode;
+  /** A title block of the screen's own, in place of the plain title. */
+  titleContent?: React.ReactNode;
 }
 
 /** An app bar with white title and icons, and the back arrow when there is a way back. */
@@ -27,6 +29,7 @@ export function PageAppBar({
   flat = false,
   height = 80,
   actions,
+  titleContent,
 }: Props) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
@@ -59,6 +62,7 @@ export function PageAppBar({
       ) : (
         <View style={styles.back} />
       )}
+      {titleContent}
       {title !== undefined && (
         <Text
           accessibilityRole="header"
@@ -70,6 +74,30 @@ export function PageAppBar({
       )}
       {actions}
     </View>
+  );
+}
+
+/** A white icon button for the bar's end. */
+export function AppBarIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Already translated. */
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    </Pressable>
   );
 }
 

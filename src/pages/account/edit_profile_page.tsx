@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,12 +11,6 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import {
-  DatePickerModal,
-  ar as datesAr,
-  en as datesEn,
-  registerTranslation,
-} from 'react-native-paper-dates';
 import { SvgPicture } from '../../platform/svg_picture';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { useAppTheme } from '../../utils/app_theme';
@@ -29,6 +23,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { PageState, usePageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { CustomDialogBox, ThemeButton } from '../../widgets/common_widgets';
+import { DatePickerModal } from '../../widgets/date_picker';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
@@ -51,9 +46,6 @@ import {
   isSuccess,
   messageOf,
 } from '../../repository/server_answer';
-
-registerTranslation('en', datesEn);
-registerTranslation('ar', datesAr);
 
 export interface Gender {
   label: string;
@@ -380,6 +372,8 @@ export function EditProfilePage() {
   const { tr, language } = useTr();
   const theme = useAppTheme();
   const [initialDay] = useState(() => new Date(1990, 7, 1));
+  // The picker mounts when it opens: fetch its code while the form is filled in.
+  useEffect(() => DatePickerModal.preload(), []);
 
   const confirm = (onConfirm: () => void) =>
     void AppNavigator.showDialog(() => (

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Image,
@@ -76,7 +77,14 @@ export function LoginPage() {
             helper={state.passwordFocused ? tr('password hint') : undefined}
             right={
               <TextInput.Icon
-                icon={state.passwordShown ? 'eye' : 'eye-off'}
+                // The eye of the app's own icon set: the sign-in screen loads no other set.
+                icon={({ size, color }) => (
+                  <MaterialIcons
+                    name={state.passwordShown ? 'visibility' : 'visibility-off'}
+                    size={size}
+                    color={color}
+                  />
+                )}
                 accessibilityLabel={tr(state.passwordShown ? 'Hide password' : 'Show password')}
                 forceTextInputFocus={false}
                 onPress={() => state.setState(() => (state.passwordShown = !state.passwordShown))}

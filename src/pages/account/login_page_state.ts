@@ -6,6 +6,7 @@ import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
 import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
+import { RouteGenerator } from '../../utils/route_generator';
 import { ScaffoldKey } from '../../widgets/scaffold';
 import {
   email,
@@ -46,6 +47,8 @@ export class LoginPageState extends PageState {
       .logScreenView('login_page')
       .catch(() => undefined);
     this.push.setUp();
+    // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
+    this.setTimer(1500, () => RouteGenerator.preload('dashboard_page'));
   }
 
   dispose(): void {

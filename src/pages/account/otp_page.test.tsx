@@ -299,6 +299,23 @@ describe('carrier-billing mode', () => {
     expect(screen.getByText(/02: 00$/)).toBeTruthy();
   });
 
+  it('confirms and resends for the source that was chosen, when the route names one', async () => {
+    spyNavigation();
+    const verify = jest
+      .spyOn(ApiEndPoints.prototype, 'verifyPaymentSource')
+      .mockResolvedValue(held(400, messages('Wrong code')));
+    const update = jest
+      .spyOn(ApiEndPoints.prototype, 'updatePaymentSource')
+      .mockResolvedValue(plain(200, messages('Code sent again')));
+    await open({ ...billing, payment_source_id: 7 });
+    await typeCode('1357');
+    await submit();
+    expect(verify).toHaveBeenCalledWith(expect.objectContaining({ payment_source: 7 }));
+    await tick(120);
+    await fireEvent.press(resendButton());
+    expect(update).toHaveBeenCalledWith(7);
+  });
+
   describe('the phone-number change', () => {
     const openDialog = () =>
       fireEvent.press(screen.getByRole('button', { name: 'Change Phone Number' }));

@@ -22,6 +22,10 @@ export const MIN_PHONE_LENGTH = 8;
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+/** The source being switched on, as the payment screens hand it over; carrier billing otherwise. */
+const chosenSource = (id: unknown): number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : CARRIER_BILLING_SOURCE;
+
 export class OtpPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   readonly api = new ApiEndPoints();
@@ -30,6 +34,8 @@ export class OtpPageState extends PageState {
   /** Where the recovery code went ("" in carrier-billing mode). */
   readonly source: string;
   readonly codeLength: number;
+  /** The payment source the code confirms (carrier-billing mode). */
+  readonly paymentSourceId: number;
 
   code = '';
   mobileNumber = '';
@@ -50,6 +56,7 @@ export class OtpPageState extends PageState {
     this.paymentSource = data.payment_source === true;
     this.source = !this.paymentSource && typeof data.source === 'string' ? data.source : '';
     this.codeLength = this.paymentSource ? 4 : 6;
+    this.paymentSourceId = chosenSource(data.payment_source_id);
   }
 
   initState(): void {
@@ -144,7 +151,7 @@ export class OtpPageState extends PageState {
     let response;
     try {
       response = await this.api.verifyPaymentSource({
-        payment_source: CARRIER_BILLING_SOURCE,
+        payment_source: this.paymentSourceId,
         subscribe_reason: SUBSCRIBE_REASON,
         otp: this.code,
       });
@@ -186,7 +193,7 @@ export class OtpPageState extends PageState {
     this.setLoading(true);
     this.cancelTimer();
     try {
-      const response = await this.api.updatePaymentSource(CARRIER_BILLING_SOURCE);
+      const response = await this.api.updatePaymentSource(this.paymentSourceId);
       showAnswer(this.scaffoldKey, decodeObject(response.body), true);
     } catch (error) {
       this.resendFailed(error);

@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
@@ -18,6 +17,7 @@ import { useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
+import { DatePickerModal } from '../../widgets/date_picker';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { AccountField } from '../../widgets/account_fields';
@@ -29,9 +29,6 @@ const logo = require('../../../assets/icons/blue_logo.png');
 const headset = require('../../../assets/svgs/headset.svg');
 
 export { Gender, RegisterPageState } from './register_page_state';
-
-registerTranslation('en', en);
-registerTranslation('ar', ar);
 
 function GenderDropDown({ state }: { state: RegisterPageState }) {
   const { tr, language } = useTr();

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { hideBootSplash } from '../../platform/boot_splash';
 import { themeColor } from '../../utils/constants';
 import { usePageState } from '../../utils/page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -14,6 +15,8 @@ export { SplashScreenState } from './splash_screen_state';
 /** The first screen: the brand picture while the start-up checks run. */
 export function SplashScreen() {
   const state = usePageState(() => new SplashScreenState());
+  // The page's own splash picture lies under this one; it goes with this screen.
+  useEffect(() => hideBootSplash, []);
   return (
     <View style={styles.outer} testID="splash-screen">
       <SafeAreaView style={styles.fill}>

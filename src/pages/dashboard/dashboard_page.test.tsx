@@ -72,12 +72,12 @@ describe('tabs', () => {
 
   it('build a tab page only once it has been shown', async () => {
     await open();
-    expect(screen.queryByTestId('slot-LocationPage')).toBeNull();
+    expect(screen.queryByRole('tab', { name: tr('List') })).toBeNull();
     expect(screen.queryByTestId('slot-HistoryPage')).toBeNull();
     await fireEvent.press(tab('Location'));
     await slide();
     await settle();
-    expect(screen.getByTestId('slot-LocationPage')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: tr('List') })).toBeTruthy();
     expect(screen.queryByTestId('slot-HistoryPage')).toBeNull();
   });
 

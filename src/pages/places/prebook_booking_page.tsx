@@ -1,4 +1,73 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import React, { useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
+import { useTr } from '../../utils/localization';
+import { usePageState } from '../../utils/page_state';
+import { useBackHandler } from '../../utils/system_back';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { PrebookHeader } from '../../widgets/prebook_header';
+import { Scaffold } from '../../widgets/scaffold';
+import { PrebookBookingPageState, type Step } from './prebook_booking_page_state';
+import { KavoPrebookLocationPage } from './prebook_location_page';
+import { PrebookSelectCarPage } from './prebook_select_car_page';
 
-// Placeholder until this screen is built.
-export const PrebookBookingPage = slotScreen<{ place?: object }>('PrebookBookingPage');
+export { PrebookBookingPageState } from './prebook_booking_page_state';
+
+/** The pre-booking wizard: choose a place, then a car; opened from the map it starts at the car. */
+export function PrebookBookingPage({ place }: { place?: PlaceRecord }) {
+  const state = usePageState(() => new PrebookBookingPageState(place));
+  const { language } = useTr();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const rtl = language === 'ar';
+  useBackHandler(() => state.onWillPop());
+  state.setLayout(width, rtl);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        state.swipeEnabled && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => state.dragStarted(),
+      onPanResponderMove: (_e, g) => state.dragMoved(state.towardsPlaces(g.dx)),
+      onPanResponderRelease: (_e, g) =>
+        state.dragEnded(state.towardsPlaces(g.dx), state.towardsPlaces(g.vx) * state.width),
+      onPanResponderTerminate: () => state.dragEnded(0, 0),
+    }),
+  );
+
+  const offset = (step: Step) =>
+    Animated.multiply(Animated.subtract(step, state.position), rtl ? -width : width);
+  return (
+    <Scaffold>
+      <PrebookHeader />
+      <View
+        style={styles.pager}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        {...responder.panHandlers}
+      >
+        {state.shownPages.includes(0) ? (
+          <Animated.View
+            testID="prebook-step-place"
+            style={[styles.page, { width, transform: [{ translateX: offset(0) }] }]}
+          >
+            <KavoPrebookLocationPage onSelected={(p) => state.onPlaceSelected(p)} />
+          </Animated.View>
+        ) : null}
+        {state.shownPages.includes(1) ? (
+          <Animated.View
+            testID="prebook-step-car"
+            style={[styles.page, { width, transform: [{ translateX: offset(1) }] }]}
+          >
+            <PrebookSelectCarPage onCarSelected={(c) => state.onCarSelected(c)} />
+          </Animated.View>
+        ) : null}
+      </View>
+      <OfflineBar state={state} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,7 +1,179 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { fontFor, useAppTheme } from '../../utils/app_theme';
+import { preBookColor, themeColor } from '../../utils/constants';
+import { useTr } from '../../utils/localization';
+import { usePageState } from '../../utils/page_state';
 import type { PrebookArgs } from '../../utils/route_generator';
+import { directionOf, weighted } from '../../widgets/common_widgets';
+import { HtmlContent } from '../../widgets/html_content';
+import { LoadFailure } from '../../widgets/load_states';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { PrebookHeader } from '../../widgets/prebook_header';
+import { Scaffold } from '../../widgets/scaffold';
+import { PrebookConfirmationPageState } from './prebook_confirmation_page_state';
 
-// Placeholder until this screen is built.
-export const PrebookConfirmationPage = slotScreen<{ data?: PrebookArgs }>(
-  'PrebookConfirmationPage',
-);
+export { PrebookConfirmationPageState } from './prebook_confirmation_page_state';
+
+const panelGrey = '#EEEEEE';
+const black = '#000000';
+
+function Content({ state }: { state: PrebookConfirmationPageState }) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const { width, height } = useWindowDimensions();
+  const arabic = state.languageIndex === 1;
+  const place = state.selectedPlace;
+  const title = place ? ((arabic ? place.title_ar : place.title) ?? place.title ?? '') : '';
+  const terms = place?.termsncondition ?? [];
+  const gap = (share: number) => <View style={{ height: height * share }} />;
+  const buttonFont = { fontFamily: fontFor('en', '500') };
+  return (
+    <ScrollView contentContainerStyle={styles.column} style={{ direction: directionOf(language) }}>
+      <View style={styles.panel}>
+        <Text style={[theme.text.bodyMedium, styles.centred, styles.black, { fontSize: 14 }]}>
+          {tr('Account_Balance')}
+        </Text>
+        {gap(0.01)}
+        <Text style={[theme.text.headlineMedium, styles.centred, styles.black]}>
+          {tr('KWD', [state.walletText ?? ''])}
+        </Text>
+        {gap(0.03)}
+        <Text style={[theme.text.bodyLarge, styles.centred, styles.black]}>
+          {tr('You are about to confirm your prebooking at')}
+        </Text>
+        {gap(0.01)}
+        <Text style={[weighted(theme.text.headlineMedium, '600', language), styles.placeTitle]}>
+          {title}
+        </Text>
+        {gap(0.02)}
+        {terms.map((term, i) => (
+          <View key={i} style={styles.term}>
+            <View style={styles.bullet} />
+            <View style={styles.fill}>
+              <HtmlContent
+                html={arabic ? term.text_ar : term.text_en}
+                color={black}
+                width={width - 96}
+              />
+            </View>
+          </View>
+        ))}
+        <View style={styles.dotted} />
+        <Pressable
+          accessibilityRole="radio"
+          aria-checked={state.agreed}
+          onPress={() => state.toggleAgreement()}
+          style={styles.agreement}
+        >
+          <MaterialIcons
+            name={state.agreed ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={24}
+            color={preBookColor.rn}
+          />
+          <Text style={[theme.text.bodyMedium, theme.textStart, styles.black, styles.fill]}>
+            {tr(
+              'I agree that I have read the terms and conditions pertaining to KAVO Pre-booking service',
+            )}
+          </Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !state.agreed }}
+        onPress={() => void state.confirmPreBooking()}
+        style={[
+          styles.button,
+          { backgroundColor: preBookColor.rn, opacity: state.agreed ? 1 : 0.2 },
+        ]}
+      >
+        <Text style={[styles.buttonText, buttonFont, styles.white]}>{tr('Confirm Booking')}</Text>
+      </Pressable>
+      <View style={styles.gap16} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.cancel()}
+        style={[styles.button, { backgroundColor: panelGrey }]}
+      >
+        <Text style={[styles.buttonText, buttonFont, { color: theme.colors.hint }]}>
+          {tr('cancelbooking.cancel')}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The balance, the place and its terms, the agreement and "Confirm Booking". */
+export function PrebookConfirmationPage({ data }: { data?: PrebookArgs }) {
+  const state = usePageState(() => new PrebookConfirmationPageState(data));
+  const { tr } = useTr();
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      <PrebookHeader />
+      <View style={styles.body}>
+        {state.walletText !== null ? <Content state={state} /> : null}
+        {state.failure !== null && state.walletText === null ? (
+          <LoadFailure message={state.failure} onRetry={() => void state.getDetails()} />
+        ) : null}
+        {state.loading ? (
+          // Takes every tap while a request is under way.
+          <View style={styles.veil} testID="prebook-veil">
+            <ActivityIndicator
+              size="large"
+              accessibilityLabel={tr('Loading')}
+              color={themeColor.rn}
+            />
+          </View>
+        ) : null}
+      </View>
+      <OfflineBar state={state} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  column: { paddingBottom: 24 },
+  panel: {
+    backgroundColor: panelGrey,
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+    marginBottom: 24,
+  },
+  centred: { textAlign: 'center' },
+  black: { color: black },
+  white: { color: '#FFFFFF' },
+  fill: { flex: 1 },
+  placeTitle: { color: themeColor.rn, fontSize: 28, textAlign: 'center' },
+  term: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 6 },
+  bullet: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: preBookColor.rn },
+  dotted: {
+    borderBottomWidth: 2,
+    borderStyle: 'dotted',
+    borderColor: '#9E9E9E',
+    marginVertical: 16,
+  },
+  agreement: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  button: { marginHorizontal: 20, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 20, fontWeight: '500' },
+  gap16: { height: 16 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

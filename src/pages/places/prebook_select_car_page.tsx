@@ -1,6 +1,147 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { Datum as CarRecord } from '../../models/car_model';
+import { SvgPicture } from '../../platform/svg_picture';
+import { useAppTheme } from '../../utils/app_theme';
+import { preBookColor } from '../../utils/constants';
+import { useTr } from '../../utils/localization';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { usePageState } from '../../utils/page_state';
+import { directionOf, weighted } from '../../widgets/common_widgets';
+import { LoadFailure } from '../../widgets/load_states';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { pictures } from '../../widgets/pictures';
+import { PrebookStepTitle } from '../../widgets/prebook_header';
+import { Scaffold } from '../../widgets/scaffold';
+import { PrebookSelectCarPageState } from './prebook_select_car_page_state';
 
-// Placeholder until this screen is built.
-export const PrebookSelectCarPage = slotScreen<{ onCarSelected?: (car: object) => void }>(
-  'PrebookSelectCarPage',
-);
+export { PrebookSelectCarPageState } from './prebook_select_car_page_state';
+
+/** One vehicle: the card with its picture and title, and the tab with the arrow. */
+function VehicleCard({ car, onPress }: { car: CarRecord; onPress: (() => void) | undefined }) {
+  const theme = useAppTheme();
+  const { language } = useTr();
+  const { width } = useWindowDimensions();
+  const rtl = language === 'ar';
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={car.title ?? undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.vehicleRow, { direction: directionOf(language) }]}
+    >
+      <View
+        style={[styles.vehicleCard, { width: width * 0.75, backgroundColor: theme.colors.card }]}
+      >
+        <SvgPicture asset={pictures.cars} width={36} height={36} color={theme.colors.text} />
+        <Text
+          numberOfLines={2}
+          style={[weighted(theme.text.titleMedium, '600', language), theme.textStart, styles.fill]}
+        >
+          {car.title}
+        </Text>
+      </View>
+      <View style={styles.tab}>
+        <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={28} color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The car step: the user's vehicles; a tap hands the chosen one to the wizard. */
+export function PrebookSelectCarPage({
+  onCarSelected,
+}: {
+  onCarSelected?: (car: CarRecord) => void;
+}) {
+  const state = usePageState(() => new PrebookSelectCarPageState(onCarSelected));
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const light = MagicFunctions.isLightMode();
+
+  // Every build paints the status bar in the pre-booking colour.
+  useEffect(() => state.styleStatusBar());
+
+  const cars = state.vehicles?.data ?? null;
+  let body: React.ReactNode;
+  if (state.loading) {
+    body = (
+      <View style={styles.middle}>
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel={tr('Loading')}
+          color={light ? preBookColor.rn : '#FFFFFF'}
+        />
+      </View>
+    );
+  } else if (cars === null) {
+    body = <LoadFailure message={state.failure} onRetry={() => void state.getUserCars()} />;
+  } else {
+    body = (
+      <ScrollView
+        testID="prebook-cars"
+        contentContainerStyle={styles.column}
+        style={{ direction: directionOf(language) }}
+      >
+        <PrebookStepTitle text={tr('Choose Car')} />
+        {cars.length === 0 ? (
+          <Text style={[theme.text.bodyLarge, styles.empty]}>{tr('No registered cars')}</Text>
+        ) : (
+          cars.map((car, i) => (
+            <VehicleCard
+              key={car.id ?? `at-${i}`}
+              car={car}
+              onPress={state.choosable ? () => state.choose(car) : undefined}
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      {body}
+      <OfflineBar state={state} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingVertical: 16 },
+  empty: { textAlign: 'center', marginVertical: 48 },
+  vehicleRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginHorizontal: 16,
+    marginBottom: 14,
+  },
+  vehicleCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderTopStartRadius: 12,
+    borderBottomStartRadius: 12,
+  },
+  fill: { flex: 1 },
+  tab: {
+    flex: 1,
+    backgroundColor: preBookColor.rn,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopEndRadius: 12,
+    borderBottomEndRadius: 12,
+  },
+});

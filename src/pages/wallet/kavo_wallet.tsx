@@ -1,4 +1,159 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppWebView } from '../../platform/web_view';
+import { useAppTheme } from '../../utils/app_theme';
+import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../utils/constants';
+import { useTr } from '../../utils/localization';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { usePageState } from '../../utils/page_state';
+import { useBackHandler } from '../../utils/system_back';
+import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { FilledField } from '../../widgets/filled_field';
+import { LoadFailure } from '../../widgets/load_states';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { OfflineBar } from '../../widgets/offline_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { Scaffold } from '../../widgets/scaffold';
+import { KavoWalletState, presetAmounts } from './kavo_wallet_state';
 
-// Placeholder until this screen is built.
-export const KavoWallet = slotScreen<object>('KavoWallet');
+export { KavoWalletState } from './kavo_wallet_state';
+
+function TopUpAmountCard({
+  state,
+  amount,
+  light,
+}: {
+  state: KavoWalletState;
+  amount: number;
+  light: boolean;
+}) {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  const label = tr('KWD', [amount]);
+  return (
+    <View style={styles.tileCell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => state.choosePreset(amount)}
+        style={[styles.tile, { backgroundColor: light ? lightThemeColor.rn : themeColor.rn }]}
+      >
+        <Text
+          style={[
+            theme.text.titleMedium,
+            styles.centred,
+            { color: light ? lightTextPrimaryColor.rn : '#FFFFFF' },
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TopUpForm({ state }: { state: KavoWalletState }) {
+  const theme = useAppTheme();
+  const { tr, language } = useTr();
+  const light = MagicFunctions.isLightMode();
+  return (
+    <ScrollView
+      testID="wallet-form"
+      style={styles.grow}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[theme.text.titleMedium, styles.centred]}>{tr('Total Balance')}</Text>
+      <Text
+        accessibilityRole="header"
+        style={[theme.text.headlineMedium, styles.centred, styles.balance]}
+      >
+        {tr('KWD', [state.balance ?? ''])}
+      </Text>
+      <Text style={[theme.text.bodyLarge, styles.centred, styles.section]}>
+        {tr('Choose your top-up amount')}
+      </Text>
+      <View style={[styles.grid, { direction: directionOf(language) }]}>
+        {presetAmounts.map((amount) => (
+          <TopUpAmountCard key={amount} state={state} amount={amount} light={light} />
+        ))}
+      </View>
+      <Text style={[theme.text.titleMedium, styles.centred, styles.section]}>{tr('OR')}</Text>
+      <FilledField
+        testID="wallet-amount"
+        hint={tr('Enter top-up amount')}
+        value={state.amount}
+        onChangeText={(text) => state.onAmountChanged(text)}
+        keyboardType="numeric"
+        onSubmitEditing={() => state.onTopUpPressed()}
+        error={state.amountError !== null ? tr(state.amountError) : null}
+      />
+      <View style={styles.button}>
+        <ThemeButton
+          text="Top-up"
+          disabled={state.topUpDisabled}
+          onPress={() => state.onTopUpPressed()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The wallet: balance, a top-up amount, and the payment page inside the app. */
+export function KavoWallet() {
+  const state = usePageState(() => new KavoWalletState());
+  const { tr } = useTr();
+  useBackHandler(state.onWillPop);
+  return (
+    <Scaffold scaffoldKey={state.scaffoldKey}>
+      <PageAppBar title={tr('KAVO Wallet')} />
+      <View style={styles.grow}>
+        {state.balance !== null ? (
+          <TopUpForm state={state} />
+        ) : state.loadFailure !== null ? (
+          <LoadFailure message={state.loadFailure} onRetry={() => void state.getDetails()} />
+        ) : null}
+        {state.paymentPage ? (
+          <View style={styles.paymentPage}>
+            <AppWebView
+              key={state.reference}
+              url={state.paymentUrl}
+              readsAddress
+              onPageStarted={state.onPageStarted}
+              onPageFinished={state.onPageFinished}
+              testID="payment-page"
+            />
+          </View>
+        ) : null}
+        <OfflineBar state={state} />
+        <LoadingOverlay visible={state.loading} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  form: { padding: 20, paddingBottom: 48 },
+  centred: { textAlign: 'center' },
+  balance: { marginTop: 6, color: themeColor.rn },
+  section: { marginTop: 24, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  tileCell: { width: '33.333%', padding: 6 },
+  tile: {
+    aspectRatio: 1.2,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  button: { marginTop: 24 },
+  paymentPage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+  },
+});

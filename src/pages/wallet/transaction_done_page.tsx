@@ -1,6 +1,42 @@
-import { slotScreen } from '../../widgets/slot_screen';
+import React from 'react';
+import { useTr } from '../../utils/localization';
+import { usePageState } from '../../utils/page_state';
+import type { TopUpResult } from '../../utils/route_generator';
+import { useBackHandler } from '../../utils/system_back';
+import { pictures } from '../../widgets/pictures';
+import {
+  ResultButton,
+  ResultButtons,
+  ResultText,
+  TopUpResultFrame,
+} from '../../widgets/top_up_result';
+import { TransactionDonePageState } from './transaction_done_page_state';
 
-// Placeholder until this screen is built.
-export const TransactionDonePage = slotScreen<{ data?: Record<string, unknown> }>(
-  'TransactionDonePage',
-);
+export { TransactionDonePageState } from './transaction_done_page_state';
+
+/** A paid top-up: the amount credited and the transaction's id. */
+export function TransactionDonePage({ data }: { data?: TopUpResult }) {
+  const state = usePageState(() => new TransactionDonePageState(data));
+  const { tr } = useTr();
+  useBackHandler(state.onWillPop);
+  const credited = [
+    tr('An amount of'),
+    tr('KWD', [state.amount]),
+    tr('has been successfully credited to your wallet.'),
+  ].join(' ');
+  return (
+    <TopUpResultFrame
+      title={tr('Payment Successfull')}
+      picture={pictures.checkmark}
+      testID="top-up-done"
+    >
+      <ResultText>{credited}</ResultText>
+      {state.invoiceId !== null ? (
+        <ResultText>{tr('The transaction ID is', [state.invoiceId])}</ResultText>
+      ) : null}
+      <ResultButtons>
+        <ResultButton text="Dashboard" onPress={() => state.toDashboard()} />
+      </ResultButtons>
+    </TopUpResultFrame>
+  );
+}

@@ -1,0 +1,173 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  resetSandbox,
+  sandboxRequests,
+  sandboxWorld,
+  seedStorage,
+  sessionFor,
+  visibleText,
+} from './support';
+
+const DEMO_EMAIL = 'demo@kavo.example';
+const BOOKING_PATH = '/api/customers/stellon-parking-booking/';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
+
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+}
+
+/** Turns the mouse wheel over the list until the target is in view, as a person scrolls. */
+async function wheelTo(page: Page, list: Locator, target: Locator) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+  }
+  await expect(target).toBeInViewport();
+}
+
+async function openWizard(page: Page) {
+  await button(page, 'Prebook').click();
+  await button(page, 'Continue').click();
+  await expect(visibleText(page, 'Choose a location')).toBeVisible();
+  await expect(button(page, 'Book Now: Sharq Business District')).toBeVisible();
+}
+
+const bookings = async (request: APIRequestContext) =>
+  (await sandboxRequests(request)).filter((r) => r.method === 'POST' && r.path === BOOKING_PATH);
+
+test('home → Prebook → a place, a car, the cards, the terms → the booking shows among the tickets', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(visibleText(page, 'In Parking 2')).toBeVisible();
+  await openWizard(page);
+
+  const salmiya = button(page, 'Book Now: Salmiya Corniche');
+  await wheelTo(page, page.getByTestId('prebook-places').filter({ visible: true }), salmiya);
+  await salmiya.click();
+  await expect(visibleText(page, 'Choose Car')).toBeVisible();
+  await button(page, 'Family car').click();
+
+  await expect(visibleText(page, 'Choose a pre-booking location')).toBeVisible();
+  await button(page, 'Next').click();
+  await expect(visibleText(page, '12.500 KWD')).toBeVisible();
+  await expect(visibleText(page, 'Salmiya Corniche')).toBeVisible();
+  await expect(visibleText(page, '30 minutes')).toBeVisible();
+
+  // Without the agreement the button sends nothing.
+  await button(page, 'Confirm Booking').click();
+  await page.waitForTimeout(300);
+  expect(await bookings(request)).toHaveLength(0);
+
+  await page.getByRole('radio').filter({ visible: true }).click();
+  await button(page, 'Confirm Booking').click();
+  await expect(visibleText(page, /Your spot at Salmiya Corniche is booked/)).toBeVisible();
+  // A press during the pause sends no second booking.
+  await button(page, 'Confirm Booking').click();
+
+  await expect(dashboard(page)).toBeVisible();
+  await expect(visibleText(page, 'In Parking 3')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('ticket-sheet')
+      .getByRole('button', { name: /^Family car Salmiya Corniche/ })
+      .filter({ visible: true }),
+  ).toBeVisible();
+  const sent = await bookings(request);
+  expect(sent.map((r) => r.fields)).toEqual([
+    {
+      parking_place: String(sandboxWorld.places.prebooking + 2),
+      vehicle: String(sandboxWorld.demo.vehicles.familyCar),
+    },
+  ]);
+  expect(sent[0].headers['content-type']).toMatch(/application\/x-www-form-urlencoded/);
+
+  // Nothing to go back to: Back asks whether to leave the app.
+  await page.goBack();
+  await expect(visibleText(page, 'Do you want to exit the app?')).toBeVisible();
+});
+
+test('backing out of the wizard: from the car step to the places, then out past the intro to home', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openWizard(page);
+  await button(page, 'Book Now: Sharq Business District').click();
+  await expect(visibleText(page, 'Choose Car')).toBeVisible();
+  // The pager has come to rest on the car step.
+  await expect(page.getByTestId('prebook-step-place')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(visibleText(page, 'Choose a location')).toBeVisible();
+  await expect(visibleText(page, 'Choose Car')).toHaveCount(0);
+  // The place step was built anew and asked for the places again.
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((r) => r.path === '/api/customers/parking-places/')
+        .map((r) => r.query),
+    )
+    .toEqual(['?type=3&currency_type=fils', '?type=3&currency_type=fils']);
+
+  await button(page, 'Back').click();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  await expect(button(page, 'Continue')).toHaveCount(0);
+  await expect(visibleText(page, 'KAVO PREBOOK')).toHaveCount(0);
+});
+
+test('a car that already has a booking is refused with the reason; the screen and the agreement stay', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openWizard(page);
+  await button(page, 'Book Now: Mirqab Tower Parking').click();
+  await button(page, 'Work car').click();
+  await button(page, 'Next').click();
+  const agreement = page.getByRole('radio').filter({ visible: true });
+  await agreement.click();
+  await button(page, 'Confirm Booking').click();
+  await expect(visibleText(page, /Work car already has a booking/)).toBeVisible();
+  await expect(agreement).toBeChecked();
+  await expect(button(page, 'Confirm Booking')).toBeVisible();
+  expect(await bookings(request)).toHaveLength(1);
+});
+
+test('the hostile description shows its text only: no script runs, no picture loads', async ({
+  page,
+  request,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('missing.png')) pictures.push(r.url());
+  });
+  await startSignedIn(page, request);
+  await openWizard(page);
+  const text = visibleText(page, 'Waterfront parking beside the marina walk.');
+  await wheelTo(page, page.getByTestId('prebook-places').filter({ visible: true }), text);
+  await expect(text).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __kavoHostile?: boolean }).__kavoHostile)).toBe(
+    undefined,
+  );
+  expect(await page.locator('script:not([src]), img[onerror], [onerror]').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+  expect(pictures).toEqual([]);
+  expect(sandboxWorld.places.hostileDescription).toBe(30);
+});

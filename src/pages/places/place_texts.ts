@@ -1,0 +1,19 @@
+import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
+import { preBookColor, themeColor } from '../../utils/constants';
+import type { Language } from '../../utils/localization';
+import { isPrebooking } from './location_page_state';
+
+/** The place's name: the Arabic title on the Arabic screen when there is one. */
+export function placeName(place: ParkingPlace, language: Language): string {
+  return (language === 'ar' && place.title_ar ? place.title_ar : place.title) ?? '';
+}
+
+/** The place's location line, in Arabic when there is one. */
+export function locationLine(place: ParkingPlace, language: Language): string {
+  const where = place.location;
+  return (language === 'ar' && where?.ar ? where.ar : where?.en) ?? '';
+}
+
+/** Pre-booking places in the pre-booking colour, the others in the theme colour. */
+export const typeColour = (place: ParkingPlace): string =>
+  isPrebooking(place) ? preBookColor.rn : themeColor.rn;

@@ -1,0 +1,162 @@
+import { Animated, Easing } from 'react-native';
+import type { Datum as CarRecord } from '../../models/car_model';
+import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+
+export const STEP_ANIMATION_MS = 400;
+/** The place step and the car step. */
+export type Step = 0 | 1;
+
+/**
+ * The pre-booking wizard: a two-page pager, the place step then the car step.
+ * Only the pages in view are built, so a step loads its list each time it
+ * comes into view.
+ */
+export class PrebookBookingPageState extends PageState {
+  /** The pager's position: 0 shows the place step, 1 the car step. */
+  readonly position: Animated.Value;
+  /** The page at rest, or the one the pager is moving to. */
+  page: Step;
+  /** Follows only the pager's page-change reports (so it stays 0 when opened with a place). */
+  stepIndex = 0;
+  selectedPlace: PlaceRecord | null;
+  selectedCar: CarRecord | null = null;
+  offlineBarDismissed = false;
+  /** The pages built now: one at rest, both while the pager moves. */
+  shownPages: Step[];
+  /** The pager's width and direction, as laid out now. */
+  width = 1;
+  rtl = false;
+  private moving = false;
+  private carouselOpen = false;
+  /** A place was chosen on the place step, so back from the car step goes there. */
+  private cameFromPlaces = false;
+
+  constructor(readonly place?: PlaceRecord | null) {
+    super();
+    this.page = place ? 1 : 0;
+    this.position = new Animated.Value(this.page);
+    this.shownPages = [this.page];
+    this.selectedPlace = place ?? null;
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_page');
+  }
+
+  dispose(): void {
+    this.position.stopAnimation();
+  }
+
+  /** Swiping back to the place step is allowed on the car step only. */
+  get swipeEnabled(): boolean {
+    return this.stepIndex === 1 && !this.moving;
+  }
+
+  /** The place step chose a place: on to the car step. */
+  onPlaceSelected(place: PlaceRecord): void {
+    if (this.page !== 0) return;
+    this.selectedPlace = place;
+    this.cameFromPlaces = true;
+    this.animateToPage(1);
+  }
+
+  /** The car step chose a vehicle: the carousel opens above the wizard. */
+  onCarSelected(car: CarRecord): void {
+    if (this.moving) return;
+    this.selectedCar = car;
+    void this.navigateToTutorialPage();
+  }
+
+  /** Opens the carousel with both choices; a second tap while it is open opens nothing. */
+  async navigateToTutorialPage(): Promise<void> {
+    const place = this.selectedPlace;
+    const car = this.selectedCar;
+    if (this.carouselOpen || !place || !car) return;
+    this.carouselOpen = true;
+    try {
+      await AppNavigator.pushNamed('prebook_tutorial_page', {
+        selected_parking: place,
+        selected_car: car,
+      });
+    } finally {
+      this.carouselOpen = false;
+    }
+  }
+
+  /**
+   * System back: from the car step back to the place step (also while the
+   * pager is still on its way there), else the wizard closes.
+   */
+  onWillPop(): boolean {
+    if (this.stepIndex === 1 || (this.cameFromPlaces && this.page === 1)) {
+      this.animateToPage(0);
+      return false;
+    }
+    return true;
+  }
+
+  /** The pager's report that `page` is now the one shown. */
+  onPageChanged(page: Step): void {
+    this.setState(() => (this.stepIndex = page));
+  }
+
+  animateToPage(page: Step): void {
+    const from = this.page;
+    this.moving = true;
+    this.setState(() => {
+      this.page = page;
+      this.shownPages = from === page ? [page] : [from, page];
+    });
+    Animated.timing(this.position, {
+      toValue: page,
+      duration: STEP_ANIMATION_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A move stopped by another one leaves the pages to the newer move.
+      if (!finished) return;
+      this.moving = false;
+      if (!this.mounted) return;
+      this.setState(() => (this.shownPages = [page]));
+      if (this.stepIndex !== page) this.onPageChanged(page);
+    });
+  }
+
+  setLayout(width: number, rtl: boolean): void {
+    this.width = width || 1;
+    this.rtl = rtl;
+  }
+
+  /**
+   * A horizontal move as a share of the pager's width towards the place step,
+   * which lies to the left (to the right in Arabic).
+   */
+  towardsPlaces(dx: number): number {
+    return (this.rtl ? -dx : dx) / this.width;
+  }
+
+  // A swipe on the car step.
+
+  dragStarted(): void {
+    if (!this.swipeEnabled) return;
+    this.moving = true;
+    this.setState(() => (this.shownPages = [0, 1]));
+  }
+
+  dragMoved(share: number): void {
+    if (this.stepIndex !== 1) return;
+    this.position.setValue(1 - Math.max(0, Math.min(1, share)));
+  }
+
+  /** Past a third of the width, or flung, the pager goes back; otherwise it settles again. */
+  dragEnded(share: number, velocity: number): void {
+    if (this.stepIndex !== 1) return;
+    this.moving = false;
+    const back = share > 1 / 3 || velocity > 0.5;
+    this.page = 1;
+    this.animateToPage(back ? 0 : 1);
+  }
+}

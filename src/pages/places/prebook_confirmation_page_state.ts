@@ -1,0 +1,121 @@
+import type { Datum as CarRecord } from '../../models/car_model';
+import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
+import { walletTextOf } from '../../models/user_details';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import { encodeJson } from '../../utils/json';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { AppNavigator } from '../../utils/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import type { PrebookArgs } from '../../utils/route_generator';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+export const AFTER_BOOKING_PAUSE_MS = 2000;
+
+/** The last step of pre-booking: the balance, the place's terms, the agreement and the booking. */
+export class PrebookConfirmationPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  agreed = false;
+  readonly selectedPlace: PlaceRecord | null;
+  readonly selectedCar: CarRecord | null;
+  /** The balance as the service wrote it; null until it has arrived. */
+  walletText: string | null = null;
+  offlineBarDismissed = false;
+  /** Why the balance could not be loaded, shown with Retry; null otherwise. */
+  failure: string | null = null;
+  /** A booking was accepted: the screen waits to leave and takes no second one. */
+  booked = false;
+  private leaving = false;
+
+  constructor(
+    data: PrebookArgs | undefined,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+    this.selectedPlace = data?.selected_parking ?? null;
+    this.selectedCar = data?.selected_car ?? null;
+  }
+
+  initState(): void {
+    void this.getDetails();
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_confirmation_page');
+  }
+
+  get languageIndex(): number {
+    return MagicFunctions.getSelectedLanguage();
+  }
+
+  /** The veil and spinner: while the balance loads and while a booking is sent. */
+  get loading(): boolean {
+    return (this.walletText === null && this.failure === null) || this.isBusy('book');
+  }
+
+  /** "Confirm Booking" takes a press only with the agreement and before any accepted booking. */
+  get canConfirm(): boolean {
+    return this.agreed && !this.booked && !this.isBusy('book');
+  }
+
+  async getDetails(): Promise<void> {
+    this.setState(() => (this.failure = null));
+    const outcome = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { parse: walletTextOf }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (outcome?.kind === 'ok') this.walletText = outcome.value;
+      else this.failure = failureTextOf(outcome);
+    });
+  }
+
+  toggleAgreement(): void {
+    this.setState(() => (this.agreed = !this.agreed));
+  }
+
+  /** The ids of the booking, for its analytics events (as one text: events take no maps). */
+  private bookingInfo(): { PREBOOKING_INFO: string } {
+    return {
+      PREBOOKING_INFO: encodeJson({
+        parking_place: this.selectedPlace?.id ?? null,
+        vehicle: this.selectedCar?.id ?? null,
+      }),
+    };
+  }
+
+  /**
+   * Sends the booking; the service's message shows whatever it answered. An
+   * accepted booking leads to a new dashboard after 2 s, unless the user has
+   * left meanwhile; a refused one keeps the screen and the agreement.
+   */
+  async confirmPreBooking(): Promise<void> {
+    const place = this.selectedPlace;
+    const car = this.selectedCar;
+    if (!this.canConfirm || !place || !car) return;
+    const analytics = PreferenceUtils.getAnalyticsInstance();
+    void analytics.logEvent('prebook_click');
+    const outcome = await this.run('book', () =>
+      ask(() => this.api.confirmPreBooking({ parking_place: place.id, vehicle: car.id })),
+    );
+    if (outcome === null) return;
+    if (outcome.kind === 'ok') {
+      this.setState(() => (this.booked = true));
+      void analytics.logEvent('prebook_success', this.bookingInfo());
+      if (await this.pause(AFTER_BOOKING_PAUSE_MS)) this.openDashboard();
+    } else if (outcome.kind === 'refused') {
+      void analytics.logEvent('prebook_fail', this.bookingInfo());
+    }
+  }
+
+  /** "Cancel": back to a new dashboard, with nothing sent. */
+  cancel(): void {
+    this.openDashboard();
+  }
+
+  private openDashboard(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+  }
+}

@@ -1,0 +1,65 @@
+import {
+  PrebookLocationModel,
+  type Datum as PlaceRecord,
+} from '../../models/prebook_location_model';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask, type Outcome } from '../../repository/outcome';
+import { MagicFunctions } from '../../utils/magic_functions';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** Pre-booking places are those of type 3. */
+export const PREBOOKING_PLACE_TYPE = 3;
+
+/** The wizard's place step: the pre-booking places, loaded each time the step comes into view. */
+export class KavoPrebookLocationPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  places: PrebookLocationModel | null = null;
+  offlineBarDismissed = false;
+  /** Why the last load failed, shown in place of the cards with Retry; null otherwise. */
+  failure: string | null = null;
+
+  constructor(
+    private readonly onSelected?: (place: PlaceRecord) => void,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_select_location_Page');
+    void this.getPreBookingLocations();
+  }
+
+  get languageIndex(): number {
+    return MagicFunctions.getSelectedLanguage();
+  }
+
+  /** The placeholder card shows until the places arrive (or the load fails). */
+  get loading(): boolean {
+    return this.places === null && this.failure === null;
+  }
+
+  async getPreBookingLocations(): Promise<void> {
+    this.setState(() => (this.failure = null));
+    const outcome: Outcome<PrebookLocationModel> | null = await this.run(
+      'places',
+      () =>
+        ask(() => this.api.getBookingLocations({ type: PREBOOKING_PLACE_TYPE }), {
+          parse: (d) => PrebookLocationModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (outcome?.kind === 'ok') this.places = outcome.value;
+      else this.failure = failureTextOf(outcome);
+    });
+  }
+
+  /** A tap on a place's card or its "Book Now"; the placeholder card chooses nothing. */
+  choose(place: PlaceRecord | null): void {
+    if (place) this.onSelected?.(place);
+  }
+}

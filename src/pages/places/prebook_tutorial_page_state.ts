@@ -1,0 +1,24 @@
+import { AppNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import type { PrebookArgs } from '../../utils/route_generator';
+
+/** The pre-booking carousel: three cards that explain pre-booking, then "Next". */
+export class PrebookTutorialPageState extends PageState {
+  offlineBarDismissed = false;
+  private confirmationOpen = false;
+
+  constructor(readonly data: PrebookArgs | undefined) {
+    super();
+  }
+
+  /** Opens the confirmation with the wizard's choices; a second tap meanwhile opens nothing. */
+  async next(): Promise<void> {
+    if (this.confirmationOpen || !this.data) return;
+    this.confirmationOpen = true;
+    try {
+      await AppNavigator.pushNamed('prebook_confirmation_page', this.data);
+    } finally {
+      this.confirmationOpen = false;
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { SubscriptionListModel } from '../../models/subscription_list_model';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import { AppNavigator } from '../../utils/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/**
+ * The subscriptions introduction: it first asks for the user's subscriptions
+ * and steps aside for the subscription screen when there are some.
+ */
+export class SubscriptionIntroPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  subscriptionList: SubscriptionListModel | null = null;
+  /** The spinner; it stays while the subscription screen is open above. */
+  loading = true;
+  offlineBarDismissed = false;
+  /** Why the list could not be loaded, shown with Retry; null otherwise. */
+  failure: string | null = null;
+
+  constructor(
+    private readonly routeId: string | null = null,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void this.fetchSubscriptions();
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('subscription_intro_page');
+  }
+
+  async fetchSubscriptions(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failure = null;
+    });
+    const outcome = await this.run(
+      'subscriptions',
+      () =>
+        ask(() => this.api.getSubscriptionList(), {
+          parse: (d) => SubscriptionListModel.fromJson(d),
+        }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    if (outcome?.kind !== 'ok') {
+      this.setState(() => {
+        this.loading = false;
+        this.failure = failureTextOf(outcome);
+      });
+      return;
+    }
+    this.subscriptionList = outcome.value;
+    if (outcome.value.data.length > 0) {
+      await AppNavigator.pushNamed('subscription_page');
+      // Leaving the subscription screen leaves the introduction too.
+      const onTop = this.routeId === null || AppNavigator.topRouteId() === this.routeId;
+      if (this.mounted && onTop) AppNavigator.pop();
+      return;
+    }
+    this.setState(() => (this.loading = false));
+  }
+
+  openSupport(): void {
+    void AppNavigator.pushNamed('support_page');
+  }
+}

@@ -1,0 +1,129 @@
+import { format } from 'date-fns/format';
+import { Platform, type View } from 'react-native';
+import { DateTime } from '../../models/date_time';
+import { PaymentDetailModel } from '../../models/payment_detail_model';
+import { getPictureShare } from '../../platform/share';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { anyStatus, ask } from '../../repository/outcome';
+import { GENERIC_ERROR_KEY, isObject } from '../../repository/server_answer';
+import { JsonNumber } from '../../utils/json';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+export const RECEIPT_DATE_PATTERN = 'dd/MM/yyyy,HH:mm';
+/** The shared picture is this many pixels wide on every device. */
+export const RECEIPT_PICTURE_WIDTH = 800;
+
+/** No record at all: an empty body, null, an empty object or an empty list. */
+export function isEmptyAnswer(data: unknown): boolean {
+  if (data === undefined || data === null) return true;
+  if (typeof data === 'string') return data.trim() === '';
+  if (Array.isArray(data)) return data.length === 0;
+  return isObject(data) && Object.keys(data).length === 0;
+}
+
+/** The receipt in the answer; null when the answer holds none. */
+export function readReceipt(data: unknown): PaymentDetailModel | null {
+  return isEmptyAnswer(data) ? null : PaymentDetailModel.fromJson(data);
+}
+
+/** Whole hours and the minutes left over (0 to 59). */
+export function parkingDuration(elapsedMinutes: number | null): { hours: number; minutes: number } {
+  const total = Math.max(0, elapsedMinutes ?? 0);
+  return { hours: Math.floor(total / 60), minutes: total % 60 };
+}
+
+/** A date-time of the receipt in local time; a text that is not one, as it came. */
+export function receiptTime(text: string | null): string {
+  if (text === null || text === '') return '';
+  const time = DateTime.tryParse(text);
+  return time ? format(time.toDate(), RECEIPT_DATE_PATTERN) : text;
+}
+
+/** An amount as the service wrote it. */
+export function amountText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof JsonNumber) return value.text;
+  return typeof value === 'object' ? '' : String(value);
+}
+
+/** The receipt of one parking stay, shareable as a picture. */
+export class BookingReceiptPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  receipt: PaymentDetailModel | null = null;
+  /** Why the receipt could not be had, told in place beside Retry. */
+  failure: string | null = null;
+  offlineBarDismissed = false;
+  private sharing = false;
+  private closed = false;
+
+  constructor(
+    readonly ticketId: string,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+  }
+
+  get loading(): boolean {
+    return this.receipt === null && this.failure === null;
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('booking_receipt_page');
+    void this.fetchPaymentDetails();
+  }
+
+  async fetchPaymentDetails(): Promise<void> {
+    if (this.isBusy('load')) return;
+    this.setState(() => (this.failure = null));
+    const out = await this.run(
+      'load',
+      () =>
+        ask(() => this.api.getInvoiceDetails(this.ticketId), {
+          accept: anyStatus,
+          parse: readReceipt,
+        }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    if (out?.kind === 'ok' && out.value === null && AppNavigator.canPop()) {
+      // Nothing to show for this ticket: back to where it was opened from.
+      this.close();
+      return;
+    }
+    this.setState(() => {
+      if (out?.kind === 'ok' && out.value !== null) this.receipt = out.value;
+      // An empty answer with nowhere to go back to is told as a failure too.
+      else this.failure = out?.kind === 'ok' ? tr(GENERIC_ERROR_KEY) : failureTextOf(out);
+    });
+  }
+
+  /** "Done": closes this screen once, however often it is pressed while it goes. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    AppNavigator.pop();
+  }
+
+  /** The share icon: the receipt as an 800-pixel picture, once it is shown; one at a time. */
+  async takeScreenShot(region: View | null): Promise<void> {
+    if (this.receipt === null || region === null || this.sharing) return;
+    this.sharing = true;
+    try {
+      await getPictureShare().sharePicture(region, {
+        fileName: 'Name.png',
+        widthPx: RECEIPT_PICTURE_WIDTH,
+        title: 'Title',
+        text: Platform.OS === 'ios' ? '' : tr('Parking Ticket'),
+      });
+    } catch (error) {
+      logger.warn('error while sharing:', error instanceof Error ? error.name : 'error');
+    } finally {
+      this.sharing = false;
+    }
+  }
+}

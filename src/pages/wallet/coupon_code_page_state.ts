@@ -1,0 +1,71 @@
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import { GENERIC_ERROR_KEY, isObject, messageOf } from '../../repository/server_answer';
+import { encodeJson } from '../../utils/json';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { PageState } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** A refusal's text: about the code itself when the answer says so, else the answer's own. */
+export function refusalText(data: unknown): string {
+  const about = isObject(data) ? messageOf(data.code) : null;
+  return about ?? messageOf(data) ?? tr(GENERIC_ERROR_KEY);
+}
+
+export class CouponCodePageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  /** The code field's text, sent as typed. */
+  code = '';
+  /** The field's required-field message is showing. */
+  codeMissing = false;
+  offlineBarDismissed = false;
+
+  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+    super();
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('coupon_page');
+  }
+
+  get loading(): boolean {
+    return this.isBusy('coupon');
+  }
+
+  onCodeChanged(text: string): void {
+    this.setState(() => {
+      this.code = text;
+      if (this.codeMissing) this.codeMissing = text.trim() === '';
+    });
+  }
+
+  /** "Submit": a blank code shows the field's message and sends nothing. */
+  onSubmitPressed(): void {
+    const blank = this.code.trim() === '';
+    this.setState(() => (this.codeMissing = blank));
+    if (!blank) void this.validateCouponCode();
+  }
+
+  async validateCouponCode(): Promise<void> {
+    const values = { code: this.code };
+    const out = await this.run(
+      'coupon',
+      () => ask(() => this.api.submitCouponCode({ ...values })),
+      { quiet: ['ok', 'refused'] },
+    );
+    if (!out) return;
+    if (out.kind === 'ok') {
+      logger.debug('coupon answer', out.status);
+      // Analytics take texts: the form's values go as their JSON.
+      void PreferenceUtils.getAnalyticsInstance().logEvent('coupon_code_applied', {
+        COUPON_INFO: encodeJson(values),
+      });
+      if (out.message !== null) this.snack(out.message);
+    } else if (out.kind === 'refused') {
+      logger.debug('coupon refused', out.status);
+      this.snack(refusalText(out.data));
+    }
+  }
+}

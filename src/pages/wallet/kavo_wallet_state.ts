@@ -1,0 +1,290 @@
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { anyStatus, ask } from '../../repository/outcome';
+import { isObject } from '../../repository/server_answer';
+import { apiBaseUrl } from '../../utils/constants';
+import { asciiDigits } from '../../utils/digits';
+import { JsonNumber, encodeJson } from '../../utils/json';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import type { TopUpResult } from '../../utils/route_generator';
+import { originOf, sameOrigin } from '../../utils/url_origin';
+import { ScaffoldKey } from '../../widgets/scaffold';
+
+/** The preset top-up amounts in KWD, in the order the grid shows them. */
+export const presetAmounts = [3, 5, 10, 15, 20, 25] as const;
+
+/** What the top-up answer must carry to open the payment page. */
+export interface OpenedTopUp {
+  paymentUrl: string;
+  reference: string;
+}
+
+/** What the cross-check tells. */
+export interface CrossCheck {
+  statusId: number;
+  /** The new balance as the service wrote it, when it sent one. */
+  wallet: string | null;
+  body: Record<string, unknown>;
+}
+
+/** A decimal amount as the service wrote it: a text as it is, a number as its digits. */
+export function amountText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.text;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The token check's `user_details`.`wallet`; throws when the answer has none. */
+export function walletOf(data: unknown): string {
+  const details = isObject(data) ? data.user_details : undefined;
+  const wallet = isObject(details) ? amountText(details.wallet) : null;
+  if (wallet === null) throw new TypeError('The answer carries no wallet balance');
+  return wallet;
+}
+
+/** The payment page must be a web page: anything else is not loaded into the app. */
+export function readOpenedTopUp(data: unknown): OpenedTopUp {
+  if (!isObject(data)) throw new TypeError('The top-up answer is not an object');
+  const { payment_url: paymentUrl, reference } = data;
+  if (typeof paymentUrl !== 'string' || originOf(paymentUrl) === null) {
+    throw new TypeError('The top-up answer has no web address for the payment page');
+  }
+  if (typeof reference !== 'string' || reference.trim() === '') {
+    throw new TypeError('The top-up answer has no reference');
+  }
+  return { paymentUrl, reference };
+}
+
+/** A whole number as a decimal text ("2") or a JSON number. */
+function wholeNumberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+export function readCrossCheck(data: unknown): CrossCheck {
+  if (!isObject(data)) throw new TypeError('The cross-check answer is not an object');
+  const statusId = wholeNumberOf(data.status_id);
+  if (statusId === null) throw new TypeError('The cross-check answer has no status_id');
+  return { statusId, wallet: amountText(data.wallet), body: data };
+}
+
+/** The cross-check's status of a paid top-up. */
+export const PAID_STATUS = 2;
+
+/**
+ * The amount field's text as the whole number of KWD to send, or null when it
+ * is not one. Digits of any script count; the service judges the range.
+ */
+export function wholeAmountOf(text: string): number | null {
+  const digits = asciiDigits(text).trim();
+  if (!/^[+-]?\d+$/.test(digits)) return null;
+  const amount = Number(digits);
+  return Number.isSafeInteger(amount) ? amount : null;
+}
+
+export type AmountError = 'Please enter top-up amount' | 'Enter a whole amount';
+
+export function validateAmount(text: string): AmountError | null {
+  if (text === '') return 'Please enter top-up amount';
+  return wholeAmountOf(text) === null ? 'Enter a whole amount' : null;
+}
+
+export class KavoWalletState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  /** The amount field's text. */
+  amount = '';
+  /** The field's message, once a press (or the user's own edit) has checked it. */
+  amountError: AmountError | null = null;
+  /** The open top-up's reference and payment page. */
+  reference = '';
+  paymentUrl = '';
+  /** The balance as the service wrote it; null until the first load has answered. */
+  balance: string | null = null;
+  /** Why the first balance load failed, told in place of the form with Retry. */
+  loadFailure: string | null = null;
+  /** The payment page is shown over the form. */
+  paymentPage = false;
+  /** A page of the payment page is loading. */
+  pageLoading = false;
+  /** The amount the open top-up was sent with, as it was sent. */
+  topUpAmount: string | null = null;
+  offlineBarDismissed = false;
+  private readonly apiOrigin: string | null;
+
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    apiBase: string = apiBaseUrl,
+  ) {
+    super();
+    this.apiOrigin = originOf(apiBase);
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('wallet_page');
+    void this.getDetails();
+  }
+
+  /** The spinner: the balance load, the top-up, a page loading, the cross-check. */
+  get loading(): boolean {
+    return (
+      (this.balance === null && this.loadFailure === null) ||
+      this.isBusy('details') ||
+      this.isBusy('topUp') ||
+      this.isBusy('crossCheck') ||
+      (this.paymentPage && this.pageLoading)
+    );
+  }
+
+  /** A top-up is being opened, shown or checked. */
+  get inTransaction(): boolean {
+    return this.isBusy('topUp') || this.paymentPage || this.isBusy('crossCheck');
+  }
+
+  /** The button's grey look: the field as it stands would not be sent. */
+  get topUpDisabled(): boolean {
+    return validateAmount(this.amount) !== null;
+  }
+
+  async getDetails(): Promise<void> {
+    if (this.isBusy('details')) return;
+    this.setState(() => (this.loadFailure = null));
+    const out = await this.run(
+      'details',
+      () => ask(() => this.api.verifyToken(), { accept: anyStatus, parse: walletOf }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    if (out?.kind === 'ok') this.setState(() => (this.balance = out.value));
+    else if (out?.kind !== 'session-ended') {
+      this.setState(() => (this.loadFailure = failureTextOf(out)));
+    }
+  }
+
+  onAmountChanged(text: string): void {
+    this.setState(() => {
+      this.amount = text;
+      // A message the user has seen follows what they type; none appears unasked.
+      if (this.amountError !== null || text === '') this.amountError = validateAmount(text);
+    });
+  }
+
+  /** A preset tile: fills the field, except while something is loading. */
+  choosePreset(amount: number): void {
+    if (this.loading) return;
+    this.setState(() => {
+      this.amount = String(amount);
+      this.amountError = null;
+    });
+  }
+
+  /** "Top-up": checks the field, then opens a transaction unless one is open already. */
+  onTopUpPressed(): void {
+    if (this.inTransaction) return;
+    const error = validateAmount(this.amount);
+    this.setState(() => (this.amountError = error));
+    if (error === null) void this.walletTopUp();
+  }
+
+  async walletTopUp(): Promise<void> {
+    const amount = wholeAmountOf(this.amount);
+    if (amount === null || this.inTransaction) return;
+    void PreferenceUtils.getAnalyticsInstance().logEvent('initiate_top_up');
+    // What the success screen and analytics tell is what went out now.
+    const sent = String(amount);
+    // The screen says its own text on success; a refusal shows the service's message.
+    const out = await this.run(
+      'topUp',
+      () => ask(() => this.api.walletTopUp({ amount, type: 'credit' }), { parse: readOpenedTopUp }),
+      { quiet: ['ok'] },
+    );
+    if (out?.kind !== 'ok') return;
+    logger.debug('top-up opened', out.status);
+    this.snack(tr('Redirect KNET'));
+    this.setState(() => {
+      this.paymentUrl = out.value.paymentUrl;
+      this.reference = out.value.reference;
+      this.topUpAmount = sent;
+      this.pageLoading = false;
+      this.paymentPage = true;
+    });
+  }
+
+  /** Whether a finished page means the payment page has sent the user back to us. */
+  hasReturned(address: string): boolean {
+    return this.apiOrigin !== null && sameOrigin(address, this.apiOrigin);
+  }
+
+  onPageStarted = (address: string): void => {
+    if (!this.paymentPage) return;
+    logger.debug('payment page loading', address);
+    this.setState(() => (this.pageLoading = true));
+  };
+
+  onPageFinished = (address: string): void => {
+    if (!this.paymentPage) return;
+    const returned = this.hasReturned(address);
+    logger.debug(returned ? 'payment page returned' : 'payment page shown', pathOf(address));
+    this.setState(() => {
+      this.pageLoading = false;
+      if (returned) this.paymentPage = false;
+    });
+    if (returned) void this.verifyTransaction();
+  };
+
+  async verifyTransaction(): Promise<void> {
+    void PreferenceUtils.getAnalyticsInstance().logEvent('topup_cross_check');
+    this.setState(() => {
+      this.amount = '';
+      this.amountError = null;
+    });
+    const reference = this.reference;
+    const amount = this.topUpAmount ?? '';
+    const out = await this.run(
+      'crossCheck',
+      () =>
+        ask(() => this.api.checkTransactionStatus(reference), {
+          accept: anyStatus,
+          parse: readCrossCheck,
+        }),
+      // A result screen tells the outcome; only a failed request also says why.
+      { quiet: ['ok'] },
+    );
+    if (!out || out.kind === 'session-ended') return;
+    const params = { Amount: amount, Mode: 'KNET' };
+    if (out.kind === 'ok') {
+      logger.debug('cross-check', encodeJson(out.value.body));
+      const wallet = out.value.wallet;
+      if (wallet !== null) this.setState(() => (this.balance = wallet));
+      if (out.value.statusId === PAID_STATUS) {
+        void PreferenceUtils.getAnalyticsInstance().logEvent('transaction_successful', params);
+        const result: TopUpResult = { ...out.value.body, Amount: amount };
+        void AppNavigator.pushNamed('transaction_success_page', result);
+        return;
+      }
+    }
+    // Anything but a paid answer, unreadable or missing answers included, is a failure.
+    void PreferenceUtils.getAnalyticsInstance().logEvent('transaction_failure', params);
+    void AppNavigator.pushNamed('transaction_fail_page');
+  }
+
+  /** Back: while the payment page shows it only closes the page, with no cross-check. */
+  onWillPop = async (): Promise<boolean> => {
+    if (!this.paymentPage) return true;
+    this.setState(() => {
+      this.paymentPage = false;
+      this.pageLoading = false;
+    });
+    return false;
+  };
+}
+
+/** The path of an address, for the log (never its query, which may name the payment). */
+function pathOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(address);
+  return match ? match[1] || '/' : '(not a web address)';
+}

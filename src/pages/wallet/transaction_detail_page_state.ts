@@ -1,0 +1,95 @@
+import { format } from 'date-fns/format';
+import type { View } from 'react-native';
+import { DateTime } from '../../models/date_time';
+import { TransactionDetail } from '../../models/transaction_detail';
+import { getPictureShare } from '../../platform/share';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { ask } from '../../repository/outcome';
+import { tr } from '../../utils/localization';
+import { logger } from '../../utils/logger';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+import { PAID_STATUS } from './kavo_wallet_state';
+
+export const TRANSACTION_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
+/** The shared picture is this many pixels wide on every device. */
+export const PICTURE_WIDTH = 800;
+
+/** An answer is a transaction only when it names one. */
+export function readTransaction(data: unknown): TransactionDetail {
+  const transaction = TransactionDetail.fromJson(data);
+  if (transaction.id === null) throw new TypeError('The answer names no transaction');
+  return transaction;
+}
+
+/** `created_at` in the device's local time; a text that is not a date-time as it came. */
+export function transactionDate(createdAt: string | null): string {
+  if (createdAt === null) return '';
+  const time = DateTime.tryParse(createdAt);
+  return time ? format(time.toDate(), TRANSACTION_DATE_PATTERN) : createdAt;
+}
+
+export function isPaid(transaction: TransactionDetail): boolean {
+  const id = transaction.status_id;
+  return id !== null && /^\s*[+-]?\d+\s*$/.test(id) && Number(id) === PAID_STATUS;
+}
+
+export class TransactionDetailPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  transaction: TransactionDetail | null = null;
+  /** Why the transaction could not be loaded, told in place of the card with Retry. */
+  loadFailure: string | null = null;
+  private sharing = false;
+
+  constructor(
+    readonly transactionId: number,
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('transaction_detail_page');
+    void this.getTransactionDetails();
+  }
+
+  get loading(): boolean {
+    return this.transaction === null && this.loadFailure === null;
+  }
+
+  async getTransactionDetails(): Promise<void> {
+    if (this.isBusy('load')) return;
+    this.setState(() => (this.loadFailure = null));
+    const out = await this.run(
+      'load',
+      () =>
+        ask(() => this.api.getTransactionInvoice(this.transactionId), { parse: readTransaction }),
+      { quiet: TOLD_IN_PLACE },
+    );
+    if (!this.mounted) return;
+    if (out?.kind === 'ok') this.setState(() => (this.transaction = out.value));
+    else if (out?.kind !== 'session-ended') {
+      this.setState(() => (this.loadFailure = failureTextOf(out)));
+    }
+  }
+
+  /** The share icon: the card (with its margin) as an 800-pixel picture, once it has loaded. */
+  async takeScreenShot(card: View | null): Promise<void> {
+    if (this.transaction === null || card === null || this.sharing) return;
+    this.sharing = true;
+    try {
+      await getPictureShare().sharePicture(card, {
+        fileName: 'Name.png',
+        widthPx: PICTURE_WIDTH,
+        title: 'Title',
+        text: tr('Charge Details'),
+      });
+    } catch (error) {
+      // Nothing on the screen changes; the user may simply try again.
+      logger.warn('sharing the transaction failed:', error instanceof Error ? error.name : 'error');
+    } finally {
+      this.sharing = false;
+    }
+  }
+}
