@@ -209,9 +209,15 @@ test('a stay opens its receipt, and a top-up its transaction', async ({ page, re
   await openHistory(page, request);
   const [newest] = await demoStays(request);
   await parkingList(page).getByText(cardTime(newest.in_time)).click();
-  const receipt = page.getByTestId('slot-BookingReceiptPage').filter({ visible: true });
+  const receipt = page.getByTestId('receipt-page').filter({ visible: true });
   await expect(receipt).toBeVisible();
-  await expect(receipt).toContainText(`"${newest.id}"`);
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((r) => r.path === '/api/customers/parking-logs/' && r.query.includes('ticket_id'))
+        .map((r) => new URLSearchParams(r.query).get('ticket_id')),
+    )
+    .toEqual([String(newest.id)]);
   await page.goBack();
   await expect(receipt).toHaveCount(0);
 
@@ -224,9 +230,14 @@ test('a stay opens its receipt, and a top-up its transaction', async ({ page, re
   await expect(paymentList(page).getByText('Family car')).toHaveCount(0);
   const [newestTopUp] = topUps.data;
   await paymentList(page).getByText('Account Top-up').first().click();
-  const detail = page.getByTestId('slot-TransactionDetailPage').filter({ visible: true });
-  await expect(detail).toBeVisible();
-  await expect(detail).toContainText(`"transactionId": ${newestTopUp.id}`);
+  await expect(page.getByTestId('transaction-card').filter({ visible: true })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((r) => r.path === '/api/customers/transactions/' && r.query.includes('pk='))
+        .map((r) => new URLSearchParams(r.query).get('pk')),
+    )
+    .toEqual([String(newestTopUp.id)]);
 });
 
 test('with no history, the empty list leads to the map tab', async ({ page, request }) => {
@@ -234,7 +245,7 @@ test('with no history, the empty list leads to the map tab', async ({ page, requ
   await expect(visibleText(page, 'No transactions to display')).toBeVisible();
   await button(page, 'Visit Near KAVO Locations').click();
   await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  await expect(page.getByTestId('slot-LocationPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('places-map').filter({ visible: true })).toBeVisible();
 });
 
 test('offline on the history tab: one bar, and its Cancel hides it', async ({

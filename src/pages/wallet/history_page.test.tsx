@@ -197,6 +197,27 @@ describe('sub-tabs and dates', () => {
     });
   });
 
+  it('"Custom" opens the range picker on a week from today; Save asks with that range, cancel with none', async () => {
+    fixClock(new Date(2024, 4, 20, 9, 0));
+    await open();
+    await pickDate('Custom');
+    await fireEvent.press(await screen.findByText('Save'));
+    await settle();
+    expect(parkingCalls()[1]).toEqual({
+      from: '2024-05-20',
+      offset: 0,
+      to: '2024-05-27',
+      vehicle: '',
+    });
+    await pickDate('Custom');
+    await fireEvent.press(await screen.findByLabelText('Close'));
+    await settle();
+    expect(parkingCalls()[2]).toEqual({ from: '', offset: 0, to: '', vehicle: '' });
+    expect(screen.getByRole('combobox', { name: tr('Date range') })).toHaveTextContent(
+      new RegExp(tr('Custom')),
+    );
+  });
+
   it('a swipe to the payments asks their first page once', async () => {
     await open();
     const pager = screen.getByTestId('history-pager');

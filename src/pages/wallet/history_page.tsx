@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,19 +15,17 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useNavigationBar } from '../../services/navigation_bar_provider';
 import { useAppTheme } from '../../utils/app_theme';
 import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
+import { useTr, type Language } from '../../utils/localization';
 import { useRouteId } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { directionOf } from '../../widgets/common_widgets';
+import { DatePickerModal } from '../../widgets/date_picker';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { TabWidget } from '../../widgets/tab_widget';
-import { HistoryPageState } from './history_page_state';
+import { HistoryPageState, type RangeRequest } from './history_page_state';
 import { ParkingHistoryList } from './parking_history_list';
 import { PaymentHistoryList } from './payment_history_list';
-
-// The picker's library is loaded the first time "Custom" is chosen.
-const HistoryRangePicker = React.lazy(() => import('./history_range_picker'));
 
 /** The date box: the calendar and the chosen date option; a tap opens the options. */
 function DateControl({
@@ -124,6 +122,22 @@ function DateMenu({
   );
 }
 
+/** The custom range: the shared date picker (its library loads when first shown) in range mode. */
+function RangePicker({ request, locale }: { request: RangeRequest; locale: Language }) {
+  return (
+    <DatePickerModal
+      locale={locale}
+      mode="range"
+      visible
+      startDate={request.startDate}
+      endDate={request.endDate}
+      validRange={request.validRange}
+      onDismiss={() => request.answer()}
+      onConfirm={({ startDate, endDate }) => request.answer(startDate, endDate)}
+    />
+  );
+}
+
 /** The two lists side by side; a swipe shows the other as it last was. */
 function HistoryPager({ state }: { state: HistoryPageState }) {
   const { language } = useTr();
@@ -216,11 +230,7 @@ export function HistoryPage() {
       {menuOpen ? (
         <DateMenu state={state} anchor={anchor} onClose={() => setMenuOpen(false)} />
       ) : null}
-      {state.rangeRequest ? (
-        <Suspense fallback={null}>
-          <HistoryRangePicker request={state.rangeRequest} locale={language} />
-        </Suspense>
-      ) : null}
+      {state.rangeRequest ? <RangePicker request={state.rangeRequest} locale={language} /> : null}
     </Scaffold>
   );
 }
