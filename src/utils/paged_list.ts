@@ -6,6 +6,12 @@ export interface PagedListOptions<T> {
   fetchPage: (offset: number) => Promise<Outcome<T[]>>;
   /** A page with fewer records than this is the last one. */
   lastPageBelow?: number;
+  /**
+   * What a first page needs before it can be asked (the vehicles a filter
+   * offers, say). A failure here fails the page like a failed request, so
+   * pulling down tries both again.
+   */
+  prepare?: () => Promise<Outcome<unknown>>;
 }
 
 /**
@@ -17,6 +23,8 @@ export interface PagedListOptions<T> {
  */
 export class PagedList<T> {
   items: T[] = [];
+  /** Whether the first page has been asked at all (by `start` or a reload). */
+  started = false;
   /** Whether the first page of the current generation has arrived. */
   loaded = false;
   ended = false;
@@ -36,9 +44,34 @@ export class PagedList<T> {
     this.lastPageBelow = options.lastPageBelow ?? 5;
   }
 
-  /** Asks for the next page, unless one is on its way or the list has ended. */
+  /** Nothing to show yet but the placeholder: the first page has not come (nor failed). */
+  get waiting(): boolean {
+    return !this.loaded && !this.failed;
+  }
+
+  /** Whether the list has ended without a record. */
+  get empty(): boolean {
+    return this.loaded && this.ended && this.items.length === 0;
+  }
+
+  /** Asks for the first page, once: a list that has started (or been reloaded) asks nothing. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.fetch(this.generation, true);
+  }
+
+  /**
+   * Asks for the next page (the first, if the list has not started or its
+   * first page failed), unless one is on its way or the list has ended.
+   */
   async loadMore(): Promise<void> {
+    if (!this.started) return this.start();
     if (this.loading || this.ended) return;
+    if (!this.loaded) {
+      if (this.failed) await this.fetch(this.generation, true);
+      return;
+    }
     await this.fetch(this.generation);
   }
 
@@ -48,9 +81,11 @@ export class PagedList<T> {
    */
   async reload({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
     this.generation += 1;
+    this.started = true;
     this.owner.setState(() => {
       this.ended = false;
       this.loading = false;
+      this.failed = false;
       this.refreshing = keepRows;
       if (!keepRows) {
         this.items = [];
@@ -62,10 +97,19 @@ export class PagedList<T> {
 
   private async fetch(generation: number, first = false): Promise<void> {
     const offset = first ? 0 : this.items.length;
-    this.owner.setState(() => (this.loading = true));
+    this.owner.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     let outcome: Outcome<T[]> | null = null;
     try {
-      outcome = await this.options.fetchPage(offset);
+      if (first && this.options.prepare) {
+        const ready = await this.options.prepare();
+        if (generation !== this.generation) return;
+        // A failure carries no value, so it stands for the page's own.
+        if (ready.kind !== 'ok') outcome = ready;
+      }
+      outcome ??= await this.options.fetchPage(offset);
     } catch (error) {
       if (generation === this.generation && this.owner.mounted)
         this.owner.unexpected('page', error);

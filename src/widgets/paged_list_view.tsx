@@ -1,10 +1,21 @@
-import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 import { themeColor } from '../utils/constants';
 import { useTr } from '../utils/localization';
 import type { PagedList } from '../utils/paged_list';
 import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
+
+/** How near the end (in windows) the next page is asked. */
+const END_THRESHOLD = 0.5;
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 interface Props<T> {
   list: PagedList<T>;
@@ -14,6 +25,12 @@ interface Props<T> {
   placeholder?: React.ReactNode;
   /** Shown when the list has ended with no record. */
   empty?: React.ReactNode;
+  /**
+   * Whether the list is in view: it asks for its first page once it is. A
+   * list on a pager's hidden page waits until it is swiped to.
+   */
+  active?: boolean;
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
@@ -29,26 +46,45 @@ export function PagedListView<T>({
   keyExtractor,
   placeholder,
   empty,
+  active = true,
+  showsVerticalScrollIndicator = true,
   testID,
 }: Props<T>) {
   const { tr } = useTr();
-  const first = !list.loaded && list.loading;
-  const stuck = list.failed && !list.loading;
-  // A page shorter than the window cannot be scrolled to its end: ask the next one at once.
-  const size = useRef({ view: 0, content: 0 });
+  const [height, setHeight] = useState(0);
+  const metrics = useRef({ height: 0, content: 0 });
+  useEffect(() => {
+    if (active) void list.start();
+  }, [active, list]);
+  // A page shorter than the window cannot be scrolled to its end: the next one is asked at once.
   const fillWindow = () => {
-    const { view, content } = size.current;
-    if (
-      content > 0 &&
-      content < view &&
-      list.loaded &&
-      !list.ended &&
-      !list.loading &&
-      !list.failed
-    )
-      void list.loadMore();
+    const { height: shown, content } = metrics.current;
+    if (active && shown > 0 && content > 0 && content < shown && !list.failed) void list.loadMore();
   };
+  // The list itself reports its end only on a scroll, a layout or a new length, which may all
+  // come before its last rows are drawn (a fast scroll to rows of one height): so the last row
+  // coming into sight asks too.
+  const lastInSight = useRef<(seen: ViewToken<T>[]) => void>(() => undefined);
+  useEffect(() => {
+    lastInSight.current = (seen) => {
+      const last = list.items.length - 1;
+      if (active && !list.failed && seen.some((v) => v.index === last)) void list.loadMore();
+    };
+  });
+  // The list takes one callback for its life.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
+        lastInSight.current(viewableItems),
+  );
+  const stuck = list.failed && !list.loading;
   const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
+
+  let instead: React.ReactNode = null;
+  // A list out of view that has not started draws nothing: no placeholder animating unseen.
+  if (list.waiting) instead = active || list.started ? placeholder : null;
+  else if (!list.loaded && stuck) instead = <LoadFailure onRetry={() => void list.loadMore()} />;
+  else if (list.empty) instead = empty;
   return (
     <PullToRefresh
       refreshing={list.refreshing}
@@ -59,33 +95,34 @@ export function PagedListView<T>({
         <FlatList
           {...scroll}
           testID={testID === undefined ? undefined : `${testID}-rows`}
-          data={first ? [] : list.items}
+          data={list.loaded ? list.items : []}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          onEndReached={() => {
-            if (!list.failed) void list.loadMore();
-          }}
-          onEndReachedThreshold={0.5}
-          onLayout={(e) => {
-            size.current.view = e.nativeEvent.layout.height;
-            fillWindow();
-          }}
-          onContentSizeChange={(_width, height) => {
-            size.current.content = height;
-            fillWindow();
-          }}
-          // Only the empty states fill the height: with rows, the content must keep its own
-          // length, or a short first page never reaches its end and asks no second one.
-          contentContainerStyle={first || list.items.length === 0 ? styles.grow : undefined}
-          ListEmptyComponent={
-            first ? (
-              <>{placeholder}</>
-            ) : list.loaded && list.ended ? (
-              <>{empty}</>
-            ) : !list.loaded && stuck ? (
-              retry
-            ) : null
+          // Only a list in view follows its end: a hidden one neither asks nor uses up the report.
+          onEndReached={
+            active
+              ? () => {
+                  if (!list.failed) void list.loadMore();
+                }
+              : undefined
           }
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={(e) => {
+            metrics.current.height = e.nativeEvent.layout.height;
+            setHeight(e.nativeEvent.layout.height);
+            fillWindow();
+          }}
+          onContentSizeChange={(_width, contentHeight) => {
+            metrics.current.content = contentHeight;
+            fillWindow();
+          }}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+          alwaysBounceVertical
+          // As tall as the list, so that an empty list still centres its message; the rows'
+          // container itself keeps their height, so that each page changes the length.
+          ListEmptyComponent={<View style={{ minHeight: height }}>{instead}</View>}
           ListFooterComponent={
             list.loading && list.loaded && !list.refreshing ? (
               <View style={styles.footer}>
@@ -106,6 +143,5 @@ export function PagedListView<T>({
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -16,6 +16,8 @@ export const pictures = {
   about: require('../../assets/svgs/setting_page_about_kavo.svg'),
   terms: require('../../assets/svgs/setting_page_terms.svg'),
   calendar: require('../../assets/svgs/calender.svg'),
+  calendarRange: require('../../assets/svgs/calender_range.svg'),
+  inbox: require('../../assets/svgs/inbox.svg'),
   whiteLogo: require('../../assets/icons/white_logo.png'),
   tutorial1: require('../../assets/svgs/tutorial_1.svg'),
   tutorial2: require('../../assets/svgs/tutorial_2.svg'),

@@ -29,6 +29,9 @@ export function ShimmerWidget({
         duration: period,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A sweep that never ends must not hold back work queued after interactions
+        // (the lists draw their further rows that way).
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -37,6 +37,7 @@ export function TabWidget({ onChange }: TabWidgetProps) {
         key={index}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
+        aria-selected={on}
         onPress={() => tap(index)}
         style={[
           styles.segment,

@@ -1,0 +1,380 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { fakePlatform } from '../../platform/fakes';
+import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
+import { eventBus } from '../../services/event_bus';
+import { NavigationBarProvider } from '../../services/navigation_bar_provider';
+import {
+  carList,
+  historyPage,
+  stayJson,
+  stays,
+  transactionJson,
+} from '../../test_support/history_records';
+import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { renderScreen } from '../../test_support/render_screen';
+import { tr } from '../../utils/localization';
+import { AppNavigator, RouteIdContext } from '../../utils/navigator';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { HistoryPage } from './history_page';
+
+let parking: jest.SpyInstance;
+let payments: jest.SpyInstance;
+let cars: jest.SpyInstance;
+let holder: NavigationBarProvider;
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+};
+
+beforeEach(async () => {
+  await PreferenceUtils.init();
+  await PreferenceUtils.setString('token', 'session');
+  eventBus._reset();
+  holder = new NavigationBarProvider();
+  contentHeight = 0;
+  cars = jest.spyOn(ApiEndPoints.prototype, 'getUserCars').mockResolvedValue(carList());
+  parking = jest
+    .spyOn(ApiEndPoints.prototype, 'getParkingHistory')
+    .mockResolvedValue(historyPage(stays(1, 3)));
+  payments = jest
+    .spyOn(ApiEndPoints.prototype, 'getPaymentHistory')
+    .mockResolvedValue(
+      historyPage([transactionJson(900, 'debit'), transactionJson(901, 'credit')]),
+    );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open({ routeId = null }: { routeId?: string | null } = {}) {
+  const nav = spyNavigation();
+  await renderScreen(
+    <RouteIdContext.Provider value={routeId}>
+      <HistoryPage />
+    </RouteIdContext.Provider>,
+    { navigationBar: holder },
+  );
+  await settle();
+  return nav;
+}
+
+const parkingCalls = () =>
+  parking.mock.calls.map(([from, offset, to, vehicle]) => ({ from, offset, to, vehicle }));
+const paymentCalls = () =>
+  payments.mock.calls.map(([from, offset, to, type]) => ({ from, offset, to, type }));
+const rowsOf = (testID: string) => screen.getByTestId(`${testID}-rows`);
+
+let contentHeight = 0;
+
+/** Scrolls a list to the bottom of what it shows (longer each time), as a finger or a wheel does. */
+async function scrollToEnd(testID: string) {
+  const list = rowsOf(testID);
+  contentHeight += 3000;
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 400, contentHeight);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - 600 },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+  // The list draws its further rows in batches before it reports its end.
+  await act(() => new Promise((r) => setTimeout(r, 120)));
+  await settle();
+}
+
+/** Pulls a list down from its top (the platform's refresh control). */
+async function pullDown(testID: string) {
+  await act(async () => rowsOf(testID).props.refreshControl.props.onRefresh());
+  await settle();
+}
+
+/** The clock starts at `now`; timers run as usual. */
+function fixClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+async function pickDate(titleKey: string) {
+  await fireEvent.press(screen.getByRole('combobox', { name: tr('Date range') }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: tr(titleKey) }));
+  await settle();
+}
+
+describe('start', () => {
+  it('reports the screen, marks the parking sub-tab, and shows the stays after the vehicles', async () => {
+    let vehicles!: (r: ClientResponse) => void;
+    cars.mockReturnValue(new Promise((r) => (vehicles = r)));
+    holder.currentIndex = 1; // as the dashboard makes it
+    await open();
+    expect(fakePlatform().analytics.screens).toEqual(['/history_page']);
+    expect(screen.getByRole('tab', { name: tr('Parking History') })).toBeSelected();
+    expect(within(rowsOf('parking-history')).getByTestId('history-placeholder')).toBeOnTheScreen();
+    expect(parking).not.toHaveBeenCalled();
+    await act(async () => vehicles(carList()));
+    await settle();
+    expect(parkingCalls()).toEqual([{ from: '', offset: 0, to: '', vehicle: '' }]);
+    expect(screen.getAllByText('Family car')).toHaveLength(3);
+    expect(payments).not.toHaveBeenCalled();
+  });
+});
+
+describe('paging', () => {
+  it('without dates: 12 of 30 is not the last page; the next asks offset 12, and an empty one ends', async () => {
+    parking.mockResolvedValueOnce(historyPage(stays(1, 12))).mockResolvedValueOnce(historyPage([]));
+    await open();
+    await scrollToEnd('parking-history');
+    await scrollToEnd('parking-history');
+    expect(parkingCalls().map((c) => c.offset)).toEqual([0, 12]);
+  });
+
+  it('with dates, pages of 5 at offsets 0, 5, 10; fewer than 5 ends', async () => {
+    parking
+      .mockResolvedValueOnce(historyPage(stays(1, 3)))
+      .mockResolvedValueOnce(historyPage(stays(100, 5)))
+      .mockResolvedValueOnce(historyPage(stays(105, 5)))
+      .mockResolvedValueOnce(historyPage(stays(110, 4)));
+    fixClock(new Date(2025, 1, 1, 12, 0));
+    await open();
+    await pickDate('Last month');
+    for (let i = 0; i < 4; i++) await scrollToEnd('parking-history');
+    expect(parkingCalls().slice(1)).toEqual(
+      [0, 5, 10].map((offset) => ({ from: '2025-01-01', offset, to: '2025-02-01', vehicle: '' })),
+    );
+  });
+});
+
+describe('sub-tabs and dates', () => {
+  it('"Today" on the payment sub-tab asks only for payments; "Parking History" then reloads with it, a swipe does not', async () => {
+    fixClock(new Date(2024, 4, 20, 9, 0));
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: tr('Payment History') }));
+    // The pager takes 200 ms to get there.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await pickDate('Today');
+    expect(parking).toHaveBeenCalledTimes(1);
+    expect(paymentCalls()).toEqual([
+      { from: '', offset: 0, to: '', type: 'all' },
+      { from: '2024-05-20', offset: 0, to: '2024-05-20', type: 'all' },
+    ]);
+    // A swipe back shows the parking list as it was.
+    await fireEvent.scroll(screen.getByTestId('history-pager'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    await settle();
+    expect(screen.getByRole('tab', { name: tr('Parking History') })).toBeSelected();
+    expect(parking).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('tab', { name: tr('Parking History') }));
+    await settle();
+    expect(parkingCalls()[1]).toEqual({
+      from: '2024-05-20',
+      offset: 0,
+      to: '2024-05-20',
+      vehicle: '',
+    });
+  });
+
+  it('"Custom" opens the range picker on a week from today; Save asks with that range, cancel with none', async () => {
+    fixClock(new Date(2024, 4, 20, 9, 0));
+    await open();
+    await pickDate('Custom');
+    await fireEvent.press(await screen.findByText('Save'));
+    await settle();
+    expect(parkingCalls()[1]).toEqual({
+      from: '2024-05-20',
+      offset: 0,
+      to: '2024-05-27',
+      vehicle: '',
+    });
+    await pickDate('Custom');
+    await fireEvent.press(await screen.findByLabelText('Close'));
+    await settle();
+    expect(parkingCalls()[2]).toEqual({ from: '', offset: 0, to: '', vehicle: '' });
+    expect(screen.getByRole('combobox', { name: tr('Date range') })).toHaveTextContent(
+      new RegExp(tr('Custom')),
+    );
+  });
+
+  it('a swipe to the payments asks their first page once', async () => {
+    await open();
+    const pager = screen.getByTestId('history-pager');
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    await settle();
+    expect(payments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(tr('Account Top-up'))).toBeOnTheScreen();
+  });
+});
+
+describe('filter pop-up', () => {
+  const openFilter = async () => {
+    await act(async () => eventBus.publish('filter'));
+    await settle();
+  };
+
+  it('a vehicle makes one request and each of its stays shows once; the pop-up stays open and keeps the tick', async () => {
+    parking
+      .mockResolvedValueOnce(historyPage(stays(1, 3)))
+      .mockResolvedValueOnce(historyPage([stayJson(1), stayJson(2)]));
+    await open();
+    await openFilter();
+    expect(screen.getByRole('header', { name: tr('Choose Car') })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Family car',
+      'سيارة العمل',
+      'All',
+    ]);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Family car' }));
+    await settle();
+    expect(parkingCalls().slice(1)).toEqual([{ from: '', offset: 0, to: '', vehicle: '311' }]);
+    expect(screen.getByRole('checkbox', { name: 'Family car' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Close') }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getAllByText('Family car')).toHaveLength(2);
+    await openFilter();
+    expect(screen.getByRole('checkbox', { name: 'Family car' })).toBeChecked();
+  });
+
+  it('on the payment sub-tab offers the types, without a title', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: tr('Payment History') }));
+    await openFilter();
+    expect(screen.queryByRole('header')).toBeNull();
+    await fireEvent.press(screen.getByRole('checkbox', { name: tr('Account Topup') }));
+    await settle();
+    expect(paymentCalls().map((c) => c.type)).toEqual(['all', 'credit']);
+  });
+
+  it('before the vehicles have come shows the title and no option', async () => {
+    cars.mockReturnValue(new Promise(() => undefined));
+    await open();
+    await openFilter();
+    expect(screen.getByRole('header', { name: tr('Choose Car') })).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('opens nothing while another route is over the page', async () => {
+    jest.spyOn(AppNavigator, 'topRouteId').mockReturnValue('receipt');
+    const nav = await open({ routeId: 'dashboard' });
+    await openFilter();
+    expect(nav.showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    [
+      'a stay with a ticket opens its receipt',
+      'parking',
+      stayJson(70211),
+      ['payment_page', '70211'],
+    ],
+    ['a stay without a ticket opens nothing', 'parking', stayJson(70212, { ticket: null }), null],
+    [
+      'a charge opens the receipt of its stay',
+      'payment',
+      transactionJson(900, 'debit'),
+      ['payment_page', '70211'],
+    ],
+    [
+      'a top-up opens its transaction',
+      'payment',
+      transactionJson(901, 'credit'),
+      ['transaction_page', 901],
+    ],
+  ])('%s', async (_name, list, record, pushed) => {
+    (list === 'parking' ? parking : payments).mockResolvedValue(historyPage([record]));
+    const nav = await open();
+    // The pushed screen stays open.
+    nav.pushNamed.mockReturnValue(new Promise(() => undefined));
+    if (list === 'payment') {
+      await fireEvent.press(screen.getByRole('tab', { name: tr('Payment History') }));
+      await settle();
+    }
+    const row = within(rowsOf(`${list}-history`)).getAllByRole('button')[0];
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    expect(nav.pushNamed.mock.calls).toEqual(pushed ? [pushed] : []);
+  });
+
+  it('the placeholder opens nothing', async () => {
+    parking.mockReturnValue(new Promise(() => undefined));
+    const nav = await open();
+    await fireEvent.press(within(rowsOf('parking-history')).getByTestId('history-placeholder'));
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('empty and failed lists', () => {
+  it('an empty list offers the parking places: its button asks the dashboard for the map', async () => {
+    parking.mockResolvedValue(historyPage([]));
+    const location = jest.fn();
+    eventBus.subscribe('location', location);
+    await open();
+    expect(screen.getByText(tr('No transactions to display'))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Visit Near KAVO Locations') }));
+    await settle();
+    expect(location).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pulling down', () => pullDown('parking-history')],
+    ['Retry', () => fireEvent.press(screen.getByRole('button', { name: tr('Retry') }))],
+  ])('a failed first page says so and stops the placeholder; %s loads it', async (_name, again) => {
+    parking
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(historyPage(stays(1, 2)));
+    await open();
+    expect(screen.getByText(tr('Network error'))).toBeOnTheScreen();
+    expect(within(rowsOf('parking-history')).queryByTestId('history-placeholder')).toBeNull();
+    await again();
+    await settle();
+    expect(screen.getAllByText('Family car')).toHaveLength(2);
+    expect(parkingCalls().map((c) => c.offset)).toEqual([0, 0]);
+  });
+
+  it('a failed vehicle list fails the first page too, and Retry loads both', async () => {
+    cars.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open();
+    expect(screen.getByText(tr('Network error'))).toBeOnTheScreen();
+    expect(parking).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
+    await settle();
+    expect(cars).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Family car')).toHaveLength(3);
+  });
+
+  it('a refused page keeps the rows shown', async () => {
+    parking
+      .mockResolvedValueOnce(historyPage(stays(1, 2)))
+      .mockResolvedValueOnce(held(500, { messages: { en: 'Try later', ar: 'لاحقًا' } }));
+    await open();
+    await pullDown('parking-history');
+    expect(screen.getByText('Try later')).toBeOnTheScreen();
+    expect(screen.getAllByText('Family car')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,365 @@
+import { format } from 'date-fns/format';
+import React from 'react';
+import { Animated, Easing } from 'react-native';
+import { CarModel } from '../../models/car_model';
+import { ParkingHistoryModel, type Datum as ParkingLog } from '../../models/parking_history_model';
+import {
+  PaymentHistoryModel,
+  type Datum as PaymentRecord,
+} from '../../models/payment_history_model';
+import {
+  dateTimeOptions,
+  paymentTypeOptions,
+  vehicleOptions,
+  type DateTimeOptions,
+  type FilterOptions,
+} from '../../models/site_options_enum';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { anyStatus, ask, type Outcome } from '../../repository/outcome';
+import { busTopic, eventBus } from '../../services/event_bus';
+import type { NavigationBarProvider } from '../../services/navigation_bar_provider';
+import { tr } from '../../utils/localization';
+import { AppNavigator } from '../../utils/navigator';
+import { PageState } from '../../utils/page_state';
+import { PagedList } from '../../utils/paged_list';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { ScaffoldKey } from '../../widgets/scaffold';
+import { HistoryFilterDialog } from './history_filter_dialog';
+
+/** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */
+export const CARD_DATE_FORMAT = 'EEE dd/MM/yyyy HH:mm';
+const REQUEST_DATE_FORMAT = 'yyyy-MM-dd';
+const SWITCH_ANIMATION_MS = 200;
+
+/** What the range picker is opened with, and where its answer goes. */
+export interface RangeRequest {
+  validRange: { startDate: Date; endDate: Date };
+  startDate: Date;
+  endDate: Date;
+  answer: (startDate?: Date, endDate?: Date) => void;
+}
+
+/**
+ * The history tab: the parking and payment lists on two sub-tabs, a date
+ * range for both, and a vehicle or transaction-type filter for each. The
+ * service filters; the page keeps the choices and sends them with every page.
+ */
+export class HistoryPageState extends PageState {
+  readonly scaffoldKey = new ScaffoldKey();
+  readonly parkingList: PagedList<ParkingLog>;
+  readonly paymentList: PagedList<PaymentRecord>;
+  vehicleOptions: FilterOptions[] = [];
+  typeOptions: FilterOptions[] = [];
+  selectedVehicle: FilterOptions | null = null;
+  selectedType: FilterOptions | null = null;
+  lastParkingPage: ParkingHistoryModel | null = null;
+  selectedDate: DateTimeOptions | null = null;
+  lastPaymentPage: PaymentHistoryModel | null = null;
+  dateOptions: DateTimeOptions[] = [];
+  fromDate = '';
+  toDate = '';
+  /** 0 the parking list, 1 the payment list: the page shown. */
+  selectedTab = 0;
+  vehicles: CarModel | null = null;
+  /** The range picker, while it is open. */
+  rangeRequest: RangeRequest | null = null;
+
+  /** The pager's scroll position while a sub-tab switch moves it. */
+  readonly pagerOffset = new Animated.Value(0);
+  pageWidth = 0;
+  /** Right to left, the two pages lie reversed in a left-to-right strip. */
+  rtl = false;
+  private animating = false;
+
+  /** The sub-tab holder the dashboard made for this page. */
+  private holder: NavigationBarProvider | null = null;
+  /** The route the page is shown in (the dashboard's), when it is in one. */
+  private routeId: string | null = null;
+  private vehicleLoad: Promise<Outcome<CarModel>> | null = null;
+  private opening = false;
+
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    // Made at once, so that the lists' first pages (asked as soon as they are shown) find them.
+    this.dateOptions = dateTimeOptions(tr);
+    this.typeOptions = paymentTypeOptions(tr);
+    this.selectedDate = this.dateOptions[0];
+    this.selectedType = this.typeOptions.find((o) => o.selected) ?? null;
+    this.parkingList = new PagedList(this, {
+      fetchPage: (offset) => this.getParkingHistory(offset),
+      prepare: () => this.getUserCars(),
+    });
+    this.paymentList = new PagedList(this, {
+      fetchPage: (offset) => this.getPaymentHistory(offset),
+      prepare: () => this.getUserCars(),
+    });
+  }
+
+  initState(): void {
+    void PreferenceUtils.getAnalyticsInstance().logScreenView('/history_page');
+    void this.getUserCars();
+    this.listen(busTopic('filter'), () => {
+      if (this.isShown) this.openFilter();
+    });
+  }
+
+  /**
+   * Where the page is shown: the sub-tab holder it marks the shown list in,
+   * and the route it lives in.
+   */
+  attach(holder: NavigationBarProvider, routeId: string | null): void {
+    this.holder = holder;
+    this.routeId = routeId;
+    if (holder.currentIndex !== this.selectedTab) holder.currentIndex = this.selectedTab;
+  }
+
+  /** Whether the user sees the page: its route is on top (no dialog, no screen over it). */
+  get isShown(): boolean {
+    return this.mounted && (this.routeId === null || AppNavigator.topRouteId() === this.routeId);
+  }
+
+  // -------------------------------------------------------------------------
+  // Vehicles
+
+  /**
+   * The vehicles the parking filter offers, loaded once; the lists' first
+   * pages wait for them. A failed load is tried again by the next first page.
+   */
+  getUserCars(): Promise<Outcome<CarModel>> {
+    if (this.vehicles) return Promise.resolve(this.vehiclesLoaded(this.vehicles));
+    this.vehicleLoad ??= ask(() => this.api.getUserCars(), {
+      accept: anyStatus,
+      parse: (data) => CarModel.fromJson(data),
+    }).then((outcome) => {
+      this.vehicleLoad = null;
+      if (outcome.kind === 'ok' && !this.vehicles) {
+        this.setState(() => {
+          this.vehicles = outcome.value;
+          this.vehicleOptions = vehicleOptions(
+            tr,
+            outcome.value.data.map((v) => ({ title: v.title ?? '', id: v.id ?? '' })),
+          );
+          this.selectedVehicle = this.vehicleOptions[this.vehicleOptions.length - 1];
+        });
+      }
+      return outcome;
+    });
+    return this.vehicleLoad;
+  }
+
+  private vehiclesLoaded(value: CarModel): Outcome<CarModel> {
+    return { kind: 'ok', value, status: 200, message: null, data: null };
+  }
+
+  // -------------------------------------------------------------------------
+  // Lists
+
+  getParkingHistory(offset: number): Promise<Outcome<ParkingLog[]>> {
+    return ask(
+      () =>
+        this.api.getParkingHistory(
+          this.fromDate,
+          offset,
+          this.toDate,
+          this.selectedVehicle?.value ?? '',
+        ),
+      {
+        parse: (data) => {
+          const page = ParkingHistoryModel.fromJson(data);
+          this.lastParkingPage = page;
+          return page.data;
+        },
+      },
+    );
+  }
+
+  getPaymentHistory(offset: number): Promise<Outcome<PaymentRecord[]>> {
+    return ask(
+      () =>
+        this.api.getPaymentHistory(
+          this.fromDate,
+          offset,
+          this.toDate,
+          this.selectedType?.value ?? 'all',
+        ),
+      {
+        parse: (data) => {
+          const page = PaymentHistoryModel.fromJson(data);
+          this.lastPaymentPage = page;
+          return page.data;
+        },
+      },
+    );
+  }
+
+  private listOf(tab: number): PagedList<ParkingLog> | PagedList<PaymentRecord> {
+    return tab === 0 ? this.parkingList : this.paymentList;
+  }
+
+  // -------------------------------------------------------------------------
+  // Sub-tabs and the pager
+
+  /** A tap on a sub-tab (also the one shown): that list reloads and the pager moves to it. */
+  switchHistoryTabs(index: number): void {
+    this.setState(() => (this.selectedTab = index));
+    void this.listOf(index).reload();
+    this.animateToPage(index);
+  }
+
+  /** The pager settled on a page (a swipe, or the end of a switch): nothing reloads. */
+  onPageChanged(page: number): void {
+    if (this.holder && this.holder.currentIndex !== page) this.holder.currentIndex = page;
+    if (page !== this.selectedTab) this.setState(() => (this.selectedTab = page));
+  }
+
+  setLayout(pageWidth: number, rtl: boolean): void {
+    this.pageWidth = pageWidth;
+    this.rtl = rtl;
+  }
+
+  /** The scroll offset that shows `page`. */
+  offsetOf(page: number): number {
+    return (this.rtl ? 1 - page : page) * this.pageWidth;
+  }
+
+  private animateToPage(page: number): void {
+    this.animating = true;
+    Animated.timing(this.pagerOffset, {
+      toValue: this.offsetOf(page),
+      duration: SWITCH_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => {
+      this.animating = false;
+      if (this.mounted) this.onPageChanged(page);
+    });
+  }
+
+  /** The pager scrolled by hand to `x`. */
+  onScrolled(x: number): void {
+    if (this.animating || this.pageWidth <= 0) return;
+    this.pagerOffset.setValue(x);
+    const position = Math.round(x / this.pageWidth);
+    if (position === 0 || position === 1) this.onPageChanged(this.rtl ? 1 - position : position);
+  }
+
+  // -------------------------------------------------------------------------
+  // Dates
+
+  /** A pick in the date drop-down (also of the option shown): the shown list reloads. */
+  async chooseDate(option: DateTimeOptions): Promise<void> {
+    this.setState(() => (this.selectedDate = option));
+    const tab = this.selectedTab;
+    const [from, to] = await this.getFromDateToDate(option.value);
+    if (!this.mounted) return;
+    this.fromDate = from;
+    this.toDate = to;
+    void this.listOf(tab).reload();
+  }
+
+  /** The range of a date option, computed once from the clock; "Custom" asks the picker. */
+  async getFromDateToDate(value: number): Promise<[string, string]> {
+    const now = this.now();
+    const day = (y: number, m: number, d: number) => format(new Date(y, m, d), REQUEST_DATE_FORMAT);
+    const today = day(now.getFullYear(), now.getMonth(), now.getDate());
+    switch (value) {
+      case 2:
+        return [today, today];
+      case 3:
+        // Out-of-range day numbers run back into the month before, as a calendar does.
+        return [day(now.getFullYear(), now.getMonth(), now.getDate() - 7), today];
+      case 4:
+        return [day(now.getFullYear(), now.getMonth() - 1, now.getDate()), today];
+      case 5: {
+        const [start, end] = await this.pickRange(now);
+        if (!start || !end) return ['', ''];
+        return [format(start, REQUEST_DATE_FORMAT), format(end, REQUEST_DATE_FORMAT)];
+      }
+      default:
+        return ['', ''];
+    }
+  }
+
+  private pickRange(now: Date): Promise<[Date | undefined, Date | undefined]> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (start?: Date, end?: Date) => {
+        if (settled) return;
+        settled = true;
+        if (this.rangeRequest) this.setState(() => (this.rangeRequest = null));
+        resolve([start, end]);
+      };
+      // Leaving the page with the picker open counts as cancelling it.
+      this.own(() => settle());
+      this.setTimer(0, () =>
+        this.setState(() => {
+          this.rangeRequest = {
+            validRange: {
+              startDate: new Date(2015, 0, 1),
+              endDate: new Date(now.getFullYear() + 2, 0, 1),
+            },
+            startDate: now,
+            endDate: new Date(now.getTime() + 7 * 24 * 60 * 60 * 1000),
+            answer: settle,
+          };
+        }),
+      );
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Vehicle and type filters
+
+  /** The dashboard's filter action: the pop-up of the shown sub-tab's filter. */
+  openFilter(): void {
+    void AppNavigator.showDialog(() => React.createElement(HistoryFilterDialog, { state: this }), {
+      barrierDismissible: true,
+    });
+  }
+
+  onHistoryFilterSelected(option: FilterOptions): void {
+    const tab = this.selectedTab;
+    this.setState(() => {
+      if (tab !== 0) this.selectedType = option;
+      else this.selectedVehicle = option;
+    });
+    void this.listOf(tab).reload();
+  }
+
+  // -------------------------------------------------------------------------
+  // Taps
+
+  /** A stay opens its receipt, when it has a ticket. */
+  onParkingHistoryItemTap(log: ParkingLog): void {
+    if (log.ticket) this.open(() => AppNavigator.pushNamed('payment_page', String(log.id)));
+  }
+
+  /** A charge opens the receipt of its stay; a top-up its transaction. */
+  onPaymentHistoryItemTap(transaction: PaymentRecord): void {
+    if (transaction.type === 'debit') {
+      const stay = transaction.parking_details;
+      if (stay?.id !== null && stay?.id !== undefined)
+        this.open(() => AppNavigator.pushNamed('payment_page', String(stay.id)));
+    } else if (transaction.id !== null) {
+      const id = transaction.id;
+      this.open(() => AppNavigator.pushNamed('transaction_page', id));
+    }
+  }
+
+  /** One screen at a time: a second tap while one is opening or open does nothing. */
+  private open(push: () => Promise<unknown>): void {
+    if (this.opening) return;
+    this.opening = true;
+    void push()
+      .catch(() => undefined)
+      .finally(() => (this.opening = false));
+  }
+
+  /** The empty list's shortcut: the dashboard shows its map tab. */
+  visitLocations(): void {
+    eventBus.publish('location');
+  }
+}

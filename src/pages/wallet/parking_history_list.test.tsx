@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Datum as ParkingLog } from '../../models/parking_history_model';
+import { stayJson } from '../../test_support/history_records';
+import { renderIn, styleOf } from '../../test_support/widget_test_utils';
+import { buildLightTheme } from '../../utils/app_theme';
+import { tr } from '../../utils/localization';
+import { ParkingHistoryEventCard } from './parking_history_list';
+
+const vehicle = (prefix: string | null) => ({
+  ...(stayJson(1).vehicle as object),
+  plate_number_country_code: 'KW',
+  plate_number_prefix: prefix,
+  plate_number: '3456',
+});
+
+const card = (changes: Record<string, unknown>, language: 'en' | 'ar' = 'en') =>
+  renderIn(<ParkingHistoryEventCard event={ParkingLog.fromJson(stayJson(7, changes))} />, {
+    language,
+  });
+
+describe('parking card', () => {
+  it('shows the stay: place, entry and exit at local time, duration', async () => {
+    // The service writes +03:00; the tests run in Kuwait time.
+    await card({
+      in_time: '2024-05-10T18:02:11+03:00',
+      out_time: '2024-05-10T20:07:40+03:00',
+      elapsed_time: 125,
+    });
+    for (const text of [
+      'Family car',
+      'Avenues Phase 4',
+      'Fri 10/05/2024 18:02',
+      'Fri 10/05/2024 20:07',
+      `2${tr('hrs')} 5${tr('mins')}`,
+    ])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(tr('Car Exit'))).toBeOnTheScreen();
+    expect(screen.queryByText(tr('KWD', ['1.25']))).toBeNull();
+  });
+
+  it('has no exit line while the car is parked, and 0 and 0 for no time', async () => {
+    await card({ out_time: null, elapsed_time: 0 });
+    expect(screen.queryByText(tr('Car Exit'))).toBeNull();
+    expect(screen.getByText(`0${tr('hrs')} 0${tr('mins')}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['12', 'KW 12 -3456', false],
+    ['', 'KW -3456', true],
+    [null, 'KW -3456', true],
+  ])('a plate with the prefix %j reads %s', async (prefix, shown, accent) => {
+    await card({ vehicle: vehicle(prefix) }, 'en');
+    const plate = screen.getByText(shown);
+    // Without a prefix the plate takes the accent colour; with one, the body text's.
+    const theme = buildLightTheme('en');
+    expect(styleOf(plate).color).toBe(accent ? theme.colors.accent : theme.text.bodyMedium.color);
+  });
+
+  it('names the place in Arabic in Arabic', async () => {
+    await card({}, 'ar');
+    expect(screen.getByText('الأفنيوز المرحلة ٤')).toBeOnTheScreen();
+    expect(screen.queryByText('Avenues Phase 4')).toBeNull();
+  });
+});
