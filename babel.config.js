@@ -1,11 +1,17 @@
 // Jest runs modules as CommonJS without a module loader for `import()`;
-// there the screens the route table loads on demand are plain requires.
-function dynamicImportAsRequire({ types: t }) {
+// there the screens the route table loads on demand are plain requires. Like `import()`, the
+// promise gives a module namespace: a CommonJS module (a JSON file) comes as its `default`.
+function dynamicImportAsRequire({ types: t, template }) {
+  const namespaceOf = template.expression(
+    '(m => (m && m.__esModule ? m : Object.assign({}, m, { default: m })))(REQUIRED)',
+  );
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const required = namespaceOf({
+          REQUIRED: t.callExpression(t.identifier('require'), path.node.arguments),
+        });
         path.replaceWith(
           t.callExpression(
             t.memberExpression(

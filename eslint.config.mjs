@@ -65,6 +65,12 @@ export default tseslint.config(
               allowTypeImports: true,
             })),
             {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                'The community set loads on first use: take MaterialCommunityIcons from src/widgets/community_icons.tsx.',
+              allowTypeImports: true,
+            },
+            {
               name: 'react-native-gesture-handler',
               message:
                 'Its index pulls in react-native-reanimated: load gesture code on first use (src/utils/lazy_load.tsx).',

@@ -46,6 +46,18 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello Sara')).toBeTruthy();
   });
 
+  it('makes its fallback from the props when given a function', async () => {
+    const code = deferred<typeof Greeting>();
+    const Lazy = lazyComponent(
+      () => code.promise,
+      ({ name }: { name: string }) => <Text>waiting for {name}</Text>,
+    );
+    await render(<Lazy name="Ali" />);
+    expect(screen.getByText('waiting for Ali')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('Hello Ali')).toBeTruthy();
+  });
+
   it('keeps the fallback when the load fails, and a later mount tries again', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

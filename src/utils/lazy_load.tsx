@@ -42,11 +42,12 @@ export type LazyComponent<P> = React.ComponentType<P> & { preload(): void };
 
 /**
  * A component whose code loads when it is first mounted (or preloaded). Until then, and if the
- * load fails (offline), it renders `fallback`; the next mount tries again.
+ * load fails (offline), it renders `fallback` (or what `fallback` makes of the props, e.g. a
+ * blank of the same size); the next mount tries again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  fallback: React.ReactNode = null,
+  fallback: React.ReactNode | ((props: P) => React.ReactNode) = null,
 ): LazyComponent<P> {
   const module = lazyModule(load);
   function Lazy(props: P) {
@@ -62,7 +63,8 @@ export function lazyComponent<P extends object>(
         live = false;
       };
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <>{fallback}</>;
+    if (Loaded) return <Loaded {...props} />;
+    return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
   }
   return Object.assign(Lazy, { preload: () => module.preload() });
 }

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { deviceLanguageTag } from '../platform/device_language';
 import { getLayoutDirection } from '../platform/layout_direction';
-import ar from '../../resources/langs/ar.json';
-import en from '../../resources/langs/en.json';
 import { PreferenceUtils } from './preference_utils';
 
 export type Language = 'en' | 'ar';
@@ -20,13 +18,27 @@ export function resolveLanguage(tag: string | null | undefined): Language {
   return supportedLanguages.find((l) => l === code) ?? 'en';
 }
 
-function deviceLanguageTag(): string | null {
-  try {
-    const [first] = getLocales();
-    return first?.languageTag ?? first?.languageCode ?? null;
-  } catch {
-    return null;
-  }
+type Texts = Record<string, string>;
+
+// Each language's texts load when the language is first used: the start needs one of them.
+const textFiles: Record<Language, () => Promise<{ default: Texts }>> = {
+  en: () => import('../../resources/langs/en.json'),
+  ar: () => import('../../resources/langs/ar.json'),
+};
+
+async function loadTexts(language: Language): Promise<Texts> {
+  return (await textFiles[language]()).default;
+}
+
+// The languages whose texts i18next holds since it was started.
+const textsIn = new Set<Language>();
+
+/** Adds a language's texts to i18next unless they are in already. */
+async function ensureTexts(language: Language): Promise<void> {
+  if (textsIn.has(language)) return;
+  // Keys added meanwhile keep their texts.
+  i18next.addResourceBundle(language, 'translation', await loadTexts(language), true, false);
+  textsIn.add(language);
 }
 
 /**
@@ -46,8 +58,11 @@ export async function initLocalization(): Promise<Language> {
   // The store is not open yet at this point of start-up: read it directly.
   const saved = await AsyncStorage.getItem(LANGUAGE_KEY);
   const language = resolveLanguage(saved || deviceLanguageTag());
+  const texts = await loadTexts(language);
   await i18next.use(initReactI18next).init({
-    resources: { en: { translation: en }, ar: { translation: ar } },
+    resources: { [language]: { translation: texts } },
+    // The other language's texts are added when it is chosen.
+    partialBundledLanguages: true,
     lng: language,
     fallbackLng: false,
     supportedLngs: supportedLanguages,
@@ -58,6 +73,8 @@ export async function initLocalization(): Promise<Language> {
     returnEmptyString: false,
     react: { useSuspense: false },
   });
+  textsIn.clear();
+  textsIn.add(language);
   await applyDirection(language);
   return language;
 }
@@ -72,6 +89,7 @@ export function currentLanguage(): Language {
  * reloads the whole app instead.
  */
 export async function setLanguage(language: Language): Promise<void> {
+  await ensureTexts(language);
   await i18next.changeLanguage(language);
   await PreferenceUtils.setString(LANGUAGE_KEY, language);
   await applyDirection(language);

@@ -199,6 +199,19 @@ describe('the dashboard route', () => {
     expect(screen.getByText('tab 1')).toBeTruthy();
   });
 
+  it('draws a screen whose code is in already in its first frame, with no empty one before', async () => {
+    const route = RouteGenerator.generateRoute({ name: 'dashboard_page' });
+    await route.loadScreen();
+    const commits: string[] = [];
+    await render(
+      <React.Profiler id="route" onRender={(_id, phase) => commits.push(phase)}>
+        {route.build()}
+      </React.Profiler>,
+    );
+    expect(screen.getByText('tab 1')).toBeTruthy();
+    expect(commits).toEqual(['mount']);
+  });
+
   it('lets go of its provider with the route', () => {
     const route = RouteGenerator.generateRoute({ name: 'dashboard_page' });
     const element = route.build() as React.ReactElement<{ value: NavigationBarProvider }>;

@@ -349,14 +349,18 @@ function checkArgument(name: string, rule: ArgumentRule, value: unknown): unknow
 
 // One loader and one lazy component per screen, made on first use.
 const loaded = new Map<RouteName, Promise<AnyScreen>>();
+const ready = new Map<RouteName, AnyScreen>();
 const lazyScreens = new Map<RouteName, AnyScreen>();
 
 function loadScreen(row: RouteEntry): Promise<AnyScreen> {
   let pending = loaded.get(row.name);
   if (!pending) {
     pending = row.load();
-    // A failed download may be retried by the next push.
-    pending.catch(() => loaded.delete(row.name));
+    pending.then(
+      (screen) => ready.set(row.name, screen),
+      // A failed download may be retried by the next push.
+      () => loaded.delete(row.name),
+    );
     loaded.set(row.name, pending);
   }
   return pending;
@@ -366,11 +370,18 @@ function lazyScreen(row: RouteEntry): AnyScreen {
   let screen = lazyScreens.get(row.name);
   if (!screen) {
     const Lazy = React.lazy(() => loadScreen(row).then((c) => ({ default: c })));
-    const Screen = (props: Record<string, unknown>) => (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // A screen whose code is in already (preloaded, or shown before) renders at once: a lazy
+    // component suspends on its first render even then, and React holds a revealed fallback
+    // back for a while, which kept sign-in blank for a third of a second after the splash.
+    const Screen = (props: Record<string, unknown>) => {
+      const Loaded = ready.get(row.name);
+      if (Loaded) return <Loaded {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
     Screen.displayName = `Route(${row.name})`;
     screen = Screen;
     lazyScreens.set(row.name, screen);

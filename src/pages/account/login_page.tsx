@@ -13,7 +13,7 @@ import { supportPhoneNumber, themeColor } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

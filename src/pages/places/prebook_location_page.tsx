@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -11,6 +10,7 @@ import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageState } from '../../utils/page_state';
 import { directionOf, weighted } from '../../widgets/common_widgets';
+import { MaterialCommunityIcons } from '../../widgets/community_icons';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { HtmlContent } from '../../widgets/html_content';
 import { LoadFailure } from '../../widgets/load_states';

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
+import { materialColors, fontFor } from '../utils/app_theme';
+import { HexColor, themeColor } from '../utils/constants';
+import { useTr } from '../utils/localization';
+import { MagicFunctions } from '../utils/magic_functions';
+
+/** A colour as the callers hold it: a style string or one of the palette's constants. */
+export type Colour = ColorValue | HexColor;
+
+export const colourOf = (c: Colour): ColorValue => (c instanceof HexColor ? c.rn : c);
+
+/** Layout direction of the current language; set on rows so start and end follow it. */
+export const directionOf = (language: string): 'rtl' | 'ltr' => (language === 'ar' ? 'rtl' : 'ltr');
+
+export interface ThemeButtonProps {
+  /** A translation key, or a text already translated (shown as is then). */
+  text: string;
+  /** Without one the button ignores taps. */
+  onPress?: () => void;
+  /** Turns the button grey; a tap still runs `onPress`. */
+  disabled?: boolean;
+  backgroundColor?: Colour;
+  textColor?: Colour;
+}
+
+/** The app's full-width raised button. */
+export function ThemeButton({
+  text,
+  onPress,
+  disabled = false,
+  backgroundColor = themeColor,
+  textColor = '#FFFFFF',
+}: ThemeButtonProps) {
+  const { tr } = useTr();
+  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  // One colour in every state (pressed, hovered, disabled): the flag alone picks grey.
+  const fill = disabled ? materialColors.grey : colourOf(backgroundColor);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: onPress === undefined }}
+      // A button with no action is inactive, in the browser's terms too.
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: fill }]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          { color: colourOf(textColor), fontFamily: fontFor(arabic ? 'ar' : 'en', '500') },
+        ]}
+      >
+        {tr(text)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    marginVertical: 4,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonText: { fontSize: 20, letterSpacing: 0, textAlign: 'center' },
+});
