@@ -101,6 +101,31 @@ export default tseslint.config(
     },
   },
   {
+    // Vector drawings go through src/widgets/vector_drawings.tsx, which loads the library on first use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/widgets/svg_drawings.tsx',
+      // The phone has no shared chunk; its picture files are drawn by the library.
+      'src/**/*.native.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-svg'],
+              message:
+                'Draw through src/widgets/vector_drawings.tsx: the library loads with the drawings, off the start path.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -10,14 +10,13 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import type { Datum as ActiveTicketRecord } from '../models/active_tickets_model';
 import { DateTime } from '../models/date_time';
 import type { Datum as PaymentRecord } from '../models/payment_history_model';
 import { SvgPicture } from '../platform/svg_picture';
+import { Perforation } from './vector_drawings';
 import { materialColors, fontFor, useAppTheme } from '../utils/app_theme';
 import {
-  backgroundLight,
   failureColor,
   lightTextColorAlter,
   lightTextPrimaryColor,
@@ -295,44 +294,13 @@ export function localClock(inTime: string | null | undefined): string {
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-const grey = {
+export const grey = {
   g100: '#F5F5F5',
   g200: '#EEEEEE',
   g300: '#E0E0E0',
   g400: '#BDBDBD',
   g800: '#424242',
 };
-
-/** The notches and the dashed line between a ticket's details and its icons. */
-function Perforation({ light }: { light: boolean }) {
-  const shadow = light ? backgroundLight.rn : grey.g800;
-  return (
-    <Svg width={30} height={130} testID="ticket-perforation">
-      <Defs>
-        <LinearGradient id="bottomNotch" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={grey.g400} />
-          <Stop offset="0.33" stopColor={grey.g300} />
-          <Stop offset="0.67" stopColor={grey.g200} />
-          <Stop offset="1" stopColor={grey.g100} />
-        </LinearGradient>
-      </Defs>
-      {/* Soft halo standing in for the notches' blurred shadow. */}
-      <Path d="M-3 0 A18 18 0 0 0 33 0 Z" fill={shadow} opacity={0.5} />
-      <Path d="M-3 130 A18 18 0 0 1 33 130 Z" fill={shadow} opacity={0.5} />
-      <Path d="M0 0 A15 15 0 0 0 30 0 Z" fill={light ? backgroundLight.rn : grey.g800} />
-      <Line
-        x1={15}
-        y1={19}
-        x2={15}
-        y2={111}
-        stroke={materialColors.grey}
-        strokeWidth={2}
-        strokeDasharray={[7, 4.8]}
-      />
-      <Path d="M0 130 A15 15 0 0 1 30 130 Z" fill={light ? 'url(#bottomNotch)' : grey.g800} />
-    </Svg>
-  );
-}
 
 export interface ActiveTicketProps {
   /** Absent while the tickets load: placeholders stand in for the values. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTr } from '../utils/localization';
+import { SweepBand } from './vector_drawings';
 
 export const shimmerBaseColor = '#E0E0E0';
 export const shimmerHighlightColor = '#F5F5F5';
@@ -49,16 +49,7 @@ export function ShimmerWidget({
         style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
         pointerEvents="none"
       >
-        <Svg width={width} height={height}>
-          <Defs>
-            <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={shimmerHighlightColor} stopOpacity={0} />
-              <Stop offset="0.5" stopColor={shimmerHighlightColor} stopOpacity={1} />
-              <Stop offset="1" stopColor={shimmerHighlightColor} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={width} height={height} fill="url(#shimmerBand)" />
-        </Svg>
+        <SweepBand width={width} height={height} color={shimmerHighlightColor} />
       </Animated.View>
     </View>
   );

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import type { PaymentDetailModel } from '../../models/payment_detail_model';
-import { materialColors, useAppTheme } from '../../utils/app_theme';
+import { useAppTheme } from '../../utils/app_theme';
 import {
   backgroundLight,
   lightTextColorAlter,
@@ -12,6 +11,7 @@ import {
 } from '../../utils/constants';
 import { useTr } from '../../utils/localization';
 import { usePageState } from '../../utils/page_state';
+import { DottedRule } from '../../widgets/vector_drawings';
 import { ThemeButton, directionOf } from '../../widgets/common_widgets';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -34,20 +34,7 @@ const endAlign = (language: string) =>
   Platform.OS === 'web' && language === 'ar' ? ('left' as const) : ('right' as const);
 
 function DottedLine() {
-  return (
-    <Svg height={2} width="100%" style={styles.dots}>
-      <Line
-        x1={1}
-        y1={1}
-        x2="100%"
-        y2={1}
-        stroke={materialColors.grey}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeDasharray={[1, 5]}
-      />
-    </Svg>
-  );
+  return <DottedRule style={styles.dots} />;
 }
 
 /**
