@@ -18,7 +18,7 @@ import {
 } from './services/push_registration';
 import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
 import { loadStartFonts, offerOtherFonts, quietFontFailures } from './utils/fonts';
-import { i18next, initLocalization, useTr } from './utils/localization';
+import { i18next, initLocalization, startLanguage, useTr } from './utils/localization';
 import { logger } from './utils/logger';
 import {
   AppStack,
@@ -185,8 +185,11 @@ export async function startUp(): Promise<void> {
   // 1. The UI binding is React Native's own, ready before any of this runs.
   // 2. Relative-time texts (synchronous).
   registerRelativeTimeLocales();
-  // 3. Saved language, else the device's; its start fonts load alongside the steps after it.
-  void loadStartFonts(await initLocalization());
+  // 3. Saved language, else the device's; its start fonts load alongside its texts and the
+  // steps after them.
+  const language = await startLanguage();
+  void loadStartFonts(language);
+  await initLocalization(language);
   // 4. Cloud-services core.
   await getCloudCore().initialize();
   // 5. The key-value store, open from here on.

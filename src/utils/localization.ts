@@ -54,10 +54,15 @@ function applyDirection(language: Language): Promise<boolean> {
  * plain texts that may hold dots and spaces, so separators are off, and a
  * missing key shows as itself rather than falling back to English.
  */
-export async function initLocalization(): Promise<Language> {
+/** The saved language, else the device's. */
+export async function startLanguage(): Promise<Language> {
   // The store is not open yet at this point of start-up: read it directly.
   const saved = await AsyncStorage.getItem(LANGUAGE_KEY);
-  const language = resolveLanguage(saved || deviceLanguageTag());
+  return resolveLanguage(saved || deviceLanguageTag());
+}
+
+export async function initLocalization(known?: Language): Promise<Language> {
+  const language = known ?? (await startLanguage());
   const texts = await loadTexts(language);
   await i18next.use(initReactI18next).init({
     resources: { [language]: { translation: texts } },
