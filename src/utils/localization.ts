@@ -49,11 +49,6 @@ function applyDirection(language: Language): Promise<boolean> {
   return getLayoutDirection().apply(language);
 }
 
-/**
- * Reads the saved language (else the device's) and starts i18next. Keys are
- * plain texts that may hold dots and spaces, so separators are off, and a
- * missing key shows as itself rather than falling back to English.
- */
 /** The saved language, else the device's. */
 export async function startLanguage(): Promise<Language> {
   // The store is not open yet at this point of start-up: read it directly.
@@ -61,6 +56,11 @@ export async function startLanguage(): Promise<Language> {
   return resolveLanguage(saved || deviceLanguageTag());
 }
 
+/**
+ * Starts i18next in the given language (else the saved one, else the device's).
+ * Keys are plain texts that may hold dots and spaces, so separators are off,
+ * and a missing key shows as itself rather than falling back to English.
+ */
 export async function initLocalization(known?: Language): Promise<Language> {
   const language = known ?? (await startLanguage());
   const texts = await loadTexts(language);
