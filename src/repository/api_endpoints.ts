@@ -95,6 +95,14 @@ function pathSegment(value: string | number): string {
 
 const acceptBelow900 = (status: number): boolean => status < 900;
 
+/**
+ * Whether a request changes what the service holds, told apart when its answer
+ * is lost: by its method, but for the few that break the method's rule.
+ */
+type Effect = 'reads' | 'acts';
+const actsOf = (method: HttpMethod, effect?: Effect): boolean =>
+  effect === undefined ? method !== 'GET' : effect === 'acts';
+
 /** Data as a log line: texts as they are, anything else as JSON. */
 const asText = (data: unknown): string => (typeof data === 'string' ? data : encodeJson(data));
 
@@ -128,8 +136,9 @@ export class ApiEndPoints {
     url: string,
     options: ClientOptions,
     body?: RequestBody,
+    effect?: Effect,
   ): Promise<ClientResponse> {
-    return this.client.request(method, url, options, body);
+    return this.client.request(method, url, options, body, actsOf(method, effect));
   }
 
   private plain(
@@ -137,8 +146,10 @@ export class ApiEndPoints {
     url: string,
     headers?: Record<string, string>,
     form?: Record<string, string>,
+    effect?: Effect,
   ): Promise<PlainResponse> {
-    return plainRequest(method, url, headers, form ? { form } : undefined, this.timeoutMs);
+    const body = form ? { form } : undefined;
+    return plainRequest(method, url, headers, body, this.timeoutMs, actsOf(method, effect));
   }
 
   /** An option set made for one operation: no redirects followed. */
@@ -205,16 +216,20 @@ export class ApiEndPoints {
   }
 
   async login(data: Record<string, string>): Promise<PlainResponse> {
-    return this.plain('POST', this.url('login'), undefined, data);
+    return this.plain('POST', this.url('login'), undefined, data, 'reads');
   }
 
   /** Sends the stored token in the body, not in a header. */
   async verifyToken(): Promise<ClientResponse> {
     const options = ApiEndPoints.unfollowed({}, 'application/x-www-form-urlencoded');
     const token = await this.getAuthToken();
-    const response = await this.held('POST', this.url('verify_token'), options, {
-      multipart: { token },
-    });
+    const response = await this.held(
+      'POST',
+      this.url('verify_token'),
+      options,
+      { multipart: { token } },
+      'reads',
+    );
     logger.debug('verify');
     return response;
   }
@@ -224,10 +239,13 @@ export class ApiEndPoints {
     const options = ApiEndPoints.unfollowed({});
     const [key, value] = email === '' ? ['mobileno', phone] : ['email', email];
     logger.debug(`${key}=${value}`);
+    // Sends a code: a lost answer leaves unknown whether one went out.
     const response = await this.held(
       'GET',
       this.url('get_otp', `?${key}=${encodeFormComponent(value)}`),
       options,
+      undefined,
+      'acts',
     );
     logger.debug(asText(response.data));
     return response;
@@ -481,10 +499,13 @@ export class ApiEndPoints {
 
   async updatePaymentSource(paymentSourceId: number): Promise<PlainResponse> {
     const headers = await this.getHeaders();
+    // A GET that switches the source.
     const response = await this.plain(
       'GET',
       this.url('update_payment_method', urlValue(paymentSourceId)),
       headers,
+      undefined,
+      'acts',
     );
     logger.debug(response.body);
     return response;

@@ -43,11 +43,37 @@ export const maxRedirects = 5;
 const defaultBodyContentType = 'application/json; charset=utf-8';
 const formContentType = 'application/x-www-form-urlencoded';
 
+/** The request went out; no complete answer came within the time-out. */
 export class RequestTimeoutError extends Error {
-  constructor(url: string, ms: number) {
+  constructor(
+    url: string,
+    ms: number,
+    /** Whether the operation changes what the service holds. */
+    readonly acts = false,
+  ) {
     super(`No answer from ${new URL(url).origin} within ${Math.round(ms / 1000)} s`);
     this.name = 'RequestTimeoutError';
   }
+}
+
+/** The request went out and the connection broke before its whole answer came. */
+export class AnswerLostError extends Error {
+  constructor(
+    /** Whether the operation changes what the service holds. */
+    readonly acts: boolean,
+    cause: unknown,
+  ) {
+    super('The connection broke before the whole answer came', { cause });
+    this.name = 'AnswerLostError';
+  }
+}
+
+/** Codes of a connection the other side closed after the request had been written. */
+const closedAfterSending = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED']);
+
+function closedByService(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' && closedAfterSending.has(cause.code);
 }
 
 export class TooManyRedirectsError extends Error {
@@ -102,6 +128,8 @@ interface Outgoing {
   headers: Record<string, string>;
   body?: string | FormData;
   followRedirects: boolean;
+  /** Whether the operation changes what the service holds (told apart when its answer is lost). */
+  acts: boolean;
 }
 
 interface Answer {
@@ -123,9 +151,12 @@ async function send(request: Outgoing, timeoutMs: number): Promise<Answer> {
     controller.abort();
   }, timeoutMs);
   const manual = runtimeHandsBackRedirects() || !request.followRedirects;
+  // Once an answer has begun, a broken connection is a lost answer, not a failure to send.
+  let answered = false;
   try {
     let { method, url, headers, body } = request;
     for (let hops = 0; ; hops++) {
+      answered = false;
       const response = await fetch(url, {
         method,
         headers,
@@ -133,6 +164,7 @@ async function send(request: Outgoing, timeoutMs: number): Promise<Answer> {
         redirect: manual ? 'manual' : 'follow',
         signal: controller.signal,
       });
+      answered = true;
       const location = response.headers.get('location');
       if (manual && request.followRedirects && isRedirect(response.status) && location) {
         await response.body?.cancel();
@@ -159,7 +191,9 @@ async function send(request: Outgoing, timeoutMs: number): Promise<Answer> {
       };
     }
   } catch (error) {
-    if (timedOut) throw new RequestTimeoutError(request.url, timeoutMs);
+    if (timedOut) throw new RequestTimeoutError(request.url, timeoutMs, request.acts);
+    if (error instanceof TooManyRedirectsError) throw error;
+    if (answered || closedByService(error)) throw new AnswerLostError(request.acts, error);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -260,6 +294,7 @@ export class HttpClient {
     url: string,
     options: ClientOptions,
     body?: RequestBody,
+    acts: boolean = method !== 'GET',
   ): Promise<ClientResponse> {
     let headers = { ...options.headers };
     const contentType =
@@ -274,6 +309,7 @@ export class HttpClient {
         headers: encoded.headers,
         body: encoded.body,
         followRedirects: options.followRedirects,
+        acts,
       },
       this.timeoutMs,
     );
@@ -300,6 +336,7 @@ export async function plainRequest(
   headers: Record<string, string> = {},
   body?: { form: Record<string, string> },
   timeoutMs: number = requestTimeoutMs,
+  acts: boolean = method !== 'GET',
 ): Promise<PlainResponse> {
   const allHeaders = body
     ? {
@@ -314,6 +351,7 @@ export async function plainRequest(
       headers: allHeaders,
       body: body ? encodeForm(body.form) : undefined,
       followRedirects: true,
+      acts,
     },
     timeoutMs,
   );

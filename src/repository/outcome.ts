@@ -2,7 +2,13 @@ import { SessionGuard } from '../services/session_guard';
 import { decodeJson } from '../utils/json';
 import { logger } from '../utils/logger';
 import { PreferenceUtils } from '../utils/preference_utils';
-import { UnreadableAnswerError, type ClientResponse, type PlainResponse } from './http_client';
+import {
+  AnswerLostError,
+  RequestTimeoutError,
+  UnreadableAnswerError,
+  type ClientResponse,
+  type PlainResponse,
+} from './http_client';
 import { isObject, messageOf } from './server_answer';
 
 /**
@@ -19,8 +25,15 @@ export type Outcome<T> =
       data: unknown;
     }
   | { kind: 'refused'; status: number; message: string | null; data: unknown }
-  /** The request could not be made, or no complete answer came in time. */
+  /** The request could not be sent (no connection, no such host, refused). */
   | { kind: 'offline'; error: unknown }
+  /** A read went out but no complete answer came (in time, or at all). */
+  | { kind: 'no-answer'; error: unknown }
+  /**
+   * A write went out and its answer was lost or late: the service may have
+   * acted, so what it holds has to be read again before any retry.
+   */
+  | { kind: 'unconfirmed'; error: unknown }
   /** The answer does not parse, or does not fit its model. */
   | { kind: 'bad-data'; status: number; error: unknown }
   /** The service no longer accepts the session: the app has signed out. */
@@ -50,6 +63,49 @@ export interface AskOptions<T> {
    * on such a call ends the session. True unless given.
    */
   session?: boolean;
+  /**
+   * The operation answers a success with no body at all. Without it an empty
+   * 2xx is not the service's answer (unless `parse` reads it).
+   */
+  emptyAnswer?: boolean;
+}
+
+/** Every kind but success: for screens that tell each failure themselves. */
+export const failureKinds: OutcomeKind[] = [
+  'refused',
+  'offline',
+  'no-answer',
+  'unconfirmed',
+  'bad-data',
+  'session-ended',
+];
+
+/** A success answered with a body the operation never sends (a portal's or a proxy's page). */
+export class NotServiceAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`A ${status} answer without the service's JSON`);
+    this.name = 'NotServiceAnswerError';
+  }
+}
+
+const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
+
+/**
+ * Whether a 2xx body is the service's: JSON, or no body where the operation
+ * sends none (or where `parse` reads an empty body itself). A text that is
+ * not JSON is never the service's answer.
+ */
+function isServiceBody(data: unknown, readsEmpty: boolean): boolean {
+  if (typeof data !== 'string') return true;
+  return data === '' && readsEmpty;
+}
+
+/** What became of a request that did not get its whole answer. */
+function lostOutcome(error: unknown): Outcome<never> {
+  if (error instanceof RequestTimeoutError || error instanceof AnswerLostError) {
+    return error.acts ? { kind: 'unconfirmed', error } : { kind: 'no-answer', error };
+  }
+  return { kind: 'offline', error };
 }
 
 /** The decoded body of either kind of answer (a plain answer is decoded here). */
@@ -71,7 +127,7 @@ export function serviceText(data: unknown): string | null {
 /** Sends one request and tells what became of it; never throws for a failed request. */
 export async function ask<T = unknown>(
   call: () => Promise<ClientResponse | PlainResponse>,
-  { accept = success2xx, parse, session = true }: AskOptions<T> = {},
+  { accept = success2xx, parse, session = true, emptyAnswer = false }: AskOptions<T> = {},
 ): Promise<Outcome<T>> {
   const token = session ? PreferenceUtils.getString('token') : '';
   let response: ClientResponse | PlainResponse;
@@ -89,7 +145,7 @@ export async function ask<T = unknown>(
       return { kind: 'bad-data', status, error };
     }
     logger.debug('request failed', error instanceof Error ? error.name : typeof error);
-    return { kind: 'offline', error };
+    return lostOutcome(error);
   }
   const { status } = response;
   if (session && status === 401) {
@@ -98,6 +154,10 @@ export async function ask<T = unknown>(
   }
   const data = bodyOf(response);
   if (!accept(status)) return { kind: 'refused', status, message: serviceText(data), data };
+  if (isSuccessStatus(status) && !isServiceBody(data, emptyAnswer || parse !== undefined)) {
+    logger.warn("answer not the service's", status);
+    return { kind: 'bad-data', status, error: new NotServiceAnswerError(status) };
+  }
   try {
     const value = parse ? parse(data) : (data as T);
     return { kind: 'ok', value, status, message: serviceText(data), data };

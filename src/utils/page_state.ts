@@ -1,7 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getCrashReports } from '../platform/crash_reports';
 import type { Outcome, OutcomeKind } from '../repository/outcome';
-import { GENERIC_ERROR_KEY, NETWORK_ERROR_KEY } from '../repository/server_answer';
+import {
+  GENERIC_ERROR_KEY,
+  NETWORK_ERROR_KEY,
+  NO_ANSWER_KEY,
+  UNCONFIRMED_KEY,
+} from '../repository/server_answer';
 import type { ScaffoldKey } from '../widgets/scaffold';
 import { tr } from './localization';
 import { logger } from './logger';
@@ -219,6 +224,10 @@ export function outcomeText(outcome: Outcome<unknown>): string | null {
       return outcome.message ?? tr(GENERIC_ERROR_KEY);
     case 'offline':
       return tr(NETWORK_ERROR_KEY);
+    case 'no-answer':
+      return tr(NO_ANSWER_KEY);
+    case 'unconfirmed':
+      return tr(UNCONFIRMED_KEY);
     case 'bad-data':
       return tr(GENERIC_ERROR_KEY);
     case 'session-ended':
@@ -227,7 +236,13 @@ export function outcomeText(outcome: Outcome<unknown>): string | null {
 }
 
 /** The failure kinds a screen tells in place, beside a Retry, rather than in a snack bar. */
-export const TOLD_IN_PLACE: OutcomeKind[] = ['refused', 'offline', 'bad-data'];
+export const TOLD_IN_PLACE: OutcomeKind[] = [
+  'refused',
+  'offline',
+  'no-answer',
+  'unconfirmed',
+  'bad-data',
+];
 
 /**
  * The text a failed load shows in place. No outcome means a crash, which the

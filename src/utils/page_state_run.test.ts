@@ -1,5 +1,10 @@
 import { fakePlatform } from '../platform/fakes';
-import { UnreadableAnswerError, type ClientResponse } from '../repository/http_client';
+import {
+  AnswerLostError,
+  RequestTimeoutError,
+  UnreadableAnswerError,
+  type ClientResponse,
+} from '../repository/http_client';
 import { anyStatus, ask, exactly, type Outcome } from '../repository/outcome';
 import { SessionGuard } from '../services/session_guard';
 import { ScaffoldKey } from '../widgets/scaffold';
@@ -78,6 +83,20 @@ describe('PageState.run with ask', () => {
       ['Network error. Check your connection and try again.'],
     ],
     [
+      'no answer in time',
+      async () => Promise.reject(new RequestTimeoutError('http://127.0.0.1:9/x', 60_000)),
+      'no-answer',
+      ['The service did not answer. Please try again in a moment.'],
+    ],
+    [
+      'a change whose answer was cut',
+      async () => Promise.reject(new AnswerLostError(true, new TypeError('terminated'))),
+      'unconfirmed',
+      [
+        'The outcome could not be confirmed. Check whether the change was made before trying again.',
+      ],
+    ],
+    [
       'an answer that does not fit',
       async () => answer(200, { name: 7 }),
       'bad-data',
@@ -111,6 +130,23 @@ describe('PageState.run with ask', () => {
     state._mount();
     await state.load(async () => answer(409, messages));
     expect(state.snacks).toEqual(['اللوحة مستخدمة']);
+  });
+
+  it.each([
+    [
+      new RequestTimeoutError('http://127.0.0.1:9/x', 60_000),
+      'لم تستجب الخدمة. يرجى المحاولة مرة أخرى بعد قليل.',
+    ],
+    [
+      new AnswerLostError(true, new TypeError('terminated')),
+      'تعذر تأكيد النتيجة. تحقق مما إذا تم التغيير قبل المحاولة مرة أخرى.',
+    ],
+  ])('tells %s in Arabic in its own words', async (error, text) => {
+    await setLanguage('ar');
+    const state = new ProbeState();
+    state._mount();
+    await state.load(() => Promise.reject(error));
+    expect(state.snacks).toEqual([text]);
   });
 
   it('sends nothing on a second start while the first runs', async () => {

@@ -1,7 +1,7 @@
 import { getAppExit } from '../../platform/app_exit';
 import { getStorePage } from '../../platform/store_page';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask, type OutcomeKind } from '../../repository/outcome';
+import { anyStatus, ask, failureKinds, type OutcomeKind } from '../../repository/outcome';
 import { PushRegistration } from '../../services/push_registration';
 import { logger } from '../../utils/logger';
 import { AppNavigator } from '../../utils/navigator';
@@ -9,7 +9,7 @@ import { PageState } from '../../utils/page_state';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
 
-const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];
+const everyKind: OutcomeKind[] = ['ok', ...failureKinds];
 
 /**
  * The start-up checks: must this version be updated, then is the stored

@@ -10,7 +10,7 @@ import {
 } from '../../models/user_details';
 import { getAppExit } from '../../platform/app_exit';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask, exactly, type Outcome } from '../../repository/outcome';
+import { anyStatus, ask, exactly, failureKinds, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
 import { cacheForSession, currentSession } from '../../services/session_cache';
@@ -34,7 +34,7 @@ export const BACK_WINDOW_MS = 2000;
 export const PAGE_ANIMATION_MS = 200;
 export const DRAWER_ANIMATION_MS = 250;
 
-const failures: Outcome<unknown>['kind'][] = ['refused', 'offline', 'bad-data', 'session-ended'];
+const failures = failureKinds;
 
 /** The side-menu entries the dashboard opens, by their route keys. */
 const menuRoutes: Record<string, RouteName> = {
@@ -125,7 +125,7 @@ export class DashboardPageState extends PageState {
     // failures and a lost connection; the dashboard adds only what is its own.
     const tellOnce = (outcome: Outcome<unknown> | null, text?: string) => {
       if (told || outcome === null || outcome.kind === 'ok') return;
-      if (outcome.kind === 'session-ended' || outcome.kind === 'offline') return;
+      if (['session-ended', 'offline', 'no-answer'].includes(outcome.kind)) return;
       told = true;
       if (text) this.snack(text);
       else this.tell(outcome);

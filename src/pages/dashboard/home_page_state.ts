@@ -13,7 +13,7 @@ import {
 } from '../../models/user_details';
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask, type Outcome } from '../../repository/outcome';
+import { ask, failureKinds, type Outcome } from '../../repository/outcome';
 import { cacheForSession, currentSession } from '../../services/session_cache';
 import { themeColor } from '../../utils/constants';
 import { decodeJson, encodeJson } from '../../utils/json';
@@ -28,7 +28,7 @@ import { ScaffoldKey } from '../../widgets/scaffold';
 export const SHEET_MIN = 0.45;
 export const SHEET_MAX = 0.9;
 
-const failures: Outcome<unknown>['kind'][] = ['refused', 'offline', 'bad-data', 'session-ended'];
+const failures = failureKinds;
 
 /**
  * The home tab: greeting, action tiles by payment source, balance, and the
