@@ -17,17 +17,18 @@ export interface WebViewProps {
   onPageStarted?: (url: string) => void;
   /** A page has loaded (or failed to, as far as the platform tells). */
   onPageFinished?: (url: string) => void;
+  /**
+   * A page after the first has loaded whose address the platform does not
+   * tell (the browser frame, where a page of any origin keeps its address to
+   * itself). `onPageFinished` then reports the first address.
+   */
+  onLaterPage?: () => void;
   /** Asked before the phone's web view follows a navigation; false stops it. */
   onNavigationRequest?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /**
-   * For a page whose later addresses the app must read (the payment page's
-   * return). In the browser the frame then keeps same-origin access, which
-   * that detection needs; without it a page is framed so that it cannot reach
-   * the app (its storage, its session) at all.
-   */
-  readsAddress?: boolean;
+  /** What the page is, for screen readers (never its address, which may name a payment). */
+  title?: string;
 }
 
 export type WebViewComponent = React.ComponentType<WebViewProps>;

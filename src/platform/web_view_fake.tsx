@@ -26,6 +26,12 @@ export class FakeWebView {
     this.shown.onPageFinished?.(url);
   }
 
+  /** A later page of the browser frame, whose address is not told. */
+  later(): void {
+    this.shown.onPageFinished?.(this.shown.url);
+    this.shown.onLaterPage?.();
+  }
+
   /** What the screen answers when the page asks to go to `url`. */
   navigate(url: string): boolean {
     return this.shown.onNavigationRequest?.(url) ?? true;

@@ -4,48 +4,42 @@ import { useFrameHistoryCleanup } from './frame_history';
 import type { WebViewComponent, WebViewProps } from './web_view';
 
 /**
- * A page framed without same-origin access: scripts and forms work, but the
- * page cannot read the app's storage nor act on the app's window.
+ * Every framed page runs without same-origin access, whatever its address: a
+ * page of the app's own origin (the service's return page, or anything a
+ * payment page sends the frame to) would otherwise run with the app's origin
+ * and could read the session and the app's window. Scripts and forms work.
  */
-export const isolatedSandbox =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-/** What a page whose address is read keeps: its own origin, never the app's window. */
-export const addressSandbox = `${isolatedSandbox} allow-same-origin`;
+export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // The browser form: a frame. A browser cannot set a frame's user agent or
-// veto its navigations; it sees a frame's later pages only when they come
-// from the app's own origin and the frame keeps same-origin access, so
-// elsewhere it reports the first address.
+// veto its navigations, and no framed page tells its address: the first is
+// reported as the frame's address, each later one as a page of unknown address.
 export function createWebView(): WebViewComponent {
   function BrowserWebView({
     url,
     onPageStarted,
     onPageFinished,
+    onLaterPage,
     style,
     testID,
-    readsAddress = false,
+    title,
   }: WebViewProps) {
     const frame = useRef<HTMLIFrameElement>(null);
-    const callbacks = useRef({ onPageStarted, onPageFinished });
-    callbacks.current = { onPageStarted, onPageFinished };
-    useFrameHistoryCleanup();
+    const loads = useRef(0);
+    const callbacks = useRef({ onPageStarted, onPageFinished, onLaterPage });
+    callbacks.current = { onPageStarted, onPageFinished, onLaterPage };
+    const historyLoad = useFrameHistoryCleanup();
 
     useEffect(() => {
+      loads.current = 0;
       callbacks.current.onPageStarted?.(url);
     }, [url]);
 
     const onLoad = () => {
-      const win = frame.current?.contentWindow;
-      let href = url;
-      try {
-        const inner = win?.location.href;
-        if (inner && inner !== 'about:blank') href = inner;
-        // Same-origin pages tell us when the user follows a link away from them.
-        win?.addEventListener('pagehide', () => callbacks.current.onPageStarted?.(href));
-      } catch {
-        // A page of another origin keeps its address to itself.
-      }
-      callbacks.current.onPageFinished?.(href);
+      historyLoad();
+      loads.current += 1;
+      callbacks.current.onPageFinished?.(url);
+      if (loads.current > 1) callbacks.current.onLaterPage?.();
     };
 
     return (
@@ -53,10 +47,10 @@ export function createWebView(): WebViewComponent {
         <iframe
           ref={frame}
           src={url}
-          title={url}
+          title={title ?? url}
           onLoad={onLoad}
           allow="fullscreen"
-          sandbox={readsAddress ? addressSandbox : isolatedSandbox}
+          sandbox={frameSandbox}
           referrerPolicy="no-referrer"
           // A page keeps its own (white) ground whatever the app's theme, as on the phone.
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}

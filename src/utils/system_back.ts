@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { getAppExit } from '../platform/app_exit';
+import { takeFrameTraversal } from '../platform/frame_history';
 import { AppNavigator, setRouteGesture, useRouteId } from './navigator';
 import type { Teardown } from './page_state';
 
@@ -72,7 +73,8 @@ export function installSystemBack(): Teardown {
     const keep = () => window.history.pushState({ kavoBack: true }, '');
     const onPop = () => {
       keep();
-      void systemBack();
+      // A closed frame's clean-up stepping back to the app's entry is no Back.
+      if (!takeFrameTraversal()) void systemBack();
     };
     keep();
     window.addEventListener('popstate', onPop);

@@ -180,8 +180,8 @@ describe('the payment page', () => {
   it('shows the gateway inside the app with no app header and a spinner while its pages load', async () => {
     await openPaymentPage();
     expect(web.current?.userAgent).toBeUndefined();
-    // The return is seen by its address, which the browser frame must be let read.
-    expect(web.current?.readsAddress).toBe(true);
+    // Named for what it is, never by its address (which names the payment).
+    expect(web.current?.title).toBe('Payment page');
     // The service's own success line is not shown beside the app's.
     expect(screen.queryByText('Continue to the payment page.')).toBeNull();
     await act(async () => web.start());
@@ -195,8 +195,11 @@ describe('the payment page', () => {
   });
 
   const pages: [string, string, boolean][] = [
-    ['the API origin, any path and query', `${API}/transaction-update/?reference=TU1`, true],
-    ['the API origin in capitals', API.toUpperCase() + '/done', true],
+    ['the return page', `${API}/transaction-update/?reference=TU1`, true],
+    ['the return page, origin in capitals', API.toUpperCase() + '/transaction-update/', true],
+    ["the app's root on the API origin", `${API}/`, false],
+    ['another page of the API origin', `${API}/done?reference=TU1`, false],
+    ['a path that only begins like the return', `${API}/transaction-update/x/`, false],
     ['a look-alike host', `${API}.evil.example/transaction-update/`, false],
     ['the API host on another port', `${API}:8443/transaction-update/`, false],
     ['the API host as credentials of another', `https://x@evil.example/?u=${API}`, false],
@@ -210,6 +213,27 @@ describe('the payment page', () => {
     await act(async () => web.finish(address));
     expect(web.current === null).toBe(returned);
     expect(calls.checkTransactionStatus).toHaveBeenCalledTimes(returned ? 1 : 0);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['still open: the page stays, nothing is told', '1', null],
+    ['paid: the success screen, from that one answer', '2', 'transaction_success_page'],
+    ['ended unpaid: the failure screen', '3', 'transaction_fail_page'],
+  ])('a later page of unknown address asks the service; %s', async (_, status, screen_) => {
+    const calls = await openPaymentPage();
+    calls.checkTransactionStatus.mockResolvedValue(checked(status));
+    await act(async () => web.finish());
+    expect(calls.checkTransactionStatus).not.toHaveBeenCalled();
+    await act(async () => web.later());
+    expect(calls.checkTransactionStatus).toHaveBeenCalledTimes(1);
+    expect(calls.checkTransactionStatus).toHaveBeenCalledWith('TU1');
+    expect(web.current === null).toBe(screen_ !== null);
+    if (screen_ === null) expect(nav.pushNamed).not.toHaveBeenCalled();
+    else
+      expect(nav.pushNamed).toHaveBeenCalledWith(
+        screen_,
+        ...(status === '2' ? [expect.anything()] : []),
+      );
   });
 
   it('back while it shows closes the page only: no cross-check, tiles alive, a new press a new transaction', async () => {

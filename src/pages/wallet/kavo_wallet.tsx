@@ -118,9 +118,10 @@ export function KavoWallet() {
             <AppWebView
               key={state.reference}
               url={state.paymentUrl}
-              readsAddress
+              title={tr('Payment page')}
               onPageStarted={state.onPageStarted}
               onPageFinished={state.onPageFinished}
+              onLaterPage={state.onLaterPage}
               testID="payment-page"
             />
           </View>

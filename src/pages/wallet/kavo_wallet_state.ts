@@ -1,5 +1,5 @@
-import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask } from '../../repository/outcome';
+import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
+import { anyStatus, ask, failureKinds, type Outcome } from '../../repository/outcome';
 import { isObject } from '../../repository/server_answer';
 import { apiBaseUrl } from '../../utils/constants';
 import { asciiDigits } from '../../utils/digits';
@@ -75,6 +75,14 @@ export function readCrossCheck(data: unknown): CrossCheck {
 
 /** The cross-check's status of a paid top-up. */
 export const PAID_STATUS = 2;
+/** The cross-check's status of a top-up the payment page has ended unpaid. */
+export const FAILED_STATUS = 3;
+
+/** The path of an address ("/" when it has none), or null when it is not a web address. */
+function pathOnly(address: string): string | null {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(address.trim());
+  return match ? match[1] || '/' : null;
+}
 
 /**
  * The amount field's text as the whole number of KWD to send, or null when it
@@ -115,6 +123,8 @@ export class KavoWalletState extends PageState {
   topUpAmount: string | null = null;
   offlineBarDismissed = false;
   private readonly apiOrigin: string | null;
+  /** The service's return page, the one address that ends the payment page. */
+  private readonly returnPath: string | null;
 
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
@@ -122,6 +132,8 @@ export class KavoWalletState extends PageState {
   ) {
     super();
     this.apiOrigin = originOf(apiBase);
+    const basePath = pathOnly(apiBase)?.replace(/\/+$/, '') ?? '';
+    this.returnPath = this.apiOrigin === null ? null : `${basePath}${endpointPaths.redirect_url}`;
   }
 
   initState(): void {
@@ -214,9 +226,46 @@ export class KavoWalletState extends PageState {
     });
   }
 
-  /** Whether a finished page means the payment page has sent the user back to us. */
+  /** Whether a finished page is the service's return page (its address, not just its origin). */
   hasReturned(address: string): boolean {
-    return this.apiOrigin !== null && sameOrigin(address, this.apiOrigin);
+    return (
+      this.apiOrigin !== null &&
+      sameOrigin(address, this.apiOrigin) &&
+      pathOnly(address) === this.returnPath
+    );
+  }
+
+  /**
+   * A later page of the payment page whose address is not told (the browser
+   * frame): only the service knows whether the payment has ended, so it is asked.
+   * A payment still open leaves the page as it is.
+   */
+  onLaterPage = (): void => {
+    if (!this.paymentPage) return;
+    void this.probe();
+  };
+
+  private async probe(): Promise<void> {
+    const reference = this.reference;
+    const out = await this.runLatest('probe', () => this.crossCheck(reference), {
+      quiet: ['ok', ...failureKinds],
+    });
+    if (!this.paymentPage || reference !== this.reference) return;
+    if (out?.kind !== 'ok') return;
+    const { statusId } = out.value;
+    if (statusId !== PAID_STATUS && statusId !== FAILED_STATUS) return;
+    this.setState(() => {
+      this.paymentPage = false;
+      this.pageLoading = false;
+    });
+    void this.verifyTransaction(out);
+  }
+
+  private crossCheck(reference: string): Promise<Outcome<CrossCheck>> {
+    return ask(() => this.api.checkTransactionStatus(reference), {
+      accept: anyStatus,
+      parse: readCrossCheck,
+    });
   }
 
   onPageStarted = (address: string): void => {
@@ -236,7 +285,8 @@ export class KavoWalletState extends PageState {
     if (returned) void this.verifyTransaction();
   };
 
-  async verifyTransaction(): Promise<void> {
+  /** Tells the top-up's outcome; `known` is a cross-check already answered for it. */
+  async verifyTransaction(known?: Outcome<CrossCheck>): Promise<void> {
     void PreferenceUtils.getAnalyticsInstance().logEvent('topup_cross_check');
     this.setState(() => {
       this.amount = '';
@@ -244,16 +294,14 @@ export class KavoWalletState extends PageState {
     });
     const reference = this.reference;
     const amount = this.topUpAmount ?? '';
-    const out = await this.run(
-      'crossCheck',
-      () =>
-        ask(() => this.api.checkTransactionStatus(reference), {
-          accept: anyStatus,
-          parse: readCrossCheck,
-        }),
-      // A result screen tells the outcome; only a failed request also says why.
-      { quiet: ['ok'] },
-    );
+    const out = known
+      ? known
+      : await this.run(
+          'crossCheck',
+          () => this.crossCheck(reference),
+          // A result screen tells the outcome; only a failed request also says why.
+          { quiet: ['ok'] },
+        );
     if (!out || out.kind === 'session-ended') return;
     const params = { Amount: amount, Mode: 'KNET' };
     if (out.kind === 'ok') {
