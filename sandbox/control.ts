@@ -149,6 +149,61 @@ function force(state: SandboxState, body: Body): SandboxResponse {
   return done;
 }
 
+const portalPage =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Guest Wi-Fi</title></head>' +
+  '<body><h1>Welcome to the car park Wi-Fi</h1><p>Accept the terms to go online.</p></body></html>';
+
+/** The next answers of an operation: a page instead of JSON, or its JSON cut after acting. */
+function forceKind(state: SandboxState, body: Body, kind: 'page' | 'cut'): SandboxResponse {
+  const { path, method } = body;
+  const times = count(body.times, 1, 1, 1000);
+  if (
+    typeof path !== 'string' ||
+    !path.startsWith('/') ||
+    (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) ||
+    times === null
+  ) {
+    return badRequest;
+  }
+  const status = count(body.status, 200, 100, 599);
+  if (status === null) return badRequest;
+  state.forced.push({
+    path,
+    method: typeof method === 'string' ? method.toUpperCase() : null,
+    status,
+    body: kind === 'page' ? portalPage : null,
+    headers: kind === 'page' ? { 'content-type': 'text/html; charset=utf-8' } : undefined,
+    cut: kind === 'cut',
+    remaining: times,
+  });
+  return done;
+}
+
+function scriptStatuses(state: SandboxState, body: Body): SandboxResponse {
+  const { reference, statuses } = body;
+  if (
+    typeof reference !== 'string' ||
+    !Array.isArray(statuses) ||
+    statuses.length === 0 ||
+    !statuses.every((s) => typeof s === 'string' && /^\d{1,2}$/.test(s))
+  ) {
+    return badRequest;
+  }
+  state.scriptedStatuses.set(reference, [...(statuses as string[])]);
+  return done;
+}
+
+function gatewaySwitch(state: SandboxState, body: Body): SandboxResponse {
+  const next = { ...state.gateway };
+  for (const key of ['twoPages', 'continueToAppRoot', 'hostileReturn'] as const) {
+    if (body[key] === undefined) continue;
+    if (typeof body[key] !== 'boolean') return badRequest;
+    next[key] = body[key];
+  }
+  state.gateway = next;
+  return done;
+}
+
 export async function handleControl(
   ctx: ControlContext,
   path: string,
@@ -194,6 +249,12 @@ export async function handleControl(
     }
     return force(state, body);
   }
+  if (path === '/__sandbox/answer-page' && method === 'POST') return forceKind(state, body, 'page');
+  if (path === '/__sandbox/cut-after-acting' && method === 'POST')
+    return forceKind(state, body, 'cut');
+  if (path === '/__sandbox/top-up-statuses' && method === 'POST')
+    return scriptStatuses(state, body);
+  if (path === '/__sandbox/gateway' && method === 'POST') return gatewaySwitch(state, body);
   if (path === '/__sandbox/tickets' && method === 'POST') return openTicket(state, body);
   const exit = /^\/__sandbox\/tickets\/([^/]+)\/exit$/.exec(path);
   if (exit && method === 'POST') return exitTicket(state, exit[1]);

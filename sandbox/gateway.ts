@@ -59,7 +59,7 @@ const missing: SandboxResponse = {
 export function gatewayHandler(state: () => SandboxState) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://gateway.local');
-    const match = /^\/pay\/([A-Z0-9]{6,40})$/.exec(url.pathname);
+    const match = /^\/pay\/([A-Z0-9]{6,40})(\/card)?$/.exec(url.pathname);
     const t = match ? topUpByReference(state(), match[1]) : undefined;
     if (!t) return send(res, missing);
     const back = new URL(t.returnUrl!);
@@ -92,11 +92,26 @@ export function gatewayHandler(state: () => SandboxState) {
         ),
       );
     }
+    const options = state().gateway;
+    if (options.twoPages && !match![2]) {
+      // A first step of its own, as many payment pages have (a bank choice, a notice).
+      const next = options.continueToAppRoot ? `${back.origin}/` : `/pay/${t.reference}/card`;
+      return send(
+        res,
+        page(
+          `Pay ${amount}`,
+          `<div class="card"><div class="amount">${escapeHtml(amount)}</div>${details}
+<p class="note">Step 1 of 2: check the amount, then continue to the card.</p>
+<div class="buttons"><a class="button pay" href="${escapeHtml(next)}">Continue</a></div></div>`,
+          back.origin,
+        ),
+      );
+    }
     return send(
       res,
       page(
         `Pay ${amount}`,
-        `<form class="card" method="post" action="/pay/${escapeHtml(t.reference)}">
+        `<form class="card" method="post" action="/pay/${escapeHtml(t.reference)}${match![2] ?? ''}">
 <div class="amount">${escapeHtml(amount)}</div>${details}
 <div class="buttons">
 <button class="pay" type="submit" name="action" value="pay">Pay</button>

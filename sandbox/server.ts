@@ -6,6 +6,7 @@ import { gatewayHandler } from './gateway';
 import {
   BodyTooLargeError,
   bodyLimitBytes,
+  jsonText,
   messages,
   parseBody,
   readBody,
@@ -39,6 +40,8 @@ export interface SandboxOptions {
   /** Exposes the /__sandbox/ endpoints that tests use to reset and inspect. */
   testMode?: boolean;
   routes?: Route[];
+  /** The map tiles' origin, named in the page's security policy. */
+  tileOrigin?: string;
 }
 
 export interface Sandbox {
@@ -87,6 +90,18 @@ const tooLarge: SandboxResponse = {
   headers: { connection: 'close' },
 };
 
+/** The service has acted: its answer starts, then the connection drops half way through the body. */
+function cutAnswer(res: ServerResponse, out: SandboxResponse): void {
+  const text = typeof out.body === 'string' ? out.body : jsonText(out.body ?? {});
+  const bytes = Buffer.from(text, 'utf8');
+  res.writeHead(out.status, {
+    'content-type': 'application/json',
+    'content-length': String(bytes.length + 64),
+  });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+  setTimeout(() => res.socket?.destroy(), 30);
+}
+
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const listen = (server: Server, port: number, host: string) =>
@@ -104,7 +119,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let state = freshState();
   const sessions = new Sessions(() => state);
   const requests: RecordedRequest[] = [];
-  const files = options.distDir ? new StaticFiles(options.distDir) : null;
   let apiPort = 0;
   let gatewayPort = 0;
   let boundHost = hostForUrl(host);
@@ -121,6 +135,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (wildcard && (/^\d{1,3}(\.\d{1,3}){3}$/.test(name) || name.startsWith('['))) return name;
     return boundHost;
   };
+
+  const files = options.distDir
+    ? new StaticFiles(options.distDir, (req) => ({
+        gateway: `http://${hostNameOf(req)}:${gatewayPort}`,
+        tiles: options.tileOrigin ?? 'https://tile.openstreetmap.org',
+      }))
+    : null;
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
@@ -181,7 +202,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (forced) {
       forced.remaining -= 1;
       if (forced.remaining <= 0) state.forced = state.forced.filter((f) => f !== forced);
-      return send(res, { status: forced.status, body: forced.body as SandboxResponse['body'] });
+    }
+    if (forced && !forced.cut) {
+      return send(res, {
+        status: forced.status,
+        body: forced.body as SandboxResponse['body'],
+        headers: forced.headers,
+      });
     }
 
     const match = candidates.find((c) => c.route.method === method);
@@ -216,6 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       origin: `http://${name}:${apiPort}`,
       gatewayOrigin: `http://${name}:${gatewayPort}`,
     });
+    if (forced?.cut) return cutAnswer(res, out);
     send(res, out);
   };
 

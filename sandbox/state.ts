@@ -1,6 +1,6 @@
 // In-memory service state, fresh on every start (and on a test reset).
 import { buildWorld, type World } from './world';
-import type { DeviceRecord, ForcedAnswer, PendingCode } from './world/types';
+import type { DeviceRecord, ForcedAnswer, GatewayOptions, PendingCode } from './world/types';
 
 export { demoCustomer } from './world/customers';
 export type { Customer, DeviceRecord } from './world/types';
@@ -24,6 +24,9 @@ export interface SandboxState extends World {
   forcedTokenStatus: number | null;
   /** Answers forced by the test switch, taken in order. */
   forced: ForcedAnswer[];
+  /** Cross-check statuses to answer for a reference, one per check, before its own. */
+  scriptedStatuses: Map<string, string[]>;
+  gateway: GatewayOptions;
   nextCustomerId: number;
   /** Ids of everything created after the seed (vehicles, tickets, transactions...). */
   nextRecordId: number;
@@ -42,6 +45,8 @@ export function freshState(now = Date.now()): SandboxState {
     updateRequired: false,
     forcedTokenStatus: null,
     forced: [],
+    scriptedStatuses: new Map(),
+    gateway: { twoPages: false, continueToAppRoot: false, hostileReturn: false },
     nextCustomerId: Math.max(...world.customers.map((c) => c.id)) + 1,
     nextRecordId: 900001,
   };

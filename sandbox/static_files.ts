@@ -81,11 +81,50 @@ interface Compressed {
   body: Promise<Buffer>;
 }
 
+/** Where the served app may load from besides its own origin. */
+export interface HostOrigins {
+  /** The payment page's origin, the one other page the app frames. */
+  gateway: string;
+  /** The map tiles' origin (pictures only). */
+  tiles: string;
+}
+
+/**
+ * What a careful host sends with the app's page: scripts, styles, fonts and
+ * requests from the app's own origin only (styles inline too, which the
+ * native-style layer writes at run time), pictures also from the map tiles'
+ * host and as data:/blob: (shared receipts), frames only of the app's origin
+ * and the payment page, nobody framing the app, and no referrer to anyone.
+ */
+export function securityHeaders(origins: HostOrigins, isPage: boolean): Record<string, string> {
+  const always = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' };
+  if (!isPage) return always;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${origins.tiles}`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    `frame-src 'self' ${origins.gateway}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return { ...always, 'content-security-policy': policy, 'x-frame-options': 'DENY' };
+}
+
 export class StaticFiles {
   private readonly root: string;
   private readonly cache = new Map<string, Compressed>();
 
-  constructor(distDir: string) {
+  constructor(
+    distDir: string,
+    /** The origins the page's policy names, known once the servers listen. */
+    private readonly origins?: (req: IncomingMessage) => HostOrigins,
+  ) {
     this.root = resolve(distDir);
   }
 
@@ -137,6 +176,7 @@ export class StaticFiles {
         found.file === join(this.root, 'index.html') ? '/index.html' : path,
         ext,
       ),
+      ...(this.origins ? securityHeaders(this.origins(req), ext === '.html') : {}),
       'x-content-type-options': 'nosniff',
     };
     let body: Buffer;

@@ -225,4 +225,18 @@ export interface ForcedAnswer {
   status: number;
   body: unknown;
   remaining: number;
+  /** Headers of the forced answer (a page's content type). */
+  headers?: Record<string, string>;
+  /** The operation acts as usual, then its answer is cut half way through its body. */
+  cut?: boolean;
+}
+
+/** How the sandbox's payment page behaves (test switches). */
+export interface GatewayOptions {
+  /** A first page with "Continue" before the page that pays. */
+  twoPages: boolean;
+  /** The first page's "Continue" leads to the app's root instead. */
+  continueToAppRoot: boolean;
+  /** The return page carries a script that tries to reach the app and reports to the log. */
+  hostileReturn: boolean;
 }
