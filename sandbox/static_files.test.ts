@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startSandbox, type Sandbox } from './server';
+import { securityHeaders } from './static_files';
 
 let sandbox: Sandbox;
 let dist: string;
@@ -121,5 +122,32 @@ describe('the web build', () => {
     ['/%E0%A4%A'],
   ])('answers %s with 404', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+});
+
+describe("the app's page as a careful host sends it", () => {
+  const origins = { gateway: 'http://127.0.0.1:9001', tiles: 'https://tile.openstreetmap.org' };
+
+  it('names only the expected origins and lets nobody frame the app', () => {
+    const headers = securityHeaders(origins, true);
+    const policy = Object.fromEntries(
+      headers['content-security-policy'].split('; ').map((d) => [d.split(' ')[0], d]),
+    );
+    expect(policy['script-src']).toBe("script-src 'self'");
+    expect(policy['frame-src']).toBe("frame-src 'self' http://127.0.0.1:9001");
+    expect(policy['img-src']).toBe("img-src 'self' data: blob: https://tile.openstreetmap.org");
+    expect(policy['frame-ancestors']).toBe("frame-ancestors 'none'");
+    expect(headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  it('sends no page policy with a script or a picture', () => {
+    expect(securityHeaders(origins, false)).toEqual({
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
   });
 });
