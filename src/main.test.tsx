@@ -4,12 +4,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { AppTree, MyAppState, StartGate, startUp } from './main';
 import { fakePlatform } from './platform/fakes';
-import { themeMode } from './utils/app_theme';
-import { setLanguage } from './utils/localization';
+import { themeMode } from './theme/app_theme';
+import { setLanguage } from './i18n/localization';
 import { MagicFunctions } from './utils/magic_functions';
-import { AppNavigator } from './utils/navigator';
-import { PreferenceUtils } from './utils/preference_utils';
-import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
+import { AppNavigator } from './navigation/navigator';
+import { PreferenceUtils } from './session/device_store';
+import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -18,8 +18,8 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 // each shows the language and theme it was built in.
 jest.mock('./pages/account/splash_screen', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  const { useAppTheme } = jest.requireActual('./utils/app_theme');
-  const { useTr } = jest.requireActual('./utils/localization');
+  const { useAppTheme } = jest.requireActual('./theme/app_theme');
+  const { useTr } = jest.requireActual('./i18n/localization');
   return {
     SplashScreen: function SplashScreen() {
       const { tr, language } = useTr();

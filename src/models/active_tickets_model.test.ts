@@ -3,7 +3,7 @@ import { vehicleJson } from './__fixtures__/vehicles';
 import { editJson } from './__fixtures__/edit_json';
 import { activeTicketsModelFromJson, Vehicle } from './active_tickets_model';
 import { Datum as CarDatum } from './car_model';
-import { encodeJson, decodeJson } from '../utils/json';
+import { encodeJson, decodeJson } from '../lib/json';
 
 describe('active tickets', () => {
   it('reads the tickets, their place, vehicle and amounts', () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { encodeJson, JsonNumber } from '../utils/json';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { encodeJson, JsonNumber } from '../lib/json';
+import { setLogSink } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 import { ApiEndPoints } from './api_endpoints';
 import { BadStatusError, RequestTimeoutError, TooManyRedirectsError } from './http_client';
 import {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { apiBaseUrl, appVersion, siteBaseUrl, socialMediaPage } from '../utils/constants';
-import { encodeJson } from '../utils/json';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { apiBaseUrl, appVersion, siteBaseUrl, socialMediaPage } from '../config/settings';
+import { encodeJson } from '../lib/json';
+import { logger } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 import { encodeFormComponent, type FormMap } from './form_encoding';
 import {
   HttpClient,

@@ -1,33 +1,13 @@
-import { SessionGuard } from '../services/session_guard';
-import { decodeJson } from '../utils/json';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { SessionGuard } from '../session/session_guard';
+import { decodeJson } from '../lib/json';
+import { logger } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 import { UnreadableAnswerError, type ClientResponse, type PlainResponse } from './http_client';
 import { isObject, messageOf } from './server_answer';
 
-/**
- * What became of one request, as a screen acts on it. A status never throws:
- * each call states which statuses are its success.
- */
-export type Outcome<T> =
-  | {
-      kind: 'ok';
-      value: T;
-      status: number;
-      /** The service's own text in the user's language, when it sent one. */
-      message: string | null;
-      data: unknown;
-    }
-  | { kind: 'refused'; status: number; message: string | null; data: unknown }
-  /** The request could not be made, or no complete answer came in time. */
-  | { kind: 'offline'; error: unknown }
-  /** The answer does not parse, or does not fit its model. */
-  | { kind: 'bad-data'; status: number; error: unknown }
-  /** The service no longer accepts the session: the app has signed out. */
-  | { kind: 'session-ended' };
+import type { Outcome } from '../core/request_outcome';
 
-export type OutcomeKind = Outcome<unknown>['kind'];
-export type Refusal = Extract<Outcome<unknown>, { kind: 'refused' }>;
+export type { Outcome, OutcomeKind, Refusal } from '../core/request_outcome';
 
 /** Which statuses a call counts as its success. */
 export type StatusRule = (status: number) => boolean;

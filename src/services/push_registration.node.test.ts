@@ -2,8 +2,8 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { demoCustomer } from '../../sandbox/state';
 import { fakePlatform } from '../platform/fakes';
 import { ApiEndPoints } from '../repository/api_endpoints';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { setLogSink } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 import { PushRegistration } from './push_registration';
 
 let sandbox: Sandbox;

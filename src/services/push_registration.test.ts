@@ -1,6 +1,6 @@
 import { fakePlatform } from '../platform/fakes';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { setLogSink } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 import { PushRegistration, type DeviceRegistrar } from './push_registration';
 
 /** A registrar that answers the POST and the PUT with given statuses and records the calls. */

@@ -1,6 +1,6 @@
 import { getPush, type PushCategoryAction, type PushCategoryOptions } from '../platform/push';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { logger } from '../lib/logger';
+import { PreferenceUtils } from '../session/device_store';
 
 /** The body with which a phone's push token is registered with the service. */
 export type DeviceRegistrationRecord = {

@@ -3,8 +3,8 @@ import { activeTicketsJson } from '../models/__fixtures__/tickets';
 import { subscriptionListJson } from '../models/__fixtures__/notifications';
 import { carListJson } from '../models/__fixtures__/vehicles';
 import { ApiEndPoints } from '../repository/api_endpoints';
-import { decodeJson } from '../utils/json';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { decodeJson } from '../lib/json';
+import { PreferenceUtils } from '../session/device_store';
 import { held, plain } from './recovery_test_utils';
 
 export const walletSource = {

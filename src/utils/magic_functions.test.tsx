@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
-import { themeMode, type ThemeMode } from './app_theme';
-import { initLocalization, setLanguage } from './localization';
+import { Scaffold } from '../widgets/scaffold';
+import { ScaffoldKey } from '../core/snack_bar';
+import { themeMode, type ThemeMode } from '../theme/app_theme';
+import { initLocalization, setLanguage } from '../i18n/localization';
 import { MagicFunctions } from './magic_functions';
 
 async function renderScaffold() {

@@ -1,7 +1,7 @@
-import type { ScaffoldKey } from '../widgets/scaffold';
-import { SNACK_BAR_DURATION_MS } from '../widgets/scaffold';
-import { themeMode } from './app_theme';
-import { currentLanguage } from './localization';
+import type { ScaffoldKey } from '../core/snack_bar';
+import { SNACK_BAR_DURATION_MS } from '../core/snack_bar';
+import { themeMode } from '../theme/app_theme';
+import { currentLanguage } from '../i18n/localization';
 
 export class MagicFunctions {
   /** Shows the message, as given, for 5 s; nothing when the screen has gone. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTr } from '../utils/localization';
+import { useTr } from '../i18n/localization';
 import { DatePickerModal } from './date_picker';
 
 /** The picker always opens on this day. */

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgPicture } from '../platform/svg_picture';
 import { useNavigationBar } from '../services/navigation_bar_provider';
-import { useAppTheme } from '../utils/app_theme';
-import { inActiveBottomBarIconColor, themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { useAppTheme } from '../theme/app_theme';
+import { inActiveBottomBarIconColor, themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 import { pictures } from './pictures';
 
 interface Item {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { materialColors } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
+import { materialColors } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
 import { CustomDialogBox, ThemeButton } from './common_widgets';
 import { renderIn, styleOf } from '../test_support/widget_test_utils';
 

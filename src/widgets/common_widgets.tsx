@@ -11,11 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { Datum as ActiveTicketRecord } from '../models/active_tickets_model';
-import { DateTime } from '../models/date_time';
 import type { Datum as PaymentRecord } from '../models/payment_history_model';
 import { SvgPicture } from '../platform/svg_picture';
 import { Perforation } from './vector_drawings';
-import { materialColors, fontFor, useAppTheme } from '../utils/app_theme';
+import { materialColors, useAppTheme } from '../theme/app_theme';
 import {
   failureColor,
   lightTextColorAlter,
@@ -23,11 +22,14 @@ import {
   lightTheme,
   successColor,
   themeColor,
-} from '../utils/constants';
-import { useTr, type Language } from '../utils/localization';
-import { AppNavigator } from '../utils/navigator';
+} from '../theme/colors';
+import { useTr } from '../i18n/localization';
+import { AppNavigator } from '../navigation/navigator';
 import { MagicFunctions } from '../utils/magic_functions';
 import { FilterOptions, selectOnly } from '../models/site_options_enum';
+import { grey } from '../theme/colors';
+import { weighted } from '../theme/typography';
+import { localClock } from '../lib/clock';
 import { pictures } from './pictures';
 import { ScaleIn, easeIn, elasticInOut } from './scale_in';
 import { ShimmerWidget } from './shimmer_widget';
@@ -274,33 +276,9 @@ const styles = StyleSheet.create({
 // ---------------------------------------------------------------------------
 // Ticket card and ticket popup
 
-/** Text styles in the weight asked for, with the language's font of that weight. */
-export function weighted(
-  style: TextStyle,
-  weight: TextStyle['fontWeight'],
-  language: Language,
-): TextStyle {
-  const family = Number(weight) >= 700 ? '700' : weight;
-  return { ...style, fontWeight: weight, fontFamily: fontFor(language, family) };
-}
-
-/** "HH:mm" at local time; nothing when the text holds no date-time (an empty text, say). */
-export function localClock(inTime: string | null | undefined): string {
-  const parsed = inTime ? DateTime.tryParse(inTime) : null;
-  return parsed ? format(parsed.toDate(), 'HH:mm') : '';
-}
-
 /** A JSON value written as text; nothing for null. */
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
-
-export const grey = {
-  g100: '#F5F5F5',
-  g200: '#EEEEEE',
-  g300: '#E0E0E0',
-  g400: '#BDBDBD',
-  g800: '#424242',
-};
 
 export interface ActiveTicketProps {
   /** Absent while the tickets load: placeholders stand in for the values. */

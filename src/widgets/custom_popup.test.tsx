@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Datum } from '../models/prebook_location_model';
-import { buildDarkTheme } from '../utils/app_theme';
-import { tr } from '../utils/localization';
+import { buildDarkTheme } from '../theme/app_theme';
+import { tr } from '../i18n/localization';
 import { CustomPopup } from './custom_popup';
 import { renderIn, styleOf } from '../test_support/widget_test_utils';
 

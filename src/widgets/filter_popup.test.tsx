@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FilterOptions, paymentTypeOptions } from '../models/site_options_enum';
-import { tr } from '../utils/localization';
+import { tr } from '../i18n/localization';
 import { FilterPopup } from './common_widgets';
 import { renderIn } from '../test_support/widget_test_utils';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { PaymentSourceModel } from '../models/payment_source_model';
-import { materialColors, useAppTheme } from '../utils/app_theme';
-import { fillColor, themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { materialColors, useAppTheme } from '../theme/app_theme';
+import { fillColor, themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 import { MagicFunctions } from '../utils/magic_functions';
-import { sourceName } from '../utils/payment_sources';
+import { sourceName } from '../pages/wallet/payment_sources';
 import { directionOf } from './common_widgets';
 import { LoadFailure } from './load_states';
 import { ShimmerWidget } from './shimmer_widget';

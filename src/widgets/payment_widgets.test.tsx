@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { Datum } from '../models/payment_history_model';
-import { failureColor, successColor, themeColor } from '../utils/constants';
-import { tr } from '../utils/localization';
-import { AppNavigator } from '../utils/navigator';
+import { failureColor, successColor, themeColor } from '../theme/colors';
+import { tr } from '../i18n/localization';
+import { AppNavigator } from '../navigation/navigator';
 import { CustomMoreInfoDialogBox, PaymentTransactionCard } from './common_widgets';
 import { renderIn } from '../test_support/widget_test_utils';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFor, useAppTheme } from '../utils/app_theme';
-import { preBookColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { fontFor, useAppTheme } from '../theme/app_theme';
+import { preBookColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 import { MagicFunctions } from '../utils/magic_functions';
-import { weighted } from './common_widgets';
+import { weighted } from '../theme/typography';
 import { PageAppBar } from './page_app_bar';
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
+import { useAppTheme } from '../theme/app_theme';
 
 function describe(value: unknown): string {
   if (value === undefined) return 'no argument';

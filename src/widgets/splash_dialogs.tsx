@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { LINK_FAILED_KEY } from '../utils/links';
-import { useTr } from '../utils/localization';
-import { AppNavigator } from '../utils/navigator';
-import { useBackHandler } from '../utils/system_back';
+import { useAppTheme } from '../theme/app_theme';
+import { LINK_FAILED_KEY } from '../lib/links';
+import { useTr } from '../i18n/localization';
+import { AppNavigator } from '../navigation/navigator';
+import { useBackHandler } from '../core/system_back';
 import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
 
 function VersionDialog({ onUpdate }: { onUpdate: () => Promise<boolean> }) {

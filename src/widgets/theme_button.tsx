@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
-import { materialColors, fontFor } from '../utils/app_theme';
-import { HexColor, themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { materialColors, fontFor } from '../theme/app_theme';
+import { HexColor, themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 import { MagicFunctions } from '../utils/magic_functions';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */

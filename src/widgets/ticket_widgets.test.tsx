@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Datum } from '../models/active_tickets_model';
-import { tr } from '../utils/localization';
+import { tr } from '../i18n/localization';
 import { ActiveTicket, TicketPop } from './common_widgets';
 import { renderIn } from '../test_support/widget_test_utils';
 

@@ -8,8 +8,8 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
 import { ThemeButton } from './common_widgets';
 import { PageAppBar } from './page_app_bar';
 import { Scaffold } from './scaffold';

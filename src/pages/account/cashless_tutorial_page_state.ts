@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceUtils } from '../../session/device_store';
 import { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager';
 

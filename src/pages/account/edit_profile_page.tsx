@@ -11,13 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
-import { errorText } from '../../utils/account_form';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { errorText } from './account_form';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { CustomDialogBox, ThemeButton } from '../../widgets/common_widgets';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';

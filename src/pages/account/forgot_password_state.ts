@@ -1,10 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The service's answer when it has sent a recovery code. */
 export const CODE_SENT_STATUS = 202;

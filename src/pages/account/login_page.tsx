@@ -8,11 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { supportPhoneNumber, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { supportPhoneNumber } from '../../config/settings';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';

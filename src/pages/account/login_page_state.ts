@@ -2,24 +2,16 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
 import { isObject, type JsonObject } from '../../repository/server_answer';
 import { PushRegistration } from '../../services/push_registration';
-import { SessionGuard } from '../../services/session_guard';
-import { supportPhoneNumber } from '../../utils/constants';
-import { LINK_FAILED_KEY, openLink } from '../../utils/links';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { RouteGenerator } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import {
-  email,
-  FormModel,
-  passwordValidators,
-  required,
-  textOf,
-  idParam,
-} from '../../utils/account_form';
+import { SessionGuard } from '../../session/session_guard';
+import { supportPhoneNumber } from '../../config/settings';
+import { LINK_FAILED_KEY, openLink } from '../../lib/links';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { email, FormModel, passwordValidators, required, textOf, idParam } from './account_form';
 
 export type LoginField = 'username' | 'password';
 
@@ -65,7 +57,7 @@ export class LoginPageState extends PageState {
       .catch(() => undefined);
     this.push.setUp();
     // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
-    this.setTimer(1500, () => RouteGenerator.preload('dashboard_page'));
+    this.setTimer(1500, () => AppNavigator.preload('dashboard_page'));
   }
 
   dispose(): void {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { themeColor } from '../../utils/constants';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { themeColor } from '../../theme/colors';
+import { PreferenceUtils } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { OtpPage, OtpPageState } from './otp_page';
 import {

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { useFollow, usePageState } from '../../utils/page_state';
+import { useFollow, usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';

@@ -1,18 +1,14 @@
 import type React from 'react';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, success2xx } from '../../repository/outcome';
-import {
-  firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
-  isObject,
-  messageOf,
-} from '../../repository/server_answer';
-import { asciiDigits } from '../../utils/digits';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, type Teardown } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { tr } from '../../utils/localization';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { asciiDigits } from '../../lib/digits';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, type Teardown } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { tr } from '../../i18n/localization';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The carrier-billing payment source, switched on with a 4-digit code. */
 export const CARRIER_BILLING_SOURCE = 2;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { Scaffold } from '../../widgets/scaffold';
 

@@ -14,11 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

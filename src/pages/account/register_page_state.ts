@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 import {
   email,
   FormModel,
@@ -15,14 +15,10 @@ import {
   required,
   textOf,
   idParam,
-} from '../../utils/account_form';
+} from './account_form';
 import { ask, exactly } from '../../repository/outcome';
-import {
-  GENERIC_ERROR_KEY,
-  isObject,
-  type JsonObject,
-  messageOf,
-} from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { isObject, type JsonObject, messageOf } from '../../repository/server_answer';
 
 /** A choice of the gender drop-down: a label (a translation key here) and the value sent. */
 export class Gender {

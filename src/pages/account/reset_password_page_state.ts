@@ -1,9 +1,9 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import { passwordValidators } from '../../utils/account_form';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { passwordValidators } from './account_form';
 import { matches, validate } from '../../widgets/password_form';
 import { ask, success2xx } from '../../repository/outcome';
 

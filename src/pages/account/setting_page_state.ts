@@ -1,21 +1,17 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
-import { themeMode } from '../../utils/app_theme';
-import { currentLanguage, setLanguage, tr, type Language } from '../../utils/localization';
-import { logger } from '../../utils/logger';
+import { themeMode } from '../../theme/app_theme';
+import { currentLanguage, setLanguage, tr, type Language } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { ask, success2xx } from '../../repository/outcome';
-import {
-  firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
-  isObject,
-  messageOf,
-} from '../../repository/server_answer';
+import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 
 /** The notification switches, as the service names them. */
 export type PreferenceKey =

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { mayClose } from '../../utils/system_back';
+import { mayClose } from '../../core/system_back';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { setLogSink } from '../../utils/logger';
-import { AppNavigator, RouteIdContext } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { setLogSink } from '../../lib/logger';
+import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
+import { PreferenceUtils } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { SplashScreen, SplashScreenState } from './splash_screen';
 

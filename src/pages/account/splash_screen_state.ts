@@ -3,10 +3,10 @@ import { getStorePage } from '../../platform/store_page';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type OutcomeKind } from '../../repository/outcome';
 import { PushRegistration } from '../../services/push_registration';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
 
 const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];

@@ -1,20 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { endpointPaths } from '../../repository/api_endpoints';
-import { useAppTheme } from '../../utils/app_theme';
-import { supportEmail, themeColor } from '../../utils/constants';
-import { callButtonKey, supportTelLink } from '../../utils/support_phone';
-import { tr, useTr } from '../../utils/localization';
-import { LINK_FAILED_KEY, openLink } from '../../utils/links';
+import { useAppTheme } from '../../theme/app_theme';
+import { supportEmail } from '../../config/settings';
+import { themeColor } from '../../theme/colors';
+import { callButtonKey, supportTelLink } from './support_phone';
+import { tr, useTr } from '../../i18n/localization';
+import { LINK_FAILED_KEY, openLink } from '../../lib/links';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { AppNavigator } from '../../navigation/navigator';
+import { PreferenceUtils } from '../../session/device_store';
 import { ThemeButton } from '../../widgets/common_widgets';
-import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
+import { Scaffold } from '../../widgets/scaffold';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
 
-export { callButtonKey, localPhoneNumber } from '../../utils/support_phone';
+export { callButtonKey, localPhoneNumber } from './support_phone';
 
 /** The web-site page for the current language. */
 export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getStatusBar } from '../../platform/status_bar';
-import { useAppTheme } from '../../utils/app_theme';
-import { HexColor, preBookColor, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
+import { useAppTheme } from '../../theme/app_theme';
+import { HexColor, preBookColor, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { AppNavigator } from '../../navigation/navigator';
+import { PreferenceUtils } from '../../session/device_store';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceUtils } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { UpdatePasswordPage } from './update_password_page';

@@ -7,10 +7,10 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { useTr } from '../../utils/localization';
+import { useAppTheme } from '../../theme/app_theme';
+import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
+import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

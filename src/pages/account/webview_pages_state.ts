@@ -1,6 +1,6 @@
-import { logger } from '../../utils/logger';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { logger } from '../../lib/logger';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 
 export class WebViewPagesState extends PageState {
   loading = true;

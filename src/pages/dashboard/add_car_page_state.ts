@@ -2,16 +2,16 @@ import type { Datum as CarRecord } from '../../models/car_model';
 import { VehicleConfigModel, type Datum as PlateConfig } from '../../models/vehicle_config_model';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { apiBaseUrl } from '../../utils/constants';
-import { encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
+import { apiBaseUrl } from '../../config/settings';
+import { encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { AddCarArgs } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import type { AddCarArgs } from '../../navigation/route_args';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 export type CarField = 'title' | 'country' | 'plate_number_prefix' | 'plate_number';
 

@@ -13,16 +13,16 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, exactly, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { cacheForSession, currentSession } from '../../services/session_cache';
-import { decodeJson, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { RouteName } from '../../utils/route_generator';
+import { cacheForSession, currentSession } from '../../session/session_cache';
+import { decodeJson, encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import type { RouteName } from '../../navigation/route_args';
 import { CustomDialogBox } from '../../widgets/common_widgets';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The three tabs, in pager order. */
 export const HISTORY_TAB = 0;

@@ -3,10 +3,10 @@ import { ParkingSiteModel } from '../../models/parking_site_model';
 import { siteOptions, type SiteOptions } from '../../models/site_options_enum';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The site list answer: a bare array of permission records. */
 export function sitesOf(data: unknown): ParkingSiteModel[] {

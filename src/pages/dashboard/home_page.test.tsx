@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { activeTicketsJson } from '../../models/__fixtures__/tickets';
 import { fakePlatform } from '../../platform/fakes';
-import { tr, type Language } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr, type Language } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PreferenceUtils } from '../../session/device_store';
 import {
   carrierSource,
   demoService,

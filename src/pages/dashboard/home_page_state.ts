@@ -14,16 +14,16 @@ import {
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, type Outcome } from '../../repository/outcome';
-import { cacheForSession, currentSession } from '../../services/session_cache';
-import { themeColor } from '../../utils/constants';
-import { decodeJson, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
+import { cacheForSession, currentSession } from '../../session/session_cache';
+import { themeColor } from '../../theme/colors';
+import { decodeJson, encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 export const SHEET_MIN = 0.45;
 export const SHEET_MAX = 0.9;

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
 import { AppMapView } from '../../platform/maps';
-import { materialColors, useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
+import { materialColors, useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
+import { usePageState } from '../../core/page_state';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { Scaffold } from '../../widgets/scaffold';
 import { LocationPageState, ViewMode } from './location_page_state';

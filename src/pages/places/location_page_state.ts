@@ -15,14 +15,14 @@ import type {
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask } from '../../repository/outcome';
-import { directionsHost } from '../../utils/constants';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
+import { directionsHost } from '../../config/settings';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 import { pictures } from '../../widgets/pictures';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** Kuwait City, seen whole. */
 export const defaultCamera: CameraPosition = {

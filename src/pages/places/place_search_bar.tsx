@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { useFollow } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { useFollow } from '../../core/page_state';
 import { directionOf, FilterPopup } from '../../widgets/common_widgets';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { pictures } from '../../widgets/pictures';

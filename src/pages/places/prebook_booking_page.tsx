@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { useBackHandler } from '../../utils/system_back';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { useBackHandler } from '../../core/system_back';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PrebookHeader } from '../../widgets/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';

@@ -1,9 +1,9 @@
 import { Animated, Easing } from 'react-native';
 import type { Datum as CarRecord } from '../../models/car_model';
 import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 
 export const STEP_ANIMATION_MS = 400;
 /** The place step and the car step. */

@@ -3,13 +3,13 @@ import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
 import { walletTextOf } from '../../models/user_details';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { encodeJson } from '../../utils/json';
+import { encodeJson } from '../../lib/json';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { PrebookArgs } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import type { PrebookArgs } from '../../navigation/route_args';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 export const AFTER_BOOKING_PAUSE_MS = 2000;
 

@@ -9,13 +9,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { useRouteId } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { weighted } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { useRouteId } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { weighted } from '../../theme/typography';
 import { pictures } from '../../widgets/pictures';
 import { PrebookIntroPageState } from './prebook_intro_page_state';
 

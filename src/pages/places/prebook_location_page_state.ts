@@ -5,9 +5,9 @@ import {
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, type Outcome } from '../../repository/outcome';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** Pre-booking places are those of type 3. */
 export const PREBOOKING_PLACE_TYPE = 3;

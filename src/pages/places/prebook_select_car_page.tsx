@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import type { Datum as CarRecord } from '../../models/car_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
+import { useAppTheme } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
-import { directionOf, weighted } from '../../widgets/common_widgets';
+import { usePageState } from '../../core/page_state';
+import { directionOf } from '../../widgets/common_widgets';
+import { weighted } from '../../theme/typography';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';

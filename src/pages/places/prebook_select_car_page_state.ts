@@ -2,10 +2,10 @@ import { CarModel, type Datum as CarRecord } from '../../models/car_model';
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { preBookColor } from '../../utils/constants';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { preBookColor } from '../../theme/colors';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
 export class PrebookSelectCarPageState extends PageState {

@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 import { getStatusBar } from '../../platform/status_bar';
 import { SvgPicture } from '../../platform/svg_picture';
-import { fontFor } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { fontFor } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';

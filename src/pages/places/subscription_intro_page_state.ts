@@ -1,10 +1,10 @@
 import { SubscriptionListModel } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /**
  * The subscriptions introduction: it first asks for the user's subscriptions

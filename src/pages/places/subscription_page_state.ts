@@ -9,12 +9,12 @@ import {
 } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
-import { tr } from '../../utils/localization';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { tr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** "05 Mar, 2024", with the month named in the language shown. */
 export function subscriptionDate(date: DateTime | null | undefined, languageIndex: number): string {

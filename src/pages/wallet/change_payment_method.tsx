@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { tr as translate, useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { tr as translate, useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { CustomDialogBox } from '../../widgets/common_widgets';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -2,17 +2,17 @@ import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type Outcome } from '../../repository/outcome';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
   readActivationAnswer,
   readCurrentSourceId,
   readPaymentSources,
-} from '../../utils/payment_sources';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+} from './payment_sources';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { SUBSCRIBE_REASON } from '../account/otp_page_state';
 
 /** How long the wallet switch's message stays before the dashboard. */

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useNavigationBar } from '../../services/navigation_bar_provider';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr, type Language } from '../../utils/localization';
-import { useRouteId } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr, type Language } from '../../i18n/localization';
+import { useRouteId } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { directionOf } from '../../widgets/common_widgets';
 import { DatePickerModal } from '../../widgets/date_picker';
 import { pictures } from '../../widgets/pictures';

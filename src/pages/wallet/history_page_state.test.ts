@@ -2,8 +2,8 @@ import { DateTimeOptions } from '../../models/site_options_enum';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { carList, historyPage, stays } from '../../test_support/history_records';
 import { held } from '../../test_support/recovery_test_utils';
-import { i18next, initLocalization, setLanguage } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { i18next, initLocalization, setLanguage } from '../../i18n/localization';
+import { PreferenceUtils } from '../../session/device_store';
 import { HistoryPageState } from './history_page_state';
 
 let clock: Date;

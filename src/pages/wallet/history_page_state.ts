@@ -18,12 +18,12 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import type { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { tr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PagedList } from '../../utils/paged_list';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PagedList } from '../../core/paged_list';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
 
 /** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */

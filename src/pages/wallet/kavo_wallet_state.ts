@@ -1,17 +1,17 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask } from '../../repository/outcome';
 import { isObject } from '../../repository/server_answer';
-import { apiBaseUrl } from '../../utils/constants';
-import { asciiDigits } from '../../utils/digits';
-import { JsonNumber, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { TopUpResult } from '../../utils/route_generator';
-import { originOf, sameOrigin } from '../../utils/url_origin';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { apiBaseUrl } from '../../config/settings';
+import { asciiDigits } from '../../lib/digits';
+import { JsonNumber, encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import type { TopUpResult } from '../../navigation/route_args';
+import { originOf, sameOrigin } from '../../lib/url_origin';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The preset top-up amounts in KWD, in the order the grid shows them. */
 export const presetAmounts = [3, 5, 10, 15, 20, 25] as const;

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { DateTime } from '../../models/date_time';
 import type { Datum as ParkingLog } from '../../models/parking_history_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { directionOf, weighted } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { directionOf } from '../../widgets/common_widgets';
+import { weighted } from '../../theme/typography';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { pictures } from '../../widgets/pictures';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';

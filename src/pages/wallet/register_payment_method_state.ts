@@ -1,18 +1,18 @@
 import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { anyStatus, ask, exactly } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
+import { tr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
   readActivationAnswer,
   readPaymentSources,
-} from '../../utils/payment_sources';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+} from './payment_sources';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The payment-source choice right after sign-up: the only screen on the stack. */
 export class RegisterPaymentMethodState extends PageState {

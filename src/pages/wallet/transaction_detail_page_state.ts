@@ -5,11 +5,11 @@ import { TransactionDetail } from '../../models/transaction_detail';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
+import { PreferenceUtils } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { PAID_STATUS } from './kavo_wallet_state';
 
 export const TRANSACTION_DATE_PATTERN = 'dd/MM/yyyy HH:mm';

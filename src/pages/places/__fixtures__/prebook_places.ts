@@ -2,7 +2,7 @@
 import { carListJson } from '../../../models/__fixtures__/vehicles';
 import { CarModel } from '../../../models/car_model';
 import { Datum as PlaceRecord } from '../../../models/prebook_location_model';
-import { decodeJson } from '../../../utils/json';
+import { decodeJson } from '../../../lib/json';
 
 export function placeJson(
   id: number,

@@ -1,6 +1,6 @@
-import { logger } from '../utils/logger';
-import { AppNavigator } from '../utils/navigator';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { logger } from '../lib/logger';
+import { AppNavigator } from '../navigation/navigator';
+import { PreferenceUtils } from './device_store';
 
 /** The sign-in screen's message after the service ended the session. */
 export const SESSION_EXPIRED_KEY = 'Session expired';

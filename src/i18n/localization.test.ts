@@ -9,7 +9,7 @@ import {
   setLanguage,
   tr,
 } from './localization';
-import { PreferenceUtils } from './preference_utils';
+import { PreferenceUtils } from '../session/device_store';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 

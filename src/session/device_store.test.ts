@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakePlatform } from '../platform/fakes';
-import { PreferenceUtils } from './preference_utils';
+import { PreferenceUtils } from './device_store';
 
 /** A new process: the store is closed and opened again from what was persisted. */
 async function reopen() {

@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useContext, useEffect } from 'react';
 import { DialogBarrier } from '../widgets/dialog_barrier';
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
-import type { RouteArgList, RouteName } from './route_generator';
+import type { RouteArgList, RouteName } from './route_args';
 import { routeOptions, type RouteKind } from './route_kinds';
 
 /** What a route shows and how it moves; made by the route table or a dialog. */
@@ -70,9 +70,12 @@ let nextId = 0;
 type RouteFactory = (name: string, argument?: unknown) => PageRoute;
 let routeFactory: RouteFactory | null = null;
 
-/** The route table hands itself in at start-up (avoids an import cycle). */
-export function setRouteFactory(factory: RouteFactory): void {
+let routePreloader: (name: RouteName) => void = () => undefined;
+
+/** The route table hands itself in at start-up: it loads every screen, and screens use this. */
+export function setRouteFactory(factory: RouteFactory, preload?: (name: RouteName) => void): void {
   routeFactory = factory;
+  if (preload) routePreloader = preload;
 }
 
 function register(route: PageRoute): { id: string; done: Promise<unknown> } {
@@ -112,6 +115,11 @@ function topId(): string | undefined {
  * new screen; a push resolves with the value its route was popped with.
  */
 export const AppNavigator = {
+  /** Starts loading a screen's code ahead of its first push (e.g. the likely next screen). */
+  preload(name: RouteName): void {
+    routePreloader(name);
+  },
+
   pushNamed<N extends RouteName>(name: N, ...argument: RouteArgList<N>): Promise<unknown> {
     return AppNavigator.push(named(name, argument[0]));
   },
@@ -222,9 +230,15 @@ function RouteHost({
   );
   return (
     <RouteIdContext.Provider value={id}>
-      <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>
+      <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>
     </RouteIdContext.Provider>
   );
+}
+
+/** Back from a screen that failed to render: to the one below, else a fresh start. */
+export function leaveFailedScreen(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else void AppNavigator.pushNamedAndRemoveUntil('splash');
 }
 
 const Stack = createStackNavigator<Params>();

@@ -9,8 +9,8 @@ import {
   flushPendingNavigation,
   navigationRef,
   setRouteFactory,
-} from './navigator';
-import type { RouteName } from './route_generator';
+} from '../navigation/navigator';
+import type { RouteName } from '../navigation/route_args';
 import { installSystemBack, useBackHandler } from './system_back';
 
 const n = (name: string) => name as RouteName;

@@ -1,4 +1,4 @@
-import { supportPhoneNumber } from './constants';
+import { supportPhoneNumber } from '../../config/settings';
 
 /** Kuwait's country code, in front of the eight-digit local number. */
 export const COUNTRY_CODE = '+965';

@@ -13,8 +13,8 @@ import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
-import type { Language } from './localization';
-import { logger } from './logger';
+import type { Language } from '../i18n/localization';
+import { logger } from '../lib/logger';
 
 export const appFonts = {
   Montserrat_300Light,

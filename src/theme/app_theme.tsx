@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { lightTextColorAlter, lightTextPrimaryColor, themeColor } from './constants';
+import { lightTextColorAlter, lightTextPrimaryColor, themeColor } from './colors';
 import { MD3DarkTheme, MD3LightTheme } from './paper_themes';
-import type { Language } from './localization';
-import { PreferenceUtils } from './preference_utils';
+import type { Language } from '../i18n/localization';
+import { PreferenceUtils } from '../session/device_store';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '../repository/outcome';
+import type { Outcome } from './request_outcome';
 import type { PageState } from './page_state';
 
 export interface PagedListOptions<T> {

@@ -1,5 +1,5 @@
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { logger } from '../lib/logger';
+import { PreferenceUtils } from './device_store';
 
 /** The stored session token, "" when signed out (or before the store is open). */
 export function currentSession(): string {

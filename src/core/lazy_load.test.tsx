@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { lazyComponent, lazyModule } from './lazy_load';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -9,7 +9,7 @@ import {
   navigationRef,
   setRouteFactory,
 } from './navigator';
-import type { RouteName } from './route_generator';
+import type { RouteName } from './route_args';
 
 // The stack here has its own screens, named as the cases like.
 const n = (name: string) => name as RouteName;

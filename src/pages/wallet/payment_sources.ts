@@ -1,6 +1,6 @@
-import { ModelParseError } from '../models/json_kinds';
-import { PaymentSourceModel } from '../models/payment_source_model';
-import { isObject, type JsonObject } from '../repository/server_answer';
+import { ModelParseError } from '../../models/json_kinds';
+import { PaymentSourceModel } from '../../models/payment_source_model';
+import { isObject, type JsonObject } from '../../repository/server_answer';
 
 /** The prepaid wallet; every other source is switched on with a one-time code. */
 export const WALLET_SOURCE_ID = 1;

@@ -1,9 +1,9 @@
 import { getPush } from '../platform/push';
 import { ApiEndPoints } from '../repository/api_endpoints';
-import { logger } from '../utils/logger';
-import { AppNavigator } from '../utils/navigator';
-import { PreferenceUtils } from '../utils/preference_utils';
-import { PushRegistration } from './push_registration';
+import { logger } from '../lib/logger';
+import { AppNavigator } from '../navigation/navigator';
+import { PreferenceUtils } from './device_store';
+import { PushRegistration } from '../services/push_registration';
 import { currentSession } from './session_cache';
 
 /**

@@ -3,7 +3,7 @@
 // that two lazily loaded screens import directly lands in the shared chunk the page loads at
 // start.) On the phone the same code loads the module when it is first asked for.
 import React, { useEffect, useState } from 'react';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export interface LazyModule<T> {
   /** The module, loading it on the first call; a failed load is tried again on the next. */

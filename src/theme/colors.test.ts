@@ -1,4 +1,4 @@
-import { HexColor, lightTheme } from './constants';
+import { HexColor, lightTheme } from './colors';
 
 describe('HexColor', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { tr } from './localization';
+import { tr } from '../../i18n/localization';
 
 /** A failed check: the translation key of its message and the message's arguments. */
 export interface FieldError {

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { deviceLanguageTag } from '../platform/device_language';
 import { getLayoutDirection } from '../platform/layout_direction';
-import { PreferenceUtils } from './preference_utils';
+import { PreferenceUtils } from '../session/device_store';
 
 export type Language = 'en' | 'ar';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { getAppExit } from '../platform/app_exit';
-import { AppNavigator, setRouteGesture, useRouteId } from './navigator';
+import { AppNavigator, setRouteGesture, useRouteId } from '../navigation/navigator';
 import type { Teardown } from './page_state';
 
 /** Asked before a route closes by a back action: true lets it close. */

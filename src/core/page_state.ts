@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getCrashReports } from '../platform/crash_reports';
-import type { Outcome, OutcomeKind } from '../repository/outcome';
-import { GENERIC_ERROR_KEY, NETWORK_ERROR_KEY } from '../repository/server_answer';
-import type { ScaffoldKey } from '../widgets/scaffold';
-import { tr } from './localization';
-import { logger } from './logger';
-import { MagicFunctions } from './magic_functions';
+import type { Outcome, OutcomeKind } from './request_outcome';
+import { GENERIC_ERROR_KEY, NETWORK_ERROR_KEY } from '../i18n/shared_keys';
+import type { ScaffoldKey } from './snack_bar';
+import { tr } from '../i18n/localization';
+import { logger } from '../lib/logger';
+import { MagicFunctions } from '../utils/magic_functions';
 
 export interface RunOptions {
   /** Kinds of outcome the screen tells the user about itself; the rest get the usual text. */

@@ -1,12 +1,12 @@
 import { fakePlatform } from '../platform/fakes';
 import { UnreadableAnswerError, type ClientResponse } from '../repository/http_client';
 import { anyStatus, ask, exactly, type Outcome } from '../repository/outcome';
-import { SessionGuard } from '../services/session_guard';
-import { ScaffoldKey } from '../widgets/scaffold';
-import { initLocalization, setLanguage } from './localization';
-import { AppNavigator } from './navigator';
+import { SessionGuard } from '../session/session_guard';
+import { ScaffoldKey } from './snack_bar';
+import { initLocalization, setLanguage } from '../i18n/localization';
+import { AppNavigator } from '../navigation/navigator';
 import { PageState } from './page_state';
-import { PreferenceUtils } from './preference_utils';
+import { PreferenceUtils } from '../session/device_store';
 
 /** A screen state whose snack bars are recorded. */
 class ProbeState extends PageState {

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import { _resetFonts, loadStartFonts, offerOtherFonts, startFontNames } from './fonts';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),

@@ -1,6 +1,6 @@
-import type { Outcome } from '../repository/outcome';
-import { ScaffoldKey } from '../widgets/scaffold';
-import { initLocalization } from './localization';
+import type { Outcome } from './request_outcome';
+import { ScaffoldKey } from './snack_bar';
+import { initLocalization } from '../i18n/localization';
 import { PagedList } from './paged_list';
 import { PageState } from './page_state';
 
