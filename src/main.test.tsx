@@ -8,7 +8,7 @@ import { themeMode } from './theme/app_theme';
 import { setLanguage } from './i18n/localization';
 import { MagicFunctions } from './utils/magic_functions';
 import { AppNavigator } from './navigation/navigator';
-import { PreferenceUtils } from './session/device_store';
+import { DeviceStore } from './session/device_store';
 import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 
@@ -42,7 +42,7 @@ const deviceIs = (tag: string) =>
 
 /** What a cold start does: a fresh process state, the start-up steps, the tree. */
 async function coldStart() {
-  PreferenceUtils._resetForTests();
+  DeviceStore._resetForTests();
   themeMode._reset();
   await startUp();
   return render(<AppTree />);
@@ -56,7 +56,7 @@ describe('start-up and restart', () => {
   it('opens "splash" in the device language and the light theme, with the store open', async () => {
     await coldStart();
     expect((await splash()).props.children.join('')).toBe('splash en light Cancel');
-    expect(PreferenceUtils.getString('token')).toBe('');
+    expect(DeviceStore.getString('token')).toBe('');
   });
 
   it('lands on "splash" with the new language after a restart, with a new root below', async () => {
@@ -92,11 +92,11 @@ describe('start-up and restart', () => {
     await act(async () => {
       await setLanguage('ar');
       await themeMode.setMode('dark');
-      await PreferenceUtils.setString('token', 'jwt');
+      await DeviceStore.setString('token', 'jwt');
     });
     if (signOut) {
       await act(async () => {
-        await PreferenceUtils.logout();
+        await DeviceStore.logout();
       });
       // The running app keeps its language and theme until the next start.
       expect(MagicFunctions.getSelectedLanguage()).toBe(1);
@@ -108,7 +108,7 @@ describe('start-up and restart', () => {
     const text = (await splash()).props.children.join('');
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);
-    expect(PreferenceUtils.getString('token')).toBe(signOut ? '' : 'jwt');
+    expect(DeviceStore.getString('token')).toBe(signOut ? '' : 'jwt');
   });
 
   it('tells the user when a start-up step failed', async () => {

@@ -27,7 +27,7 @@ import {
   setRouteFactory,
 } from './navigation/navigator';
 import { PageState, usePageState } from './core/page_state';
-import { PreferenceUtils } from './session/device_store';
+import { DeviceStore } from './session/device_store';
 import { registerRelativeTimeLocales } from './pages/dashboard/relative_time';
 import { RouteGenerator } from './navigation/route_generator';
 import { installSystemBack } from './core/system_back';
@@ -196,7 +196,7 @@ export async function startUp(): Promise<void> {
   // 4. Cloud-services core.
   await getCloudCore().initialize();
   // 5. The key-value store, open from here on.
-  await PreferenceUtils.init();
+  await DeviceStore.init();
 }
 
 /** Shown when a start-up step fails: no translations can be relied on by then. */

@@ -6,7 +6,7 @@ import { ScaffoldKey } from './snack_bar';
 import { initLocalization, setLanguage } from '../i18n/localization';
 import { AppNavigator } from '../navigation/navigator';
 import { PageState } from './page_state';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 
 /** A screen state whose snack bars are recorded. */
 class ProbeState extends PageState {
@@ -45,8 +45,8 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await setLanguage('en');
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'T1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'T1');
   SessionGuard._reset();
 });
 
@@ -193,7 +193,7 @@ describe('a refused session', () => {
     expect(outs.map((o) => o.kind)).toEqual(['session-ended', 'session-ended', 'session-ended']);
     await new Promise((r) => setTimeout(r, 0));
     expect(open.mock.calls).toEqual([['login_page']]);
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
     expect(SessionGuard.takeNotice()).toBe('Session expired');
     expect(SessionGuard.takeNotice()).toBeNull();
   });
@@ -202,12 +202,12 @@ describe('a refused session', () => {
     const open = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     const { promise, settle } = later();
     const pending = ask(() => promise);
-    await PreferenceUtils.setString('token', 'T2');
+    await DeviceStore.setString('token', 'T2');
     settle(answer(401));
     expect((await pending).kind).toBe('session-ended');
     await new Promise((r) => setTimeout(r, 0));
     expect(open).not.toHaveBeenCalled();
-    expect(PreferenceUtils.getString('token')).toBe('T2');
+    expect(DeviceStore.getString('token')).toBe('T2');
   });
 
   it('shows nothing itself on the screen that asked', async () => {

@@ -9,7 +9,7 @@ import {
   setLanguage,
   tr,
 } from './localization';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -69,8 +69,8 @@ describe('setLanguage', () => {
     deviceIs('en-US');
     await initLocalization();
     await setLanguage('ar');
-    await PreferenceUtils.init();
-    expect(PreferenceUtils.getString(LANGUAGE_KEY)).toBe('ar');
+    await DeviceStore.init();
+    expect(DeviceStore.getString(LANGUAGE_KEY)).toBe('ar');
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ar');
     expect(fakePlatform().direction.rtl).toBe(true);
   });

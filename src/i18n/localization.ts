@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { deviceLanguageTag } from '../platform/device_language';
 import { getLayoutDirection } from '../platform/layout_direction';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 
 export type Language = 'en' | 'ar';
 
@@ -96,7 +96,7 @@ export function currentLanguage(): Language {
 export async function setLanguage(language: Language): Promise<void> {
   await ensureTexts(language);
   await i18next.changeLanguage(language);
-  await PreferenceUtils.setString(LANGUAGE_KEY, language);
+  await DeviceStore.setString(LANGUAGE_KEY, language);
   await applyDirection(language);
 }
 

@@ -71,3 +71,10 @@ export function toNumber(value: unknown): number | undefined {
   if (value instanceof JsonNumber) return value.value;
   return undefined;
 }
+
+/** A member read as text (numbers from the lossless decoder included). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return String(value);
+}

@@ -1,7 +1,7 @@
 import { SessionGuard } from '../session/session_guard';
 import { decodeJson } from '../lib/json';
 import { logger } from '../lib/logger';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 import { UnreadableAnswerError, type ClientResponse, type PlainResponse } from './http_client';
 import { isObject, messageOf } from './server_answer';
 
@@ -53,7 +53,7 @@ export async function ask<T = unknown>(
   call: () => Promise<ClientResponse | PlainResponse>,
   { accept = success2xx, parse, session = true }: AskOptions<T> = {},
 ): Promise<Outcome<T>> {
-  const token = session ? PreferenceUtils.getString('token') : '';
+  const token = session ? DeviceStore.getString('token') : '';
   let response: ClientResponse | PlainResponse;
   try {
     response = await call();

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAnalytics, type Analytics } from '../platform/analytics';
 import { getSecureStorage } from '../platform/secure_storage';
-
-/** Kept in the platform's protected storage; everything else is plain. */
-const SECURE_KEYS = new Set(['token']);
+import { secureKeys as SECURE_KEYS, type StoreKey } from './store_keys';
 
 /**
  * The opened store: every value is held in memory so reads are synchronous,
@@ -12,10 +10,10 @@ const SECURE_KEYS = new Set(['token']);
 class OpenStore {
   constructor(readonly values: Map<string, string>) {}
 
-  async write(key: string, value: string): Promise<boolean> {
+  async write(key: StoreKey, value: string): Promise<boolean> {
     this.values.set(key, value);
     try {
-      if (SECURE_KEYS.has(key)) await getSecureStorage().setItem(key, value);
+      if (SECURE_KEYS.has(key as StoreKey)) await getSecureStorage().setItem(key, value);
       else await AsyncStorage.setItem(key, value);
       return true;
     } catch {
@@ -38,7 +36,7 @@ async function openStore(): Promise<OpenStore> {
   const values = new Map<string, string>();
   const keys = await AsyncStorage.getAllKeys();
   for (const [key, value] of await AsyncStorage.multiGet(keys)) {
-    if (value !== null && !SECURE_KEYS.has(key)) values.set(key, value);
+    if (value !== null && !SECURE_KEYS.has(key as StoreKey)) values.set(key, value);
   }
   for (const key of SECURE_KEYS) {
     const value = await getSecureStorage().getItem(key);
@@ -47,53 +45,53 @@ async function openStore(): Promise<OpenStore> {
   return new OpenStore(values);
 }
 
-export class PreferenceUtils {
+export class DeviceStore {
   private static _prefsInstance: OpenStore | null = null;
   private static _opening: Promise<OpenStore> | null = null;
 
   private static async _instance(): Promise<OpenStore> {
-    if (PreferenceUtils._prefsInstance) return PreferenceUtils._prefsInstance;
-    PreferenceUtils._opening ??= openStore().then((store) => {
-      PreferenceUtils._prefsInstance = store;
+    if (DeviceStore._prefsInstance) return DeviceStore._prefsInstance;
+    DeviceStore._opening ??= openStore().then((store) => {
+      DeviceStore._prefsInstance = store;
       return store;
     });
-    return PreferenceUtils._opening;
+    return DeviceStore._opening;
   }
 
   static async init(): Promise<void> {
-    await PreferenceUtils._instance();
+    await DeviceStore._instance();
   }
 
   private static get store(): OpenStore {
-    if (!PreferenceUtils._prefsInstance) throw new Error('PreferenceUtils.init has not finished');
-    return PreferenceUtils._prefsInstance;
+    if (!DeviceStore._prefsInstance) throw new Error('DeviceStore.init has not finished');
+    return DeviceStore._prefsInstance;
   }
 
   /** The stored value, or "" when the key is absent. */
-  static get(key: string): string {
-    return PreferenceUtils.store.values.get(key) ?? '';
+  static get(key: StoreKey): string {
+    return DeviceStore.store.values.get(key) ?? '';
   }
 
-  static getString(key: string): string {
-    return PreferenceUtils.get(key);
+  static getString(key: StoreKey): string {
+    return DeviceStore.get(key);
   }
 
-  static async setString(key: string, value: string): Promise<boolean> {
+  static async setString(key: StoreKey, value: string): Promise<boolean> {
     try {
-      const store = await PreferenceUtils._instance();
+      const store = await DeviceStore._instance();
       return await store.write(key, value);
     } catch {
       return false;
     }
   }
 
-  static containsKey(key: string): boolean {
-    return PreferenceUtils.store.values.has(key);
+  static containsKey(key: StoreKey): boolean {
+    return DeviceStore.store.values.has(key);
   }
 
   /** Clears every key: session, cached records, language and theme mode. */
   static async logout(): Promise<boolean> {
-    return PreferenceUtils.store.clear();
+    return DeviceStore.store.clear();
   }
 
   static getAnalyticsInstance(): Analytics {
@@ -102,7 +100,7 @@ export class PreferenceUtils {
 
   /** Tests start each case from a closed, empty store. */
   static _resetForTests(): void {
-    PreferenceUtils._prefsInstance = null;
-    PreferenceUtils._opening = null;
+    DeviceStore._prefsInstance = null;
+    DeviceStore._opening = null;
   }
 }

@@ -1,17 +1,10 @@
 import { logger } from '../lib/logger';
 import { AppNavigator } from '../navigation/navigator';
-import { PreferenceUtils } from './device_store';
+import { DeviceStore } from './device_store';
+import { Session } from './session';
 
 /** The sign-in screen's message after the service ended the session. */
 export const SESSION_EXPIRED_KEY = 'Session expired';
-
-function storedToken(): string {
-  try {
-    return PreferenceUtils.getString('token');
-  } catch {
-    return '';
-  }
-}
 
 let ending = false;
 let notice: string | null = null;
@@ -23,10 +16,10 @@ let notice: string | null = null;
  */
 export const SessionGuard = {
   end(token: string): void {
-    if (ending || token === '' || storedToken() !== token) return;
+    if (ending || token === '' || Session.token() !== token) return;
     ending = true;
     logger.info('session refused by the service; signing out');
-    void PreferenceUtils.logout()
+    void DeviceStore.logout()
       .catch(() => false)
       .then(() => {
         ending = false;

@@ -2,7 +2,7 @@ import { getPush } from '../platform/push';
 import { ApiEndPoints } from '../repository/api_endpoints';
 import { logger } from '../lib/logger';
 import { AppNavigator } from '../navigation/navigator';
-import { PreferenceUtils } from './device_store';
+import { DeviceStore } from './device_store';
 import { PushRegistration } from '../services/push_registration';
 import { currentSession } from './session_cache';
 
@@ -33,6 +33,6 @@ export async function deactivatePush(api: ApiEndPoints, session: string): Promis
 export async function signOut(api: ApiEndPoints = new ApiEndPoints()): Promise<void> {
   const session = currentSession();
   void deactivatePush(api, session);
-  await PreferenceUtils.logout().catch(() => false);
+  await DeviceStore.logout().catch(() => false);
   void AppNavigator.pushNamedAndRemoveUntil('login_page');
 }

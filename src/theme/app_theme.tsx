@@ -5,7 +5,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { lightTextColorAlter, lightTextPrimaryColor, themeColor } from './colors';
 import { MD3DarkTheme, MD3LightTheme } from './paper_themes';
 import type { Language } from '../i18n/localization';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -233,14 +233,14 @@ class ThemeModeController {
     if (saved === 'light' || saved === 'dark' || saved === 'system') this.set(saved);
     else {
       this.set('light');
-      await PreferenceUtils.setString(THEME_MODE_KEY, 'light');
+      await DeviceStore.setString(THEME_MODE_KEY, 'light');
     }
   }
 
   async setMode(mode: ThemeMode): Promise<void> {
     this.changes += 1;
     this.set(mode);
-    await PreferenceUtils.setString(THEME_MODE_KEY, mode);
+    await DeviceStore.setString(THEME_MODE_KEY, mode);
   }
 
   private set(mode: ThemeMode) {

@@ -4,7 +4,7 @@ import React from 'react';
 import { fakePlatform } from '../platform/fakes';
 import { endpointPaths } from '../repository/api_endpoints';
 import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../i18n/localization';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 import { demoService, settle, userRecord } from '../test_support/dashboard_world';
 import { spyNavigation } from '../test_support/recovery_test_utils';
 import { renderScreen } from '../test_support/render_screen';
@@ -54,7 +54,7 @@ describe('header', () => {
   it('shows the stored name, else the one given; a tap opens the profile', async () => {
     const { nav } = await open();
     expect(screen.getByText('Fallback Name')).toBeTruthy();
-    await PreferenceUtils.setString('user', JSON.stringify(userRecord({ first_name: 'Reem' })));
+    await DeviceStore.setString('user', JSON.stringify(userRecord({ first_name: 'Reem' })));
     await open();
     await fireEvent.press(screen.getByText('Reem Salem'));
     expect(nav.pushNamed).toHaveBeenCalledWith('edit_profile_page');
@@ -109,7 +109,7 @@ describe('sign-out', () => {
     await fireEvent.press(screen.getByRole('button', { name: tr('Logout') }));
     expect(screen.getByText(tr('logout.message'))).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: tr('logout.cancel') }));
-    expect(PreferenceUtils.getString('token')).toBe('session-1');
+    expect(DeviceStore.getString('token')).toBe('session-1');
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     expect(fakePlatform().analytics.events.map((e) => e.name)).toEqual([
       'sign_out_click',
@@ -119,14 +119,14 @@ describe('sign-out', () => {
 
   it('confirmed: the store is cleared, sign-in is the only route, push goes off', async () => {
     fakePlatform().push.token = 'fcm:device-1';
-    await PreferenceUtils.setString('user', JSON.stringify(userRecord()));
+    await DeviceStore.setString('user', JSON.stringify(userRecord()));
     const { nav } = await open();
     await fireEvent.press(screen.getByRole('button', { name: tr('Logout') }));
     // The dialog's button, drawn over the menu's own "Logout".
     await fireEvent.press(screen.getAllByRole('button', { name: tr('logout.confirm') }).at(-1)!);
     await settle(2);
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
-    expect(PreferenceUtils.containsKey('user')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('user')).toBe(false);
     expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('login_page');
     expect(service.device).toHaveBeenCalledWith(
       'fcm:device-1',

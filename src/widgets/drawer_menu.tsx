@@ -24,7 +24,7 @@ import { decodeJson } from '../lib/json';
 import { currentLanguage, setLanguage, tr, useTr, type Language } from '../i18n/localization';
 import { logger } from '../lib/logger';
 import { AppNavigator } from '../navigation/navigator';
-import { PreferenceUtils } from '../session/device_store';
+import { DeviceStore } from '../session/device_store';
 import { CustomDialogBox, directionOf } from './common_widgets';
 import { pictures } from './pictures';
 import { RestartWidget } from './restart_widget';
@@ -82,7 +82,7 @@ const languageIds: Record<Language, number> = { ar: 1, en: 2 };
 /** The name of the stored user record, or null when there is none that reads. */
 function storedName(): string | null {
   try {
-    return fullNameOf(readUserDetails(decodeJson(PreferenceUtils.get('user'))));
+    return fullNameOf(readUserDetails(decodeJson(DeviceStore.get('user'))));
   } catch {
     return null;
   }
@@ -108,7 +108,7 @@ async function changeLanguage(language: Language): Promise<void> {
 }
 
 function showLogoutDialog(): void {
-  const analytics = PreferenceUtils.getAnalyticsInstance();
+  const analytics = DeviceStore.getAnalyticsInstance();
   void analytics.logEvent('sign_out_click');
   void AppNavigator.showDialog(
     () => (

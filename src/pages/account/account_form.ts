@@ -1,3 +1,4 @@
+import { textOf } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 
 /** A failed check: the translation key of its message and the message's arguments. */
@@ -77,13 +78,6 @@ export class FormModel<K extends string> {
     this.errors = errors;
     return Object.keys(errors).length === 0;
   }
-}
-
-/** A member read as text (numbers from the lossless decoder included). */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return String(value);
 }
 
 /** An id as an analytics parameter: a number stays a number. */

@@ -1,7 +1,7 @@
 import { sandboxPerFile, sessionFor } from '../../../sandbox/test_support';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { setLogSink } from '../../lib/logger';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { OtpPageState } from './otp_page_state';
 
 // The screen's navigation is not under test here: the wire is.
@@ -28,8 +28,8 @@ const world = sandboxPerFile();
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', await sessionFor(world.sandbox));
+  await DeviceStore.init();
+  await DeviceStore.setString('token', await sessionFor(world.sandbox));
 });
 afterEach(() => setLogSink(null));
 

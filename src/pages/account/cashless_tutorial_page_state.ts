@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager';
 
@@ -42,7 +42,7 @@ export class CashlessTutorialPageState extends TutorialPagerState {
 
   /** Reported once, when the screen is built; page changes report nothing. */
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance()
+    void DeviceStore.getAnalyticsInstance()
       .logScreenView('cashless_tutorial_page')
       .catch(() => undefined);
   }

@@ -22,7 +22,7 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 export interface Gender {
@@ -126,7 +126,7 @@ export class EditProfilePageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('edit_profile_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('edit_profile_page');
     void this.getDetails();
   }
 
@@ -243,9 +243,9 @@ export class EditProfilePageState extends PageState {
     }
     if (outcome.kind !== 'ok') return;
     const details = isObject(outcome.data) ? outcome.data.user_details : undefined;
-    if (details !== undefined) await PreferenceUtils.setString('user', encodeJson(details));
+    if (details !== undefined) await DeviceStore.setString('user', encodeJson(details));
     if (emailChanged) {
-      await PreferenceUtils.logout();
+      await DeviceStore.logout();
       AppNavigator.pushNamedAndRemoveUntil('login_page');
       return;
     }

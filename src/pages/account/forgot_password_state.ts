@@ -3,7 +3,7 @@ import { ask, exactly } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The service's answer when it has sent a recovery code. */
@@ -21,7 +21,7 @@ export class ForgotPasswordState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('forgot_password_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('forgot_password_page');
   }
 
   onPhone(text: string): void {
@@ -53,7 +53,7 @@ export class ForgotPasswordState extends PageState {
     );
     if (outcome?.kind !== 'ok') return;
     const source = email !== '' ? email : phone;
-    void PreferenceUtils.getAnalyticsInstance().logEvent('forgot_password');
+    void DeviceStore.getAnalyticsInstance().logEvent('forgot_password');
     void AppNavigator.pushNamed('otp_page', { source, payment_source: false });
   }
 }

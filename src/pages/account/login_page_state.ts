@@ -9,9 +9,11 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
+import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { email, FormModel, passwordValidators, required, textOf, idParam } from './account_form';
+import { email, FormModel, passwordValidators, required, idParam } from './account_form';
+import { textOf } from '../../lib/json';
 
 export type LoginField = 'username' | 'password';
 
@@ -52,7 +54,7 @@ export class LoginPageState extends PageState {
   initState(): void {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
-    void PreferenceUtils.getAnalyticsInstance()
+    void DeviceStore.getAnalyticsInstance()
       .logScreenView('login_page')
       .catch(() => undefined);
     this.push.setUp();
@@ -88,12 +90,8 @@ export class LoginPageState extends PageState {
 
   /** Keeps the session, registers the push token, and opens the dashboard. */
   private async signedIn({ user, token }: SignedIn): Promise<void> {
-    await PreferenceUtils.setString('first_name', textOf(user.first_name));
-    await PreferenceUtils.setString('last_name', textOf(user.last_name));
-    await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
-    await PreferenceUtils.setString('email', textOf(user.email));
-    await PreferenceUtils.setString('token', token);
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    await Session.signIn(token, user);
+    const analytics = DeviceStore.getAnalyticsInstance();
     try {
       await analytics.setUserId(textOf(user.email));
       await analytics.logEvent('sign_in', { USER_ID: idParam(user.id) });

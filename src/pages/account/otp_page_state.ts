@@ -6,7 +6,7 @@ import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { asciiDigits } from '../../lib/digits';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, type Teardown } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { tr } from '../../i18n/localization';
 import { ScaffoldKey } from '../../core/snack_bar';
 
@@ -68,7 +68,7 @@ export class OtpPageState extends PageState {
   }
 
   initState(): void {
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = DeviceStore.getAnalyticsInstance();
     void analytics.logScreenView('otp_page');
     void analytics.logEvent('otp_requested', {
       SOURCE: this.paymentSource ? 'PAYMENT_VERIFICATION' : 'FORGOT_PASSWORD',
@@ -78,9 +78,9 @@ export class OtpPageState extends PageState {
   }
 
   async getUserDetails(): Promise<void> {
-    await PreferenceUtils.init();
+    await DeviceStore.init();
     this.setState(() => {
-      this.mobileNumber = PreferenceUtils.get('mobile_number');
+      this.mobileNumber = DeviceStore.get('mobile_number');
     });
   }
 
@@ -249,7 +249,7 @@ export class OtpPageState extends PageState {
       this.mobileNumber = number;
     });
     // Kept on the device too, so the next visit shows the new number.
-    await PreferenceUtils.setString('mobile_number', number);
+    await DeviceStore.setString('mobile_number', number);
     this.closeDialog();
   }
 

@@ -5,17 +5,10 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
+import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
-import {
-  email,
-  FormModel,
-  minLength,
-  passwordValidators,
-  required,
-  textOf,
-  idParam,
-} from './account_form';
+import { email, FormModel, minLength, passwordValidators, required, idParam } from './account_form';
 import { ask, exactly } from '../../repository/outcome';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { isObject, type JsonObject, messageOf } from '../../repository/server_answer';
@@ -83,7 +76,7 @@ export class RegisterPageState extends PageState {
   datePickerOpen = false;
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance()
+    void DeviceStore.getAnalyticsInstance()
       .logScreenView('register_page')
       .catch(() => undefined);
     this.push.setUp();
@@ -163,17 +156,13 @@ export class RegisterPageState extends PageState {
 
   /** Keeps the session, registers the push token, then the choice of payment source. */
   private async signedUp(user: JsonObject & { token: string }): Promise<void> {
-    await PreferenceUtils.setString('first_name', textOf(user.first_name));
-    await PreferenceUtils.setString('last_name', textOf(user.last_name));
-    await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
-    await PreferenceUtils.setString('email', textOf(user.email));
-    await PreferenceUtils.setString('token', user.token);
+    await Session.signIn(user.token, user);
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     const status = await this.push.register(this.apiEndPoints);
     if (status !== null) await this.push.logNotificationEvent(status);
     void AppNavigator.pushNamedAndRemoveUntil('payment_method');
     try {
-      await PreferenceUtils.getAnalyticsInstance().logEvent('sign_up', {
+      await DeviceStore.getAnalyticsInstance().logEvent('sign_up', {
         USER_ID: idParam(user.id),
       });
     } catch (e) {

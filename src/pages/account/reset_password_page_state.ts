@@ -1,7 +1,7 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators } from './account_form';
 import { matches, validate } from '../../widgets/password_form';
@@ -34,7 +34,7 @@ export class ResetPasswordPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('reset_password_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('reset_password_page');
   }
 
   get isLoading(): boolean {
@@ -91,7 +91,7 @@ export class ResetPasswordPageState extends PageState {
     this.setState(() => {
       this.done = true;
     });
-    void PreferenceUtils.getAnalyticsInstance().logEvent('change_password');
+    void DeviceStore.getAnalyticsInstance().logEvent('change_password');
     // Gone meanwhile (back arrow): the timer never fires, so nothing else is replaced.
     this.setTimer(SUCCESS_PAUSE_MS, () => {
       void AppNavigator.pushReplacementNamed('password_reset_success_page');

@@ -6,7 +6,7 @@ import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { ask, success2xx } from '../../repository/outcome';
@@ -55,7 +55,7 @@ export class SettingPageState extends PageState {
 
   initState(): void {
     this.push.setUp();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('setting_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('setting_page');
     void this.getDetails();
   }
 

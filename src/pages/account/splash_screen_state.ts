@@ -6,7 +6,7 @@ import { PushRegistration } from '../../services/push_registration';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
 
 const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];
@@ -23,7 +23,7 @@ export class SplashScreenState extends PageState {
   initState(): void {
     void this.checkAppUpdate();
     this.push.setUp();
-    void PreferenceUtils.getAnalyticsInstance()
+    void DeviceStore.getAnalyticsInstance()
       .logScreenView('splash_page')
       .catch(() => undefined);
   }

@@ -9,7 +9,7 @@ import { tr, useTr } from '../../i18n/localization';
 import { LINK_FAILED_KEY, openLink } from '../../lib/links';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ThemeButton } from '../../widgets/common_widgets';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -46,7 +46,7 @@ export function SupportPage() {
   const theme = useAppTheme();
   const { tr } = useTr();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const analytics = PreferenceUtils.getAnalyticsInstance();
+  const analytics = DeviceStore.getAnalyticsInstance();
 
   // Every build reports the visit, event first.
   useEffect(() => {

@@ -6,7 +6,7 @@ import { HexColor, preBookColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
 
@@ -26,7 +26,7 @@ export function TutorialPage() {
 
   // Reported on every build, as the screen's other analytics are.
   useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('select_tutorial_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('select_tutorial_page');
   });
 
   const boxes: { key: string; color: string; onPress: () => void }[] = [

@@ -1,6 +1,6 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators, required } from './account_form';
 import { matches, validate } from '../../widgets/password_form';
@@ -27,7 +27,7 @@ export class UpdatePasswordPageState extends PageState {
   };
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('update_password_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('update_password_page');
   }
 
   onChanged(field: keyof UpdatePasswordPageState['values'], text: string): void {

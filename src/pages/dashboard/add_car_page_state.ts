@@ -9,7 +9,7 @@ import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import type { AddCarArgs } from '../../navigation/route_args';
 import { ScaffoldKey } from '../../core/snack_bar';
 
@@ -120,7 +120,7 @@ export class AddCarPageState extends PageState {
 
   initState(): void {
     void this.getVehicleConfig();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('add_car_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('add_car_page');
   }
 
   async getVehicleConfig(): Promise<void> {
@@ -219,7 +219,7 @@ export class AddCarPageState extends PageState {
       quiet: ['ok'],
     });
     if (outcome?.kind === 'ok' || outcome?.kind === 'refused') {
-      void PreferenceUtils.getAnalyticsInstance().logEvent('add_new_VEHICLE', {
+      void DeviceStore.getAnalyticsInstance().logEvent('add_new_VEHICLE', {
         CAR_INFO: encodeJson(this.analyticsValues()),
       });
     }
@@ -238,7 +238,7 @@ export class AddCarPageState extends PageState {
     });
     if (outcome?.kind === 'refused') this.snack(outcome.message ?? tr('Edit car failure toast'));
     if (outcome?.kind !== 'ok') return;
-    void PreferenceUtils.getAnalyticsInstance().logEvent(
+    void DeviceStore.getAnalyticsInstance().logEvent(
       'edit_existing_vehicle',
       this.analyticsValues(),
     );

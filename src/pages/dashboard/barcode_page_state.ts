@@ -5,7 +5,7 @@ import { isObject } from '../../repository/server_answer';
 import { logger } from '../../lib/logger';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { decodePicture, type DecodedPicture } from '../../lib/picture_bytes';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { supportTelLink } from '../account/support_phone';
 
 /** The picture of `barcode_base64`; anything else is an answer the screen cannot use. */
@@ -50,7 +50,7 @@ export class BarcodePageState extends PageState {
   }
 
   private reportScreen(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('qr_code_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('qr_code_page');
   }
 
   async getBarcodeImage(): Promise<void> {

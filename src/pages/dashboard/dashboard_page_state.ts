@@ -19,7 +19,7 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import type { RouteName } from '../../navigation/route_args';
 import { CustomDialogBox } from '../../widgets/common_widgets';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -95,7 +95,7 @@ export class DashboardPageState extends PageState {
     const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
     this.own(() => this.pager.removeListener(id));
     this.own(() => this.pagerAnimation?.stop());
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('dashboard_Page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
   }
@@ -131,7 +131,7 @@ export class DashboardPageState extends PageState {
       else this.tell(outcome);
     };
     try {
-      const cached = readUserDetails(decodeJson(PreferenceUtils.get('user')));
+      const cached = readUserDetails(decodeJson(DeviceStore.get('user')));
       this.userName = fullNameOf(cached);
     } catch (e) {
       logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
@@ -239,7 +239,7 @@ export class DashboardPageState extends PageState {
   }
 
   openNotifications(): void {
-    void PreferenceUtils.getAnalyticsInstance().logEvent('notification_page_open');
+    void DeviceStore.getAnalyticsInstance().logEvent('notification_page_open');
     void AppNavigator.pushNamed('notificationPageRoute_page');
   }
 

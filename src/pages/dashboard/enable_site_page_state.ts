@@ -5,7 +5,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The site list answer: a bare array of permission records. */
@@ -50,7 +50,7 @@ export class EnableSitePageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('enable_site_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('enable_site_page');
     void this.getParkingSiteStatus();
   }
 

@@ -22,7 +22,7 @@ import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 export const SHEET_MIN = 0.45;
@@ -61,7 +61,7 @@ export class HomePageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('home_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('home_page');
   }
 
   get languageIndex(): number {
@@ -96,16 +96,16 @@ export class HomePageState extends PageState {
 
   /** What the last visit left in the store; a record that no longer reads is dropped. */
   private fromCache(): boolean {
-    if (!PreferenceUtils.containsKey('user')) return false;
+    if (!DeviceStore.containsKey('user')) return false;
     try {
-      this.applyUser(readUserDetails(decodeJson(PreferenceUtils.get('user'))));
+      this.applyUser(readUserDetails(decodeJson(DeviceStore.get('user'))));
     } catch (e) {
       logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
       return false;
     }
-    if (PreferenceUtils.containsKey('active_ticket')) {
+    if (DeviceStore.containsKey('active_ticket')) {
       try {
-        this.activeTickets = activeTicketsModelFromJson(PreferenceUtils.getString('active_ticket'));
+        this.activeTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
       } catch (e) {
         logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
       }
@@ -242,7 +242,7 @@ export class HomePageState extends PageState {
       this.setState(() => (this.loading = false));
       return;
     }
-    void PreferenceUtils.getAnalyticsInstance().logEvent('prebook_cancel', { TICKET_ID: id });
+    void DeviceStore.getAnalyticsInstance().logEvent('prebook_cancel', { TICKET_ID: id });
     const reload = await this.getActiveTickets();
     if (reload && reload.kind !== 'ok') this.tell(reload);
     this.setState(() => (this.loading = false));

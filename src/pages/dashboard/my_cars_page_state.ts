@@ -5,7 +5,7 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The entry rules: every site, or site by site. */
@@ -32,7 +32,7 @@ export class MyCarsPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('my_cars_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('my_cars_page');
     void this.getUserCars();
   }
 
@@ -119,7 +119,7 @@ export class MyCarsPageState extends PageState {
       quiet: ['ok'],
     });
     if (outcome?.kind !== 'ok') return;
-    void PreferenceUtils.getAnalyticsInstance().logEvent('delete_vehicle', { CAR_ID: vehicleId });
+    void DeviceStore.getAnalyticsInstance().logEvent('delete_vehicle', { CAR_ID: vehicleId });
     this.snack(tr('Delete car success toast'));
     await this.getUserCars();
   }

@@ -11,7 +11,7 @@ import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PagedList } from '../../core/paged_list';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { timeAgo } from './relative_time';
 import { ScaffoldKey } from '../../core/snack_bar';
 
@@ -59,7 +59,7 @@ export class NotificationPageState extends PageState {
   });
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('notification_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('notification_page');
     void this.list.loadMore();
   }
 

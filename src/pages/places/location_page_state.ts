@@ -20,7 +20,7 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { pictures } from '../../widgets/pictures';
 import { ScaffoldKey } from '../../core/snack_bar';
 
@@ -142,7 +142,7 @@ export class LocationPageState extends PageState {
   initState(): void {
     this.initFilters();
     void this.askLocationPermission();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('location_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('location_page');
     void this.getPreBookingLocations();
   }
 

@@ -6,7 +6,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { preBookColor } from '../../theme/colors';
 import { tr, type Language } from '../../i18n/localization';
 import { RouteIdContext } from '../../navigation/navigator';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { backFrom } from '../../core/system_back';
 import { settle } from '../../test_support/dashboard_world';
 import { held, spyNavigation } from '../../test_support/recovery_test_utils';
@@ -28,8 +28,8 @@ let places: jest.SpyInstance;
 let userCars: jest.SpyInstance;
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session-1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session-1');
   places = jest
     .spyOn(ApiEndPoints.prototype, 'getBookingLocations')
     .mockResolvedValue(held(200, placeList(sharq, airport)));

@@ -3,7 +3,7 @@ import type { Datum as CarRecord } from '../../models/car_model';
 import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 
 export const STEP_ANIMATION_MS = 400;
 /** The place step and the car step. */
@@ -43,7 +43,7 @@ export class PrebookBookingPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('prebooking_page');
   }
 
   dispose(): void {

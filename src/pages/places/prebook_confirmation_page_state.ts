@@ -7,7 +7,7 @@ import { encodeJson } from '../../lib/json';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import type { PrebookArgs } from '../../navigation/route_args';
 import { ScaffoldKey } from '../../core/snack_bar';
 
@@ -39,7 +39,7 @@ export class PrebookConfirmationPageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_confirmation_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('prebooking_confirmation_page');
   }
 
   get languageIndex(): number {
@@ -93,7 +93,7 @@ export class PrebookConfirmationPageState extends PageState {
     const place = this.selectedPlace;
     const car = this.selectedCar;
     if (!this.canConfirm || !place || !car) return;
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = DeviceStore.getAnalyticsInstance();
     void analytics.logEvent('prebook_click');
     const outcome = await this.run('book', () =>
       ask(() => this.api.confirmPreBooking({ parking_place: place.id, vehicle: car.id })),

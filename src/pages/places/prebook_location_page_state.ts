@@ -6,7 +6,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, type Outcome } from '../../repository/outcome';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** Pre-booking places are those of type 3. */
@@ -28,7 +28,7 @@ export class KavoPrebookLocationPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_select_location_Page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('prebooking_select_location_Page');
     void this.getPreBookingLocations();
   }
 

@@ -4,7 +4,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { preBookColor } from '../../theme/colors';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
@@ -24,7 +24,7 @@ export class PrebookSelectCarPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('preBooking_select_car_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('preBooking_select_car_page');
     void this.getUserCars();
   }
 

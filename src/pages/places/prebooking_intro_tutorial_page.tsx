@@ -12,7 +12,7 @@ import { fontFor } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
@@ -69,7 +69,7 @@ export function PrebookingIntroTutorialPage() {
   const { tr } = useTr();
 
   useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_tutorial_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('prebooking_tutorial_page');
     getStatusBar().set({ backgroundColor: preBookColor.rn, iconsLight: true });
   });
 

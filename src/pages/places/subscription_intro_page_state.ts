@@ -3,7 +3,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /**
@@ -28,7 +28,7 @@ export class SubscriptionIntroPageState extends PageState {
 
   initState(): void {
     void this.fetchSubscriptions();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('subscription_intro_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('subscription_intro_page');
   }
 
   async fetchSubscriptions(): Promise<void> {

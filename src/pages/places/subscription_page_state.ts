@@ -13,7 +13,7 @@ import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { tr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** "05 Mar, 2024", with the month named in the language shown. */
@@ -45,7 +45,7 @@ export class SubscriptionPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('subscription_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('subscription_page');
     void this.fetchSubscriptions();
   }
 

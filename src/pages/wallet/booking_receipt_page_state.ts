@@ -12,7 +12,7 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 export const RECEIPT_DATE_PATTERN = 'dd/MM/yyyy,HH:mm';
@@ -74,7 +74,7 @@ export class BookingReceiptPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('booking_receipt_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('booking_receipt_page');
     void this.fetchPaymentDetails();
   }
 

@@ -11,7 +11,7 @@ import {
   readCurrentSourceId,
   readPaymentSources,
 } from './payment_sources';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { SUBSCRIBE_REASON } from '../account/otp_page_state';
 
@@ -69,7 +69,7 @@ export class ChangePaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('change_payment_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('change_payment_page');
     void this.getPaymentSources();
   }
 
@@ -125,7 +125,7 @@ export class ChangePaymentMethodState extends PageState {
     const target = this.targetSource;
     const id = target?.id ?? null;
     if (id === null || this.isBusy('change') || this.leaving) return;
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = DeviceStore.getAnalyticsInstance();
     void analytics.logEvent('change_payment_mode_click');
     if (id === WALLET_SOURCE_ID) {
       // The service's text is shown whatever the status.

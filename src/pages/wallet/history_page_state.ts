@@ -22,7 +22,7 @@ import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { PagedList } from '../../core/paged_list';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
 
@@ -99,7 +99,7 @@ export class HistoryPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('/history_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('/history_page');
     void this.getUserCars();
     this.listen(busTopic('filter'), () => {
       if (this.isShown) this.openFilter();

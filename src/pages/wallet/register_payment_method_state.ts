@@ -11,7 +11,7 @@ import {
   readActivationAnswer,
   readPaymentSources,
 } from './payment_sources';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The payment-source choice right after sign-up: the only screen on the stack. */
@@ -44,7 +44,7 @@ export class RegisterPaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('register_payment_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('register_payment_page');
     void this.getPaymentSources();
   }
 

@@ -8,7 +8,7 @@ import { ask } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
-import { PreferenceUtils } from '../../session/device_store';
+import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { PAID_STATUS } from './kavo_wallet_state';
 
@@ -50,7 +50,7 @@ export class TransactionDetailPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('transaction_detail_page');
+    void DeviceStore.getAnalyticsInstance().logScreenView('transaction_detail_page');
     void this.getTransactionDetails();
   }
 
