@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { CustomDialogBox } from '../widgets/common_widgets';
+import { CustomDialogBox } from '../widgets/custom_dialog_box';
 import { AppNavigator } from '../navigation/navigator';
 import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';

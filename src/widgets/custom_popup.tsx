@@ -8,7 +8,7 @@ import { preBookColor } from '../theme/colors';
 import { encodeJson, JsonNumber } from '../lib/json';
 import { tr as translate, useTr } from '../i18n/localization';
 import { MagicFunctions } from '../utils/magic_functions';
-import { colourOf, directionOf, type Colour } from './common_widgets';
+import { colourOf, directionOf, type Colour } from './theme_button';
 import { weighted } from '../theme/typography';
 import { marginOf, paddingOf, type EdgeInsets } from './insets';
 import { pictures } from './pictures';

@@ -18,13 +18,14 @@ import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
-import { CustomDialogBox, ThemeButton } from '../../widgets/common_widgets';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
+import { ThemeButton } from '../../widgets/theme_button';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { BirthDatePicker } from './components/birth_date_picker';
 import { DatePickerModal } from '../../widgets/date_picker';
 import {
   EditProfilePageState,

@@ -18,8 +18,8 @@ import { ThemeButton } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField, accountColumn, PasswordEye } from '../../widgets/account_fields';
-import { TextLink } from '../../widgets/text_link';
+import { AccountField, accountColumn, PasswordEye } from './components/account_fields';
+import { TextLink } from './components/text_link';
 import { LoginPageState } from './login_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures

@@ -5,7 +5,7 @@ import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { useFollow, usePageState } from '../../core/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundler asset

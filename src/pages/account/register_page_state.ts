@@ -25,7 +25,7 @@ export type RegisterField = 'first_name' | 'last_name' | 'email' | 'mobileno' | 
 
 export const SHOW_DATE_FORMAT = 'dd-MM-yyyy';
 export const SEND_DATE_FORMAT = 'yyyy-MM-dd';
-export { firstBirthDate, initialBirthDate } from '../../widgets/birth_date_picker';
+export { firstBirthDate, initialBirthDate } from './components/birth_date_picker';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&

@@ -18,7 +18,7 @@ import { themeColor } from '../../theme/colors';
 import { useTr, type Language } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

@@ -7,7 +7,7 @@ import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
-import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
+import { showServiceUnavailableDialog, showVersionDialog } from './components/splash_dialogs';
 
 const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];
 

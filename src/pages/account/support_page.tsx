@@ -10,7 +10,7 @@ import { LINK_FAILED_KEY, openLink } from '../../lib/links';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { pictures } from '../../widgets/pictures';

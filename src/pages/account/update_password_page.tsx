@@ -11,12 +11,12 @@ import { useAppTheme } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { PasswordField } from '../../widgets/password_form';
+import { PasswordField } from './components/password_form';
 import { UpdatePasswordPageState } from './update_password_page_state';
 
 export { UpdatePasswordPageState } from './update_password_page_state';

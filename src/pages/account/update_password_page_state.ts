@@ -3,7 +3,7 @@ import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators, required } from './account_form';
-import { matches, validate } from '../../widgets/password_form';
+import { matches, validate } from './components/password_form';
 import { ask, success2xx } from '../../repository/outcome';
 
 export class UpdatePasswordPageState extends PageState {

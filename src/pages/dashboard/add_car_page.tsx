@@ -20,7 +20,7 @@ import { tr as translate, useTr, type Language } from '../../i18n/localization';
 import { AppNavigator, useRouteId } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import type { AddCarArgs } from '../../navigation/route_args';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { LoadFailure } from '../../widgets/load_states';

@@ -21,7 +21,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import type { RouteName } from '../../navigation/route_args';
-import { CustomDialogBox } from '../../widgets/common_widgets';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { ScaffoldKey } from '../../core/snack_bar';
 
 /** The three tabs, in pager order. */

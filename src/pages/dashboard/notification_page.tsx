@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
-import { directionOf } from '../../widgets/common_widgets';
+import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';

@@ -10,7 +10,7 @@ import { renderIn } from '../../test_support/widget_test_utils';
 import { avenues, listing, souqPrebook, towers } from './__fixtures__/places';
 import { LocationPage } from './location_page';
 import { SEARCH_DELAY_MS } from './location_page_state';
-import { ParkingRates } from './parking_rates_popup';
+import { ParkingRates } from './components/parking_rates_popup';
 import { PrebookLocationModel } from '../../models/prebook_location_model';
 
 let answer: jest.Mock<Promise<ClientResponse>, []>;

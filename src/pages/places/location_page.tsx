@@ -18,9 +18,9 @@ import { usePageState } from '../../core/page_state';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { Scaffold } from '../../widgets/scaffold';
 import { LocationPageState, ViewMode } from './location_page_state';
-import { ParkingListCard } from './parking_list_card';
-import { ParkingLocationCard } from './parking_location_card';
-import { PlaceSearchBar } from './place_search_bar';
+import { ParkingListCard } from './components/parking_list_card';
+import { ParkingLocationCard } from './components/parking_location_card';
+import { PlaceSearchBar } from './components/place_search_bar';
 
 const keyOf = (place: ParkingPlace, index: number) => `${place.id}#${index}`;
 

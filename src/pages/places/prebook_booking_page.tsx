@@ -5,7 +5,7 @@ import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
 import { useBackHandler } from '../../core/system_back';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { PrebookHeader } from '../../widgets/prebook_header';
+import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookBookingPageState, type Step } from './prebook_booking_page_state';
 import { KavoPrebookLocationPage } from './prebook_location_page';

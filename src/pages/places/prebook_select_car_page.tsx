@@ -16,12 +16,12 @@ import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
-import { directionOf } from '../../widgets/common_widgets';
+import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
-import { PrebookStepTitle } from '../../widgets/prebook_header';
+import { PrebookStepTitle } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookSelectCarPageState } from './prebook_select_car_page_state';
 

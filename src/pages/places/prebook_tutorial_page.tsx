@@ -11,7 +11,7 @@ import type { PrebookArgs } from '../../navigation/route_args';
 import { ImageCarousel } from '../../widgets/image_carousel';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
-import { PrebookHeader } from '../../widgets/prebook_header';
+import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookTutorialPageState } from './prebook_tutorial_page_state';
 

@@ -7,7 +7,7 @@ import { backgroundLight, lightTextColorAlter, successColor, themeColor } from '
 import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
 import { DottedRule } from '../../widgets/vector_drawings';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';

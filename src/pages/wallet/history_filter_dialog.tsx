@@ -4,7 +4,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { useFollow } from '../../core/page_state';
-import { FilterPopup } from '../../widgets/common_widgets';
+import { FilterPopup } from '../../widgets/filter_popup';
 import { CustomPopup } from '../../widgets/custom_popup';
 import type { HistoryPageState } from './history_page_state';
 

@@ -8,7 +8,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { directionOf } from '../../widgets/common_widgets';
+import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { pictures } from '../../widgets/pictures';

@@ -9,7 +9,7 @@ import { messages, plain, spyNavigation } from '../../test_support/recovery_test
 import { styleOf } from '../../test_support/widget_test_utils';
 import { themeColor } from '../../theme/colors';
 import { tr, type Language } from '../../i18n/localization';
-import { markedLogoColour, unmarkedLogoColour } from '../../widgets/payment_source_grid';
+import { markedLogoColour, unmarkedLogoColour } from './components/payment_source_grid';
 import { RegisterPaymentMethod } from './register_payment_method';
 
 const walletFirst = paymentSourcesJson;

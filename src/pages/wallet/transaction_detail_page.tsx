@@ -10,7 +10,7 @@ import {
 } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
-import { directionOf } from '../../widgets/common_widgets';
+import { directionOf } from '../../widgets/theme_button';
 import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';

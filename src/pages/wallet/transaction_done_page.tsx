@@ -9,7 +9,7 @@ import {
   ResultButtons,
   ResultText,
   TopUpResultFrame,
-} from '../../widgets/top_up_result';
+} from './components/top_up_result';
 import { TransactionDonePageState } from './transaction_done_page_state';
 
 export { TransactionDonePageState } from './transaction_done_page_state';

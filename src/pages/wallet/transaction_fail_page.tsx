@@ -7,7 +7,7 @@ import {
   ResultButtons,
   ResultText,
   TopUpResultFrame,
-} from '../../widgets/top_up_result';
+} from './components/top_up_result';
 import { TransactionFailPageState } from './transaction_fail_page_state';
 
 export { TransactionFailPageState } from './transaction_fail_page_state';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigationBar } from '../services/navigation_bar_provider';
-import { useAppTheme } from '../theme/app_theme';
-import { themeColor } from '../theme/colors';
-import { useTr } from '../i18n/localization';
+import { useNavigationBar } from '../../../services/navigation_bar_provider';
+import { useAppTheme } from '../../../theme/app_theme';
+import { themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
 
 export interface TabWidgetProps {
   /** Called with the tapped index before the holder is told of it. */

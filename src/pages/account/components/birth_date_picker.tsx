@@ -1,6 +1,6 @@
 import React from 'react';
-import { useTr } from '../i18n/localization';
-import { DatePickerModal } from './date_picker';
+import { useTr } from '../../../i18n/localization';
+import { DatePickerModal } from '../../../widgets/date_picker';
 
 /** The picker always opens on this day. */
 export const initialBirthDate = (): Date => new Date(1990, 7, 1);

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { useAppTheme } from '../../theme/app_theme';
-import { preBookColor, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { directionOf } from '../../widgets/common_widgets';
-import { weighted } from '../../theme/typography';
-import { isPrebooking, type LocationPageState } from './location_page_state';
+import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import { useAppTheme } from '../../../theme/app_theme';
+import { preBookColor, themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { directionOf } from '../../../widgets/theme_button';
+import { weighted } from '../../../theme/typography';
+import { isPrebooking, type LocationPageState } from '../location_page_state';
 import { BookNowButton, RatesButton } from './place_card_parts';
-import { locationLine, placeName, typeColour } from './place_texts';
+import { locationLine, placeName, typeColour } from '../place_texts';
 
 /** The list card: rates, and the directions or the way into pre-booking. */
 export function ParkingListCard({

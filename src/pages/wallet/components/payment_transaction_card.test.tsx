@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { Datum } from '../models/payment_history_model';
-import { failureColor, successColor, themeColor } from '../theme/colors';
-import { tr } from '../i18n/localization';
-import { AppNavigator } from '../navigation/navigator';
-import { CustomMoreInfoDialogBox, PaymentTransactionCard } from './common_widgets';
-import { renderIn } from '../test_support/widget_test_utils';
+import { Datum } from '../../../models/payment_history_model';
+import { failureColor, successColor, themeColor } from '../../../theme/colors';
+import { tr } from '../../../i18n/localization';
+import { AppNavigator } from '../../../navigation/navigator';
+import { CustomMoreInfoDialogBox } from '../../places/components/more_info_dialog';
+import { PaymentTransactionCard } from './payment_transaction_card';
+import { renderIn } from '../../../test_support/widget_test_utils';
 
 function transaction(changes: Record<string, unknown> = {}): Datum {
   return Datum.fromJson({

@@ -10,11 +10,11 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { useAppTheme } from '../theme/app_theme';
-import { useTr } from '../i18n/localization';
-import { EditTextField } from './edit_text_field';
-import { paddingOf, type EdgeInsets } from './insets';
-import { errorText, validateField, type Validator } from '../pages/account/account_form';
+import { useAppTheme } from '../../../theme/app_theme';
+import { useTr } from '../../../i18n/localization';
+import { EditTextField } from '../../../widgets/edit_text_field';
+import { paddingOf, type EdgeInsets } from '../../../widgets/insets';
+import { errorText, validateField, type Validator } from '../account_form';
 
 /**
  * The password screens keep each field's message as text; the rules are the

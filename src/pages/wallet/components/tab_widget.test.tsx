@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationBarProvider, NavigationBarScope } from '../services/navigation_bar_provider';
-import { themeColor } from '../theme/colors';
-import { tr } from '../i18n/localization';
+import {
+  NavigationBarProvider,
+  NavigationBarScope,
+} from '../../../services/navigation_bar_provider';
+import { themeColor } from '../../../theme/colors';
+import { tr } from '../../../i18n/localization';
 import { TabWidget } from './tab_widget';
-import { renderIn, styleOf } from '../test_support/widget_test_utils';
+import { renderIn, styleOf } from '../../../test_support/widget_test_utils';
 
 async function show(
   index: number,

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../theme/app_theme';
-import { preBookColor, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { directionOf } from '../../widgets/common_widgets';
-import { pictures } from '../../widgets/pictures';
-import { isPrebooking, type LocationPageState } from './location_page_state';
+import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import { SvgPicture } from '../../../platform/svg_picture';
+import { useAppTheme } from '../../../theme/app_theme';
+import { preBookColor, themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { directionOf } from '../../../widgets/theme_button';
+import { pictures } from '../../../widgets/pictures';
+import { isPrebooking, type LocationPageState } from '../location_page_state';
 import { BookNowButton, RatesButton } from './place_card_parts';
-import { locationLine, placeName, typeColour } from './place_texts';
+import { locationLine, placeName, typeColour } from '../place_texts';
 
 /** Where the texts under the name begin: past the pin icon. */
 const INDENT = 30;

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../theme/app_theme';
-import { useTr } from '../i18n/localization';
-import { directionOf } from './common_widgets';
+import { useAppTheme } from '../../../theme/app_theme';
+import { useTr } from '../../../i18n/localization';
+import { directionOf } from '../../../widgets/theme_button';
 
 export interface PopupMenuEntry {
   title: string;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Datum } from '../models/active_tickets_model';
-import { tr } from '../i18n/localization';
-import { ActiveTicket, TicketPop } from './common_widgets';
-import { renderIn } from '../test_support/widget_test_utils';
+import { Datum } from '../../../models/active_tickets_model';
+import { tr } from '../../../i18n/localization';
+import { ActiveTicket, TicketPop } from './ticket_cards';
+import { renderIn } from '../../../test_support/widget_test_utils';
 
 // The clock a user in this process's zone reads (the suite runs with TZ pinned, and west of UTC too).
 const wallClock = (iso: string) => {

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { materialColors } from '../theme/app_theme';
 import { themeColor } from '../theme/colors';
-import { CustomDialogBox, ThemeButton } from './common_widgets';
+import { CustomDialogBox } from './custom_dialog_box';
+import { ThemeButton } from './theme_button';
 import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
 describe('ThemeButton', () => {

@@ -11,10 +11,10 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { fontFor, useAppTheme } from '../theme/app_theme';
-import { themeColor } from '../theme/colors';
-import { useTr } from '../i18n/localization';
-import { errorText, type FieldError } from '../pages/account/account_form';
+import { fontFor, useAppTheme } from '../../../theme/app_theme';
+import { themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { errorText, type FieldError } from '../account_form';
 
 export interface AccountFieldProps {
   /** The translation key used as label and hint. */

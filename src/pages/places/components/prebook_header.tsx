@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFor, useAppTheme } from '../theme/app_theme';
-import { preBookColor } from '../theme/colors';
-import { useTr } from '../i18n/localization';
-import { MagicFunctions } from '../utils/magic_functions';
-import { weighted } from '../theme/typography';
-import { PageAppBar } from './page_app_bar';
+import { fontFor, useAppTheme } from '../../../theme/app_theme';
+import { preBookColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { MagicFunctions } from '../../../utils/magic_functions';
+import { weighted } from '../../../theme/typography';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 
 /**
  * The pre-booking screens' top bar: the service's name over its slogan, and

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { useAppTheme } from '../theme/app_theme';
-import { LINK_FAILED_KEY } from '../lib/links';
-import { useTr } from '../i18n/localization';
-import { AppNavigator } from '../navigation/navigator';
-import { useBackHandler } from '../core/system_back';
-import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
+import { useAppTheme } from '../../../theme/app_theme';
+import { LINK_FAILED_KEY } from '../../../lib/links';
+import { useTr } from '../../../i18n/localization';
+import { AppNavigator } from '../../../navigation/navigator';
+import { useBackHandler } from '../../../core/system_back';
+import { CupertinoAlertDialog, MaterialAlertDialog } from '../../../widgets/cupertino_alert';
 
 function VersionDialog({ onUpdate }: { onUpdate: () => Promise<boolean> }) {
   const { tr } = useTr();

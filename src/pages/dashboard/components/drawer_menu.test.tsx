@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakePlatform } from '../platform/fakes';
-import { endpointPaths } from '../repository/api_endpoints';
-import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../i18n/localization';
-import { DeviceStore } from '../session/device_store';
-import { demoService, settle, userRecord } from '../test_support/dashboard_world';
-import { spyNavigation } from '../test_support/recovery_test_utils';
-import { renderScreen } from '../test_support/render_screen';
+import { fakePlatform } from '../../../platform/fakes';
+import { endpointPaths } from '../../../repository/api_endpoints';
+import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../../../i18n/localization';
+import { DeviceStore } from '../../../session/device_store';
+import { demoService, settle, userRecord } from '../../../test_support/dashboard_world';
+import { spyNavigation } from '../../../test_support/recovery_test_utils';
+import { renderScreen } from '../../../test_support/render_screen';
 import { MenuWidget, type MenuWidgetProps } from './drawer_menu';
-import { RestartWidget } from './restart_widget';
+import { RestartWidget } from '../../../widgets/restart_widget';
 
 let service: Awaited<ReturnType<typeof demoService>>;
 

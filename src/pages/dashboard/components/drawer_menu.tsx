@@ -13,21 +13,22 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { balanceText, fullNameOf, readUserDetails } from '../models/user_details';
-import { SvgPicture } from '../platform/svg_picture';
-import { getUrlLauncher } from '../platform/url_launcher';
-import { ApiEndPoints, endpointPaths } from '../repository/api_endpoints';
-import { signOut } from '../session/sign_out';
-import { useAppTheme } from '../theme/app_theme';
-import { themeColor } from '../theme/colors';
-import { decodeJson } from '../lib/json';
-import { currentLanguage, setLanguage, tr, useTr, type Language } from '../i18n/localization';
-import { logger } from '../lib/logger';
-import { AppNavigator } from '../navigation/navigator';
-import { DeviceStore } from '../session/device_store';
-import { CustomDialogBox, directionOf } from './common_widgets';
-import { pictures } from './pictures';
-import { RestartWidget } from './restart_widget';
+import { balanceText, fullNameOf, readUserDetails } from '../../../models/user_details';
+import { SvgPicture } from '../../../platform/svg_picture';
+import { getUrlLauncher } from '../../../platform/url_launcher';
+import { ApiEndPoints, endpointPaths } from '../../../repository/api_endpoints';
+import { signOut } from '../../../session/sign_out';
+import { useAppTheme } from '../../../theme/app_theme';
+import { themeColor } from '../../../theme/colors';
+import { decodeJson } from '../../../lib/json';
+import { currentLanguage, setLanguage, tr, useTr, type Language } from '../../../i18n/localization';
+import { logger } from '../../../lib/logger';
+import { AppNavigator } from '../../../navigation/navigator';
+import { DeviceStore } from '../../../session/device_store';
+import { CustomDialogBox } from '../../../widgets/custom_dialog_box';
+import { directionOf } from '../../../widgets/theme_button';
+import { pictures } from '../../../widgets/pictures';
+import { RestartWidget } from '../../../widgets/restart_widget';
 
 export interface MenuWidgetProps {
   /** A tapped entry: its translated title and its route key. */

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../theme/app_theme';
-import { preBookColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { AppNavigator } from '../../navigation/navigator';
-import { pictures } from '../../widgets/pictures';
+import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import { SvgPicture } from '../../../platform/svg_picture';
+import { useAppTheme } from '../../../theme/app_theme';
+import { preBookColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { AppNavigator } from '../../../navigation/navigator';
+import { pictures } from '../../../widgets/pictures';
 import { showParkingRatesPopup } from './parking_rates_popup';
-import { placeName } from './place_texts';
+import { placeName } from '../place_texts';
 
 /** The price picture: opens the place's rates. */
 export function RatesButton({ place, height }: { place: ParkingPlace; height: number }) {

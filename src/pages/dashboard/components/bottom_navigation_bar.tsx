@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgPicture } from '../platform/svg_picture';
-import { useNavigationBar } from '../services/navigation_bar_provider';
-import { useAppTheme } from '../theme/app_theme';
-import { inActiveBottomBarIconColor, themeColor } from '../theme/colors';
-import { useTr } from '../i18n/localization';
-import { pictures } from './pictures';
+import { SvgPicture } from '../../../platform/svg_picture';
+import { useNavigationBar } from '../../../services/navigation_bar_provider';
+import { useAppTheme } from '../../../theme/app_theme';
+import { inActiveBottomBarIconColor, themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { pictures } from '../../../widgets/pictures';
 
 interface Item {
   /** Not shown; read out by screen readers. */

@@ -7,8 +7,8 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { useAppTheme } from '../theme/app_theme';
-import { fillColor, lightTextPrimaryColor } from '../theme/colors';
+import { useAppTheme } from '../../../theme/app_theme';
+import { fillColor, lightTextPrimaryColor } from '../../../theme/colors';
 
 export interface FilledFieldProps {
   /** The hint, also the field's accessible name; already translated. */

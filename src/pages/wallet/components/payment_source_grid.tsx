@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { PaymentSourceModel } from '../models/payment_source_model';
-import { materialColors, useAppTheme } from '../theme/app_theme';
-import { fillColor, themeColor } from '../theme/colors';
-import { useTr } from '../i18n/localization';
-import { MagicFunctions } from '../utils/magic_functions';
-import { sourceName } from '../pages/wallet/payment_sources';
-import { directionOf } from './common_widgets';
-import { LoadFailure } from './load_states';
-import { ShimmerWidget } from './shimmer_widget';
+import type { PaymentSourceModel } from '../../../models/payment_source_model';
+import { materialColors, useAppTheme } from '../../../theme/app_theme';
+import { fillColor, themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { MagicFunctions } from '../../../utils/magic_functions';
+import { sourceName } from '../payment_sources';
+import { directionOf } from '../../../widgets/theme_button';
+import { LoadFailure } from '../../../widgets/load_states';
+import { ShimmerWidget } from '../../../widgets/shimmer_widget';
 
 /** The marked source's logo is drawn black, the others grey. */
 export const markedLogoColour = '#000000';

@@ -11,17 +11,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../theme/app_theme';
-import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { AppNavigator } from '../../navigation/navigator';
-import { useFollow } from '../../core/page_state';
-import { directionOf, FilterPopup } from '../../widgets/common_widgets';
-import { CustomPopup } from '../../widgets/custom_popup';
-import { pictures } from '../../widgets/pictures';
-import type { LocationPageState } from './location_page_state';
+import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import { SvgPicture } from '../../../platform/svg_picture';
+import { useAppTheme } from '../../../theme/app_theme';
+import { themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { AppNavigator } from '../../../navigation/navigator';
+import { useFollow } from '../../../core/page_state';
+import { directionOf } from '../../../widgets/theme_button';
+import { FilterPopup } from '../../../widgets/filter_popup';
+import { CustomPopup } from '../../../widgets/custom_popup';
+import { pictures } from '../../../widgets/pictures';
+import type { LocationPageState } from '../location_page_state';
 
 const REVEAL_MS = 800;
 

@@ -8,11 +8,11 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useAppTheme } from '../theme/app_theme';
-import { themeColor } from '../theme/colors';
-import { ThemeButton } from './common_widgets';
-import { PageAppBar } from './page_app_bar';
-import { Scaffold } from './scaffold';
+import { useAppTheme } from '../../../theme/app_theme';
+import { themeColor } from '../../../theme/colors';
+import { ThemeButton } from '../../../widgets/theme_button';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { Scaffold } from '../../../widgets/scaffold';
 
 /** The look both top-up result screens share: brand colour throughout, white on it. */
 export function TopUpResultFrame({

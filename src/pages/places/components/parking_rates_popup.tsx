@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { useAppTheme } from '../../theme/app_theme';
-import { lightTextPrimaryColor, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { AppNavigator } from '../../navigation/navigator';
-import { directionOf } from '../../widgets/common_widgets';
-import { weighted } from '../../theme/typography';
-import { CustomPopup, placeAmount, RateText } from '../../widgets/custom_popup';
-import { isPrebooking } from './location_page_state';
-import { placeName } from './place_texts';
+import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import { useAppTheme } from '../../../theme/app_theme';
+import { lightTextPrimaryColor, themeColor } from '../../../theme/colors';
+import { useTr } from '../../../i18n/localization';
+import { AppNavigator } from '../../../navigation/navigator';
+import { directionOf } from '../../../widgets/theme_button';
+import { weighted } from '../../../theme/typography';
+import { CustomPopup, placeAmount, RateText } from '../../../widgets/custom_popup';
+import { isPrebooking } from '../location_page_state';
+import { placeName } from '../place_texts';
 
 const ink = lightTextPrimaryColor.rn;
 
