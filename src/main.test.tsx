@@ -4,9 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { AppTree, MyAppState, StartGate, startUp } from './main';
 import { fakePlatform } from './platform/fakes';
-import { themeMode } from './theme/app_theme';
-import { setLanguage } from './i18n/localization';
-import { MagicFunctions } from './utils/magic_functions';
+import { themeMode, isLightMode } from './theme/app_theme';
+import { setLanguage, currentLanguageIndex } from './i18n/localization';
 import { AppNavigator } from './navigation/navigator';
 import { DeviceStore } from './session/device_store';
 import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
@@ -99,8 +98,8 @@ describe('start-up and restart', () => {
         await DeviceStore.logout();
       });
       // The running app keeps its language and theme until the next start.
-      expect(MagicFunctions.getSelectedLanguage()).toBe(1);
-      expect(MagicFunctions.isLightMode()).toBe(false);
+      expect(currentLanguageIndex()).toBe(1);
+      expect(isLightMode()).toBe(false);
     }
     await first.unmount();
 

@@ -5,7 +5,7 @@ import { GENERIC_ERROR_KEY, NETWORK_ERROR_KEY } from '../i18n/shared_keys';
 import type { ScaffoldKey } from './snack_bar';
 import { tr } from '../i18n/localization';
 import { logger } from '../lib/logger';
-import { MagicFunctions } from '../utils/magic_functions';
+import { showSnackBar } from './snack_bar';
 
 export interface RunOptions {
   /** Kinds of outcome the screen tells the user about itself; the rest get the usual text. */
@@ -122,8 +122,7 @@ export abstract class PageState {
 
   /** A snack bar on this screen, if it has one and is still shown. */
   snack(message: string): void {
-    if (this.scaffoldKey && this.mounted)
-      void MagicFunctions.showSnakeBar(this.scaffoldKey, message);
+    if (this.scaffoldKey && this.mounted) void showSnackBar(this.scaffoldKey, message);
   }
 
   /** Registers something to undo when the screen goes (at once if it has gone). */

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { fakePlatform } from '../platform/fakes';
 import {
   currentLanguage,
+  currentLanguageIndex,
   i18next,
   initLocalization,
   LANGUAGE_KEY,
@@ -73,5 +74,15 @@ describe('setLanguage', () => {
     expect(DeviceStore.getString(LANGUAGE_KEY)).toBe('ar');
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ar');
     expect(fakePlatform().direction.rtl).toBe(true);
+  });
+});
+
+describe('currentLanguageIndex', () => {
+  it('gives 0 in English and 1 in Arabic', async () => {
+    await initLocalization();
+    await setLanguage('en');
+    expect(currentLanguageIndex()).toBe(0);
+    await setLanguage('ar');
+    expect(currentLanguageIndex()).toBe(1);
   });
 });

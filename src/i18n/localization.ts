@@ -115,3 +115,8 @@ export function useTr(): { tr: typeof tr; language: Language } {
 }
 
 export { i18next };
+
+/** 1 for Arabic, 0 otherwise: the index of a record's English/Arabic pair. */
+export function currentLanguageIndex(): number {
+  return currentLanguage() === 'ar' ? 1 : 0;
+}

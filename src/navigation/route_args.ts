@@ -1,12 +1,12 @@
-import type { Datum as CarRecord } from '../models/car_model';
-import type { Datum as PlaceRecord } from '../models/prebook_location_model';
+import type { CarRecord } from '../models/car_model';
+import type { ParkingPlace } from '../models/prebook_location_model';
 
 // Route names and their arguments, types only: screens import these, never the route table,
 // which loads every screen.
 
 /** The pre-booking argument map handed along the wizard, carousel and confirmation. */
 export interface PrebookArgs {
-  selected_parking: PlaceRecord;
+  selected_parking: ParkingPlace;
   selected_car: CarRecord;
 }
 
@@ -58,7 +58,7 @@ export interface RouteArgs {
   prebook_intro_page: undefined;
   prebook_tutorial_page: PrebookArgs;
   prebook_confirmation_page: PrebookArgs;
-  prebook_booking_page: PlaceRecord | undefined;
+  prebook_booking_page: ParkingPlace | undefined;
   prebook_car_page: undefined;
   support_page: undefined;
   transaction_success_page: TopUpResult;

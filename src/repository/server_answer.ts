@@ -1,5 +1,5 @@
 import { JsonNumber } from '../lib/json';
-import { MagicFunctions } from '../utils/magic_functions';
+import { currentLanguageIndex } from '../i18n/localization';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -13,17 +13,14 @@ function pick(messages: unknown, languageIndex: number): string | null {
 }
 
 /** The current language's member of the answer's `messages`, or null when it has none. */
-export function messageOf(
-  data: unknown,
-  languageIndex = MagicFunctions.getSelectedLanguage(),
-): string | null {
+export function messageOf(data: unknown, languageIndex = currentLanguageIndex()): string | null {
   return isObject(data) ? pick(data.messages, languageIndex) : null;
 }
 
 /** A field error's text: the `messages` of the answer's first member. */
 export function firstFieldMessageOf(
   data: unknown,
-  languageIndex = MagicFunctions.getSelectedLanguage(),
+  languageIndex = currentLanguageIndex(),
 ): string | null {
   if (!isObject(data)) return null;
   const first = Object.values(data)[0];

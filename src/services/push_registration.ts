@@ -1,6 +1,7 @@
 import { getPush, type PushCategoryAction, type PushCategoryOptions } from '../platform/push';
 import { logger } from '../lib/logger';
 import { DeviceStore } from '../session/device_store';
+import { getAnalytics } from '../platform/analytics';
 
 /** The body with which a phone's push token is registered with the service. */
 export type DeviceRegistrationRecord = {
@@ -200,7 +201,7 @@ export class PushRegistration {
   }
 
   async logNotificationEvent(status: number): Promise<void> {
-    const analytics = DeviceStore.getAnalyticsInstance();
+    const analytics = getAnalytics();
     try {
       if (isSuccess(status)) {
         logger.debug(`notification token sync : ${this.pushRegistrationId}`);

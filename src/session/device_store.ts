@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getAnalytics, type Analytics } from '../platform/analytics';
 import { getSecureStorage } from '../platform/secure_storage';
 import { secureKeys as SECURE_KEYS, type StoreKey } from './store_keys';
 
@@ -92,10 +91,6 @@ export class DeviceStore {
   /** Clears every key: session, cached records, language and theme mode. */
   static async logout(): Promise<boolean> {
     return DeviceStore.store.clear();
-  }
-
-  static getAnalyticsInstance(): Analytics {
-    return getAnalytics();
   }
 
   /** Tests start each case from a closed, empty store. */

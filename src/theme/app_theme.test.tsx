@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 import {
   AppThemeProvider,
   buildDarkTheme,
   buildLightTheme,
   buildPaperTheme,
+  isLightMode,
   THEME_MODE_KEY,
+  type ThemeMode,
   themeMode,
   useAppTheme,
 } from './app_theme';
@@ -86,4 +88,20 @@ describe('theme mode', () => {
     expect(await screen.findByText('light')).toBeTruthy();
     expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('light');
   });
+});
+
+describe('isLightMode', () => {
+  it.each([
+    ['light', true],
+    ['dark', false],
+    ['system', false],
+  ] as [ThemeMode, boolean][])(
+    '%s mode gives %s, whatever the system shows',
+    async (mode, light) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+      themeMode._reset();
+      await themeMode.setMode(mode);
+      expect(isLightMode()).toBe(light);
+    },
+  );
 });

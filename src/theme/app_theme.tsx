@@ -378,3 +378,8 @@ export function buildPaperTheme(theme: AppTheme): MD3Theme {
     },
   };
 }
+
+/** True only while the theme mode is light (following the system is not). */
+export function isLightMode(): boolean {
+  return themeMode.current === 'light';
+}

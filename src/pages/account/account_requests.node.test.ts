@@ -14,9 +14,9 @@ jest.mock('../../navigation/navigator', () => ({
   },
 }));
 
-jest.mock('../../i18n/localization', () => ({ tr: (key: string) => key }));
-jest.mock('../../utils/magic_functions', () => ({
-  MagicFunctions: { showSnakeBar: jest.fn(async () => undefined), getSelectedLanguage: () => 0 },
+jest.mock('../../i18n/localization', () => ({
+  tr: (key: string) => key,
+  currentLanguageIndex: () => 0,
 }));
 jest.mock('../../widgets/scaffold', () => ({
   ScaffoldKey: class {

@@ -24,6 +24,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export interface Gender {
   label: string;
@@ -126,7 +127,7 @@ export class EditProfilePageState extends PageState {
   }
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('edit_profile_page');
+    void getAnalytics().logScreenView('edit_profile_page');
     void this.getDetails();
   }
 

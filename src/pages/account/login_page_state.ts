@@ -9,11 +9,11 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { email, FormModel, passwordValidators, required, idParam } from './account_form';
 import { textOf } from '../../lib/json';
+import { getAnalytics } from '../../platform/analytics';
 
 export type LoginField = 'username' | 'password';
 
@@ -54,7 +54,7 @@ export class LoginPageState extends PageState {
   initState(): void {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
-    void DeviceStore.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('login_page')
       .catch(() => undefined);
     this.push.setUp();
@@ -91,7 +91,7 @@ export class LoginPageState extends PageState {
   /** Keeps the session, registers the push token, and opens the dashboard. */
   private async signedIn({ user, token }: SignedIn): Promise<void> {
     await Session.signIn(token, user);
-    const analytics = DeviceStore.getAnalyticsInstance();
+    const analytics = getAnalytics();
     try {
       await analytics.setUserId(textOf(user.email));
       await analytics.logEvent('sign_in', { USER_ID: idParam(user.id) });

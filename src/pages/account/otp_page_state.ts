@@ -9,6 +9,7 @@ import { PageState, type Teardown } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { tr } from '../../i18n/localization';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The carrier-billing payment source, switched on with a 4-digit code. */
 export const CARRIER_BILLING_SOURCE = 2;
@@ -68,7 +69,7 @@ export class OtpPageState extends PageState {
   }
 
   initState(): void {
-    const analytics = DeviceStore.getAnalyticsInstance();
+    const analytics = getAnalytics();
     void analytics.logScreenView('otp_page');
     void analytics.logEvent('otp_requested', {
       SOURCE: this.paymentSource ? 'PAYMENT_VERIFICATION' : 'FORGOT_PASSWORD',

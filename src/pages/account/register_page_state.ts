@@ -5,13 +5,13 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { email, FormModel, minLength, passwordValidators, required, idParam } from './account_form';
 import { ask, exactly } from '../../repository/outcome';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { isObject, type JsonObject, messageOf } from '../../repository/server_answer';
+import { getAnalytics } from '../../platform/analytics';
 
 /** A choice of the gender drop-down: a label (a translation key here) and the value sent. */
 export class Gender {
@@ -76,7 +76,7 @@ export class RegisterPageState extends PageState {
   datePickerOpen = false;
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('register_page')
       .catch(() => undefined);
     this.push.setUp();
@@ -162,7 +162,7 @@ export class RegisterPageState extends PageState {
     if (status !== null) await this.push.logNotificationEvent(status);
     void AppNavigator.pushNamedAndRemoveUntil('payment_method');
     try {
-      await DeviceStore.getAnalyticsInstance().logEvent('sign_up', {
+      await getAnalytics().logEvent('sign_up', {
         USER_ID: idParam(user.id),
       });
     } catch (e) {

@@ -6,8 +6,8 @@ import { PushRegistration } from '../../services/push_registration';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { showServiceUnavailableDialog, showVersionDialog } from './components/splash_dialogs';
+import { getAnalytics } from '../../platform/analytics';
 
 const everyKind: OutcomeKind[] = ['ok', 'refused', 'offline', 'bad-data', 'session-ended'];
 
@@ -23,7 +23,7 @@ export class SplashScreenState extends PageState {
   initState(): void {
     void this.checkAppUpdate();
     this.push.setUp();
-    void DeviceStore.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('splash_page')
       .catch(() => undefined);
   }

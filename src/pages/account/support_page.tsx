@@ -5,22 +5,21 @@ import { useAppTheme } from '../../theme/app_theme';
 import { supportEmail } from '../../config/settings';
 import { themeColor } from '../../theme/colors';
 import { callButtonKey, supportTelLink } from './support_phone';
-import { tr, useTr } from '../../i18n/localization';
+import { tr, useTr, currentLanguageIndex } from '../../i18n/localization';
 import { LINK_FAILED_KEY, openLink } from '../../lib/links';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
-import { DeviceStore } from '../../session/device_store';
 import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
-import { ScaffoldKey } from '../../core/snack_bar';
+import { ScaffoldKey, showSnackBar } from '../../core/snack_bar';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export { callButtonKey, localPhoneNumber } from './support_phone';
 
 /** The web-site page for the current language. */
 export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   switch (page) {
     case 'FAQ':
       return arabic ? endpointPaths.site_FAQ_ar : endpointPaths.site_FAQ_en;
@@ -37,7 +36,7 @@ export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
  */
 export async function openUrl(url: string, scaffoldKey: ScaffoldKey): Promise<boolean> {
   const opened = await openLink(url);
-  if (!opened) void MagicFunctions.showSnakeBar(scaffoldKey, tr(LINK_FAILED_KEY));
+  if (!opened) void showSnackBar(scaffoldKey, tr(LINK_FAILED_KEY));
   return opened;
 }
 
@@ -46,7 +45,7 @@ export function SupportPage() {
   const theme = useAppTheme();
   const { tr } = useTr();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const analytics = DeviceStore.getAnalyticsInstance();
+  const analytics = getAnalytics();
 
   // Every build reports the visit, event first.
   useEffect(() => {

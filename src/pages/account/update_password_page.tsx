@@ -7,9 +7,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useAppTheme } from '../../theme/app_theme';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -76,7 +75,7 @@ export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   const { tr } = useTr();
   useAppTheme();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const repeat = useRef<TextInput>(null);
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>

@@ -1,10 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators, required } from './account_form';
 import { matches, validate } from './components/password_form';
 import { ask, success2xx } from '../../repository/outcome';
+import { getAnalytics } from '../../platform/analytics';
 
 export class UpdatePasswordPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -27,7 +27,7 @@ export class UpdatePasswordPageState extends PageState {
   };
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('update_password_page');
+    void getAnalytics().logScreenView('update_password_page');
   }
 
   onChanged(field: keyof UpdatePasswordPageState['values'], text: string): void {

@@ -1,6 +1,6 @@
 import { logger } from '../../lib/logger';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
+import { getAnalytics } from '../../platform/analytics';
 
 export class WebViewPagesState extends PageState {
   loading = true;
@@ -15,11 +15,11 @@ export class WebViewPagesState extends PageState {
 
   initState(): void {
     // The name follows the opener's translated title, so it differs by language.
-    void DeviceStore.getAnalyticsInstance().logScreenView(`${this.pageName}_Page`);
+    void getAnalytics().logScreenView(`${this.pageName}_Page`);
   }
 
   dispose(): void {
-    void DeviceStore.getAnalyticsInstance().logEvent('browser_exit');
+    void getAnalytics().logEvent('browser_exit');
   }
 
   onPageStarted = (url: string): void => {

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import type { Datum as PlateConfig } from '../../models/vehicle_config_model';
+import type { PlateConfig } from '../../models/vehicle_config_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';

@@ -5,8 +5,8 @@ import { isObject } from '../../repository/server_answer';
 import { logger } from '../../lib/logger';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { decodePicture, type DecodedPicture } from '../../lib/picture_bytes';
-import { DeviceStore } from '../../session/device_store';
 import { supportTelLink } from '../account/support_phone';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The picture of `barcode_base64`; anything else is an answer the screen cannot use. */
 export function barcodeOf(data: unknown): DecodedPicture {
@@ -50,7 +50,7 @@ export class BarcodePageState extends PageState {
   }
 
   private reportScreen(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('qr_code_page');
+    void getAnalytics().logScreenView('qr_code_page');
   }
 
   async getBarcodeImage(): Promise<void> {

@@ -14,10 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgPicture } from '../../platform/svg_picture';
 import { NavigationBarScope, useNavigationBar } from '../../services/navigation_bar_provider';
-import { useAppTheme, useThemeMode } from '../../theme/app_theme';
+import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
 import { useBackHandler } from '../../core/system_back';
 import { DashboardBottomNavigationBar } from './components/bottom_navigation_bar';
@@ -101,7 +100,7 @@ function DashboardAppBar({ state }: { state: DashboardPageState }) {
         {
           paddingTop: insets.top,
           minHeight: APP_BAR_HEIGHT + insets.top,
-          backgroundColor: MagicFunctions.isLightMode() ? themeColor.rn : darkBar,
+          backgroundColor: isLightMode() ? themeColor.rn : darkBar,
           direction: rtl ? 'rtl' : 'ltr',
         },
       ]}

@@ -23,6 +23,7 @@ import { DeviceStore } from '../../session/device_store';
 import type { RouteName } from '../../navigation/route_args';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The three tabs, in pager order. */
 export const HISTORY_TAB = 0;
@@ -95,7 +96,7 @@ export class DashboardPageState extends PageState {
     const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
     this.own(() => this.pager.removeListener(id));
     this.own(() => this.pagerAnimation?.stop());
-    void DeviceStore.getAnalyticsInstance().logScreenView('dashboard_Page');
+    void getAnalytics().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
   }
@@ -239,7 +240,7 @@ export class DashboardPageState extends PageState {
   }
 
   openNotifications(): void {
-    void DeviceStore.getAnalyticsInstance().logEvent('notification_page_open');
+    void getAnalytics().logEvent('notification_page_open');
     void AppNavigator.pushNamed('notificationPageRoute_page');
   }
 

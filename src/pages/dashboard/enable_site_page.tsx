@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { plateTextOf, type Datum as CarRecord } from '../../models/car_model';
+import { plateTextOf, type CarRecord } from '../../models/car_model';
 import type { ParkingSiteModel } from '../../models/parking_site_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';

@@ -1,7 +1,7 @@
 import {
   ActiveTicketsModel,
   activeTicketsModelFromJson,
-  type Datum as ActiveTicketRecord,
+  type ActiveTicketRecord,
 } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
@@ -17,13 +17,14 @@ import { ask, type Outcome } from '../../repository/outcome';
 import { cacheForSession, currentSession } from '../../session/session_cache';
 import { themeColor } from '../../theme/colors';
 import { decodeJson, encodeJson } from '../../lib/json';
-import { tr } from '../../i18n/localization';
+import { tr, currentLanguageIndex } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { isLightMode } from '../../theme/app_theme';
+import { getAnalytics } from '../../platform/analytics';
 
 export const SHEET_MIN = 0.45;
 export const SHEET_MAX = 0.9;
@@ -61,11 +62,11 @@ export class HomePageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void DeviceStore.getAnalyticsInstance().logScreenView('home_page');
+    void getAnalytics().logScreenView('home_page');
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   get tickets(): ActiveTicketRecord[] {
@@ -82,7 +83,7 @@ export class HomePageState extends PageState {
   /** Colours the system status bar to meet the tab's band. */
   styleStatusBar(backgroundColor: string): void {
     getStatusBar().set({
-      backgroundColor: MagicFunctions.isLightMode() ? themeColor.rn : backgroundColor,
+      backgroundColor: isLightMode() ? themeColor.rn : backgroundColor,
       iconsLight: true,
     });
   }
@@ -242,7 +243,7 @@ export class HomePageState extends PageState {
       this.setState(() => (this.loading = false));
       return;
     }
-    void DeviceStore.getAnalyticsInstance().logEvent('prebook_cancel', { TICKET_ID: id });
+    void getAnalytics().logEvent('prebook_cancel', { TICKET_ID: id });
     const reload = await this.getActiveTickets();
     if (reload && reload.kind !== 'ok') this.tell(reload);
     this.setState(() => (this.loading = false));

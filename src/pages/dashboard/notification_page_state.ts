@@ -11,9 +11,9 @@ import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PagedList } from '../../core/paged_list';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { timeAgo } from './relative_time';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** Where a tap on a notification leads: its parking receipt, its top-up, or nowhere. */
 export type NotificationTarget =
@@ -59,7 +59,7 @@ export class NotificationPageState extends PageState {
   });
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('notification_page');
+    void getAnalytics().logScreenView('notification_page');
     void this.list.loadMore();
   }
 

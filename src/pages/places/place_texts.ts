@@ -1,4 +1,4 @@
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
+import type { ParkingPlace } from '../../models/prebook_location_model';
 import { preBookColor, themeColor } from '../../theme/colors';
 import type { Language } from '../../i18n/localization';
 import { isPrebooking } from './location_page_state';

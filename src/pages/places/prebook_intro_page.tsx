@@ -14,10 +14,10 @@ import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { useRouteId } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { weighted } from '../../theme/typography';
 import { pictures } from '../../widgets/pictures';
 import { PrebookIntroPageState } from './prebook_intro_page_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export { PrebookIntroPageState } from './prebook_intro_page_state';
 
@@ -32,7 +32,7 @@ export function PrebookIntroPage() {
 
   // Reported on every build.
   useEffect(() => {
-    void DeviceStore.getAnalyticsInstance().logScreenView('prebooking_tutorial_page');
+    void getAnalytics().logScreenView('prebooking_tutorial_page');
   });
 
   const white = [styles.white, theme.textStart];

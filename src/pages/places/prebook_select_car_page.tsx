@@ -9,12 +9,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Datum as CarRecord } from '../../models/car_model';
+import type { CarRecord } from '../../models/car_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../theme/app_theme';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
@@ -68,7 +67,7 @@ export function PrebookSelectCarPage({
   const state = usePageState(() => new PrebookSelectCarPageState(onCarSelected));
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
 
   // Every build paints the status bar in the pre-booking colour.
   useEffect(() => state.styleStatusBar());

@@ -3,8 +3,8 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /**
  * The subscriptions introduction: it first asks for the user's subscriptions
@@ -28,7 +28,7 @@ export class SubscriptionIntroPageState extends PageState {
 
   initState(): void {
     void this.fetchSubscriptions();
-    void DeviceStore.getAnalyticsInstance().logScreenView('subscription_intro_page');
+    void getAnalytics().logScreenView('subscription_intro_page');
   }
 
   async fetchSubscriptions(): Promise<void> {

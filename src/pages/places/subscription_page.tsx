@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Datum as SubscribedCar } from '../../models/subscription_car_model';
-import type { Datum as SubscriptionEntry } from '../../models/subscription_list_model';
+import type { SubscribedCar } from '../../models/subscription_car_model';
+import type { SubscriptionEntry } from '../../models/subscription_list_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { lightThemeColor, themeColor } from '../../theme/colors';

@@ -12,8 +12,8 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export const RECEIPT_DATE_PATTERN = 'dd/MM/yyyy,HH:mm';
 /** The shared picture is this many pixels wide on every device. */
@@ -74,7 +74,7 @@ export class BookingReceiptPageState extends PageState {
   }
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('booking_receipt_page');
+    void getAnalytics().logScreenView('booking_receipt_page');
     void this.fetchPaymentDetails();
   }
 

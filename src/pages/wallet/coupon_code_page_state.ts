@@ -6,8 +6,8 @@ import { encodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { PageState } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** A refusal's text: about the code itself when the answer says so, else the answer's own. */
 export function refusalText(data: unknown): string {
@@ -28,7 +28,7 @@ export class CouponCodePageState extends PageState {
   }
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('coupon_page');
+    void getAnalytics().logScreenView('coupon_page');
   }
 
   get loading(): boolean {
@@ -60,7 +60,7 @@ export class CouponCodePageState extends PageState {
     if (out.kind === 'ok') {
       logger.debug('coupon answer', out.status);
       // Analytics take texts: the form's values go as their JSON.
-      void DeviceStore.getAnalyticsInstance().logEvent('coupon_code_applied', {
+      void getAnalytics().logEvent('coupon_code_applied', {
         COUPON_INFO: encodeJson(values),
       });
       if (out.message !== null) this.snack(out.message);

@@ -2,11 +2,8 @@ import { format } from 'date-fns/format';
 import React from 'react';
 import { Animated, Easing } from 'react-native';
 import { CarModel } from '../../models/car_model';
-import { ParkingHistoryModel, type Datum as ParkingLog } from '../../models/parking_history_model';
-import {
-  PaymentHistoryModel,
-  type Datum as PaymentRecord,
-} from '../../models/payment_history_model';
+import { ParkingHistoryModel, type ParkingLog } from '../../models/parking_history_model';
+import { PaymentHistoryModel, type PaymentRecord } from '../../models/payment_history_model';
 import {
   dateTimeOptions,
   paymentTypeOptions,
@@ -22,9 +19,9 @@ import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { PagedList } from '../../core/paged_list';
-import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */
 export const CARD_DATE_FORMAT = 'EEE dd/MM/yyyy HH:mm';
@@ -99,7 +96,7 @@ export class HistoryPageState extends PageState {
   }
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('/history_page');
+    void getAnalytics().logScreenView('/history_page');
     void this.getUserCars();
     this.listen(busTopic('filter'), () => {
       if (this.isShown) this.openFilter();

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppWebView } from '../../platform/web_view';
-import { useAppTheme } from '../../theme/app_theme';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
 import { usePageState } from '../../core/page_state';
 import { useBackHandler } from '../../core/system_back';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
@@ -55,7 +54,7 @@ function TopUpAmountCard({
 function TopUpForm({ state }: { state: KavoWalletState }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   return (
     <ScrollView
       testID="wallet-form"

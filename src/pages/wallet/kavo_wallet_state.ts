@@ -8,10 +8,10 @@ import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
-import { DeviceStore } from '../../session/device_store';
 import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
 import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The preset top-up amounts in KWD, in the order the grid shows them. */
 export const presetAmounts = [3, 5, 10, 15, 20, 25] as const;
@@ -125,7 +125,7 @@ export class KavoWalletState extends PageState {
   }
 
   initState(): void {
-    void DeviceStore.getAnalyticsInstance().logScreenView('wallet_page');
+    void getAnalytics().logScreenView('wallet_page');
     void this.getDetails();
   }
 
@@ -193,7 +193,7 @@ export class KavoWalletState extends PageState {
   async walletTopUp(): Promise<void> {
     const amount = wholeAmountOf(this.amount);
     if (amount === null || this.inTransaction) return;
-    void DeviceStore.getAnalyticsInstance().logEvent('initiate_top_up');
+    void getAnalytics().logEvent('initiate_top_up');
     // What the success screen and analytics tell is what went out now.
     const sent = String(amount);
     // The screen says its own text on success; a refusal shows the service's message.
@@ -237,7 +237,7 @@ export class KavoWalletState extends PageState {
   };
 
   async verifyTransaction(): Promise<void> {
-    void DeviceStore.getAnalyticsInstance().logEvent('topup_cross_check');
+    void getAnalytics().logEvent('topup_cross_check');
     this.setState(() => {
       this.amount = '';
       this.amountError = null;
@@ -261,14 +261,14 @@ export class KavoWalletState extends PageState {
       const wallet = out.value.wallet;
       if (wallet !== null) this.setState(() => (this.balance = wallet));
       if (out.value.statusId === PAID_STATUS) {
-        void DeviceStore.getAnalyticsInstance().logEvent('transaction_successful', params);
+        void getAnalytics().logEvent('transaction_successful', params);
         const result: TopUpResult = { ...out.value.body, Amount: amount };
         void AppNavigator.pushNamed('transaction_success_page', result);
         return;
       }
     }
     // Anything but a paid answer, unreadable or missing answers included, is a failure.
-    void DeviceStore.getAnalyticsInstance().logEvent('transaction_failure', params);
+    void getAnalytics().logEvent('transaction_failure', params);
     void AppNavigator.pushNamed('transaction_fail_page');
   }
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Datum as ParkingLog } from '../../models/parking_history_model';
+import { ParkingLog } from '../../models/parking_history_model';
 import { stayJson } from '../../test_support/history_records';
 import { renderIn, styleOf } from '../../test_support/widget_test_utils';
 import { buildLightTheme } from '../../theme/app_theme';

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DateTime } from '../../models/date_time';
-import type { Datum as ParkingLog } from '../../models/parking_history_model';
+import type { ParkingLog } from '../../models/parking_history_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';

@@ -29,6 +29,7 @@ import { CustomDialogBox } from '../../../widgets/custom_dialog_box';
 import { directionOf } from '../../../widgets/theme_button';
 import { pictures } from '../../../widgets/pictures';
 import { RestartWidget } from '../../../widgets/restart_widget';
+import { getAnalytics } from '../../../platform/analytics';
 
 export interface MenuWidgetProps {
   /** A tapped entry: its translated title and its route key. */
@@ -109,7 +110,7 @@ async function changeLanguage(language: Language): Promise<void> {
 }
 
 function showLogoutDialog(): void {
-  const analytics = DeviceStore.getAnalyticsInstance();
+  const analytics = getAnalytics();
   void analytics.logEvent('sign_out_click');
   void AppNavigator.showDialog(
     () => (

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Datum } from '../../../models/active_tickets_model';
+import { ActiveTicketRecord } from '../../../models/active_tickets_model';
 import { tr } from '../../../i18n/localization';
 import { ActiveTicket, TicketPop } from './ticket_cards';
 import { renderIn } from '../../../test_support/widget_test_utils';
@@ -11,8 +11,8 @@ const wallClock = (iso: string) => {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 };
 
-function ticket(changes: Record<string, unknown> = {}): Datum {
-  return Datum.fromJson({
+function ticket(changes: Record<string, unknown> = {}): ActiveTicketRecord {
+  return ActiveTicketRecord.fromJson({
     id: 88120,
     elapsed_time: 47,
     parking_place: { parking_place_id: 14, title: 'Avenues Phase 4', lat: 29.3, lng: 47.9 },
@@ -69,7 +69,7 @@ describe('ActiveTicket', () => {
 });
 
 describe('TicketPop', () => {
-  const open = async (t: Datum, language: 'en' | 'ar' = 'en') => {
+  const open = async (t: ActiveTicketRecord, language: 'en' | 'ar' = 'en') => {
     const actions = { onBarcode: jest.fn(), onClose: jest.fn(), onCancelBooking: jest.fn() };
     await renderIn(<TicketPop ticket={t} {...actions} />, { language });
     return actions;

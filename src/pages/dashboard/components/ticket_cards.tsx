@@ -9,13 +9,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import type { Datum as ActiveTicketRecord } from '../../../models/active_tickets_model';
+import type { ActiveTicketRecord } from '../../../models/active_tickets_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { Perforation } from '../../../widgets/vector_drawings';
-import { useAppTheme } from '../../../theme/app_theme';
+import { useAppTheme, isLightMode } from '../../../theme/app_theme';
 import { lightTextPrimaryColor, themeColor } from '../../../theme/colors';
-import { useTr } from '../../../i18n/localization';
-import { MagicFunctions } from '../../../utils/magic_functions';
+import { useTr, currentLanguageIndex } from '../../../i18n/localization';
 import { weighted } from '../../../theme/typography';
 import { localClock } from '../../../lib/clock';
 import { pictures } from '../../../widgets/pictures';
@@ -36,7 +35,7 @@ export interface ActiveTicketProps {
 export function ActiveTicket({ ticket }: ActiveTicketProps) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const value = (content: React.ReactNode, color?: string) =>
     ticket ? (
       <Text style={[theme.text.titleMedium, color ? { color } : null]}>{content}</Text>
@@ -100,7 +99,7 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { height } = useWindowDimensions();
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   const black = { color: '#000000' };
   const label = [theme.text.bodyLarge, black];
   const strong = [weighted(theme.text.bodyLarge, '600', language), black];

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { useAppTheme } from '../../../theme/app_theme';
 import { preBookColor, themeColor } from '../../../theme/colors';
 import { useTr } from '../../../i18n/localization';

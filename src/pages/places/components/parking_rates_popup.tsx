@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { useAppTheme } from '../../../theme/app_theme';
 import { lightTextPrimaryColor, themeColor } from '../../../theme/colors';
 import { useTr } from '../../../i18n/localization';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { useAppTheme } from '../../../theme/app_theme';
 import { preBookColor } from '../../../theme/colors';

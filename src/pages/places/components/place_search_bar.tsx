@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Datum as ParkingPlace } from '../../../models/prebook_location_model';
+import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';

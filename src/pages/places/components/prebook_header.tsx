@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFor, useAppTheme } from '../../../theme/app_theme';
+import { fontFor, useAppTheme, isLightMode } from '../../../theme/app_theme';
 import { preBookColor } from '../../../theme/colors';
 import { useTr } from '../../../i18n/localization';
-import { MagicFunctions } from '../../../utils/magic_functions';
 import { weighted } from '../../../theme/typography';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 
@@ -46,7 +45,7 @@ export function PrebookStepTitle({ text }: { text: string }) {
         weighted(theme.text.titleLarge, '600', language),
         theme.textStart,
         styles.stepTitle,
-        { color: MagicFunctions.isLightMode() ? preBookColor.rn : '#FFFFFF' },
+        { color: isLightMode() ? preBookColor.rn : '#FFFFFF' },
       ]}
     >
       {text}

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { PaymentSourceModel } from '../../../models/payment_source_model';
 import { materialColors, useAppTheme } from '../../../theme/app_theme';
 import { fillColor, themeColor } from '../../../theme/colors';
-import { useTr } from '../../../i18n/localization';
-import { MagicFunctions } from '../../../utils/magic_functions';
+import { currentLanguageIndex, useTr } from '../../../i18n/localization';
 import { sourceName } from '../payment_sources';
 import { directionOf } from '../../../widgets/theme_button';
 import { LoadFailure } from '../../../widgets/load_states';
@@ -25,7 +24,7 @@ export interface PaymentSourceGridProps {
 export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceGridProps) {
   const theme = useAppTheme();
   const { language } = useTr();
-  const languageIndex = MagicFunctions.getSelectedLanguage();
+  const languageIndex = currentLanguageIndex();
   return (
     <View style={[styles.grid, { direction: directionOf(language) }]}>
       {sources.map((source, index) => {

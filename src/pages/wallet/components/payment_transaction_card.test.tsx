@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { Datum } from '../../../models/payment_history_model';
+import { PaymentRecord } from '../../../models/payment_history_model';
 import { failureColor, successColor, themeColor } from '../../../theme/colors';
 import { tr } from '../../../i18n/localization';
 import { AppNavigator } from '../../../navigation/navigator';
@@ -9,8 +9,8 @@ import { CustomMoreInfoDialogBox } from '../../places/components/more_info_dialo
 import { PaymentTransactionCard } from './payment_transaction_card';
 import { renderIn } from '../../../test_support/widget_test_utils';
 
-function transaction(changes: Record<string, unknown> = {}): Datum {
-  return Datum.fromJson({
+function transaction(changes: Record<string, unknown> = {}): PaymentRecord {
+  return PaymentRecord.fromJson({
     id: 501,
     amount: '2.500',
     type: 'debit',

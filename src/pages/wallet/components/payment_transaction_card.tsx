@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Datum as PaymentRecord } from '../../../models/payment_history_model';
+import type { PaymentRecord } from '../../../models/payment_history_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { materialColors, useAppTheme } from '../../../theme/app_theme';
 import { failureColor, successColor, themeColor, grey } from '../../../theme/colors';

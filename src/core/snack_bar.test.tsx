@@ -1,12 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Appearance } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Scaffold } from '../widgets/scaffold';
-import { ScaffoldKey } from '../core/snack_bar';
-import { themeMode, type ThemeMode } from '../theme/app_theme';
-import { initLocalization, setLanguage } from '../i18n/localization';
-import { MagicFunctions } from './magic_functions';
+import { ScaffoldKey, showSnackBar } from './snack_bar';
 
 async function renderScaffold() {
   const key = new ScaffoldKey();
@@ -18,14 +14,14 @@ async function renderScaffold() {
   return { key, view };
 }
 
-describe('MagicFunctions.showSnakeBar', () => {
+describe('showSnackBar', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the message as given on that screen for 5 seconds', async () => {
     jest.useFakeTimers();
     const { key } = await renderScaffold();
     await act(async () => {
-      void MagicFunctions.showSnakeBar(key, 'Add car success toast');
+      void showSnackBar(key, 'Add car success toast');
     });
     expect(screen.getByText('Add car success toast')).toBeTruthy();
     await act(async () => {
@@ -45,8 +41,8 @@ describe('MagicFunctions.showSnakeBar', () => {
     jest.useFakeTimers();
     const { key } = await renderScaffold();
     await act(async () => {
-      void MagicFunctions.showSnakeBar(key, 'Phone number changed');
-      void MagicFunctions.showSnakeBar(key, 'Code sent');
+      void showSnackBar(key, 'Phone number changed');
+      void showSnackBar(key, 'Code sent');
     });
     expect(screen.getByText('Phone number changed')).toBeTruthy();
     expect(screen.queryByText('Code sent')).toBeNull();
@@ -64,7 +60,7 @@ describe('MagicFunctions.showSnakeBar', () => {
     const { key } = await renderScaffold();
     const huge = 'The service says: '.padEnd(5_000_000, 'x');
     await act(async () => {
-      void MagicFunctions.showSnakeBar(key, huge);
+      void showSnackBar(key, huge);
     });
     const shown = screen.getByText(/^The service says: x+…$/);
     expect(String(shown.props.children).length).toBeLessThanOrEqual(240);
@@ -74,32 +70,6 @@ describe('MagicFunctions.showSnakeBar', () => {
   it('does nothing once the screen has gone', async () => {
     const { key, view } = await renderScaffold();
     await view.unmount();
-    await expect(MagicFunctions.showSnakeBar(key, 'late')).resolves.toBeUndefined();
-  });
-});
-
-describe('MagicFunctions.isLightMode', () => {
-  it.each([
-    ['light', true],
-    ['dark', false],
-    ['system', false],
-  ] as [ThemeMode, boolean][])(
-    '%s mode gives %s, whatever the system shows',
-    async (mode, light) => {
-      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-      themeMode._reset();
-      await themeMode.setMode(mode);
-      expect(MagicFunctions.isLightMode()).toBe(light);
-    },
-  );
-});
-
-describe('MagicFunctions.getSelectedLanguage', () => {
-  it('gives 0 in English and 1 in Arabic', async () => {
-    await initLocalization();
-    await setLanguage('en');
-    expect(MagicFunctions.getSelectedLanguage()).toBe(0);
-    await setLanguage('ar');
-    expect(MagicFunctions.getSelectedLanguage()).toBe(1);
+    await expect(showSnackBar(key, 'late')).resolves.toBeUndefined();
   });
 });
