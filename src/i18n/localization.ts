@@ -20,6 +20,9 @@ export function resolveLanguage(tag: string | null | undefined): Language {
 
 type Texts = Record<string, string>;
 
+/** A key of the English texts: every text the app shows is one of these. */
+export type TextKey = keyof typeof import('../../resources/langs/en.json');
+
 // Each language's texts load when the language is first used: the start needs one of them.
 const textFiles: Record<Language, () => Promise<{ default: Texts }>> = {
   en: () => import('../../resources/langs/en.json'),
