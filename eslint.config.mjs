@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
@@ -61,7 +62,7 @@ export default tseslint.config(
             },
             ...['@expo-google-fonts/montserrat', '@expo-google-fonts/tajawal'].map((name) => ({
               name,
-              message: 'Import each weight from its own file (src/utils/fonts.ts).',
+              message: 'Import each weight from its own file (src/theme/fonts.ts).',
               allowTypeImports: true,
             })),
             {
@@ -73,7 +74,7 @@ export default tseslint.config(
             {
               name: 'react-native-gesture-handler',
               message:
-                'Its index pulls in react-native-reanimated: load gesture code on first use (src/utils/lazy_load.tsx).',
+                'Its index pulls in react-native-reanimated: load gesture code on first use (src/core/lazy_load.tsx).',
               allowTypeImports: true,
             },
           ],
@@ -92,7 +93,7 @@ export default tseslint.config(
                 'semver',
               ],
               message:
-                'A heavy library loads on first use, behind one import() of its own (src/utils/lazy_load.tsx).',
+                'A heavy library loads on first use, behind one import() of its own (src/core/lazy_load.tsx).',
               allowTypeImports: true,
             },
           ],
@@ -121,6 +122,39 @@ export default tseslint.config(
                 'Draw through src/widgets/vector_drawings.tsx: the library loads with the drawings, off the start path.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // No import cycles, and the lower layers stand on their own. `import type` is not followed
+    // (types leave no trace at run time), nor are the route table's `import()`s of its screens.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/ignore': ['node_modules'],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    // A test may drive a layer from above (a state's run over a real request).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['core', 'lib'].map((layer) => ({
+            target: `./src/${layer}`,
+            from: ['./src/widgets', './src/pages', './src/repository'],
+            message: `${layer}/ sits below widgets/, pages/ and repository/.`,
+          })),
         },
       ],
     },

@@ -1,12 +1,12 @@
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const { installFakePlatform } = require('./src/platform/fakes');
-const { PreferenceUtils } = require('./src/utils/preference_utils');
-const { setLogSink } = require('./src/utils/logger');
+const { DeviceStore } = require('./src/session/device_store');
+const { setLogSink } = require('./src/lib/logger');
 
 beforeEach(async () => {
   // Expected failures log warnings; tests that check log lines install their own sink.
   setLogSink(() => undefined);
   installFakePlatform();
-  PreferenceUtils._resetForTests();
+  DeviceStore._resetForTests();
   await (AsyncStorage.default ?? AsyncStorage).clear();
 });

@@ -3,7 +3,7 @@
 // - Paper's import of the community icon set goes to src/widgets/paper_icons.web.tsx, which
 //   loads the set when Paper first draws an icon;
 // - the stack navigator's `import * as` of React Native (for InteractionManager alone) goes to
-//   src/utils/stack_interaction_manager.web.ts instead of react-native-web's whole index.
+//   src/navigation/stack_interaction_manager.web.ts instead of react-native-web's whole index.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -27,7 +27,7 @@ const redirections = [
     names: ['react-native-web/dist/index'],
     from: (origin) =>
       inPackage(origin, '@react-navigation/stack') && origin.endsWith('InteractionManager.js'),
-    to: path.join(__dirname, 'src', 'utils', 'stack_interaction_manager.web.ts'),
+    to: path.join(__dirname, 'src', 'navigation', 'stack_interaction_manager.web.ts'),
   },
 ];
 

@@ -4,12 +4,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { AppTree, MyAppState, StartGate, startUp } from './main';
 import { fakePlatform } from './platform/fakes';
-import { themeMode } from './utils/app_theme';
-import { setLanguage } from './utils/localization';
-import { MagicFunctions } from './utils/magic_functions';
-import { AppNavigator } from './utils/navigator';
-import { PreferenceUtils } from './utils/preference_utils';
-import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
+import { themeMode, isLightMode } from './theme/app_theme';
+import { setLanguage, currentLanguageIndex } from './i18n/localization';
+import { AppNavigator } from './navigation/navigator';
+import { DeviceStore } from './session/device_store';
+import { _resetUiErrorHookForTests, installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -18,8 +17,8 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 // each shows the language and theme it was built in.
 jest.mock('./pages/account/splash_screen', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  const { useAppTheme } = jest.requireActual('./utils/app_theme');
-  const { useTr } = jest.requireActual('./utils/localization');
+  const { useAppTheme } = jest.requireActual('./theme/app_theme');
+  const { useTr } = jest.requireActual('./i18n/localization');
   return {
     SplashScreen: function SplashScreen() {
       const { tr, language } = useTr();
@@ -42,7 +41,7 @@ const deviceIs = (tag: string) =>
 
 /** What a cold start does: a fresh process state, the start-up steps, the tree. */
 async function coldStart() {
-  PreferenceUtils._resetForTests();
+  DeviceStore._resetForTests();
   themeMode._reset();
   await startUp();
   return render(<AppTree />);
@@ -56,7 +55,7 @@ describe('start-up and restart', () => {
   it('opens "splash" in the device language and the light theme, with the store open', async () => {
     await coldStart();
     expect((await splash()).props.children.join('')).toBe('splash en light Cancel');
-    expect(PreferenceUtils.getString('token')).toBe('');
+    expect(DeviceStore.getString('token')).toBe('');
   });
 
   it('lands on "splash" with the new language after a restart, with a new root below', async () => {
@@ -92,15 +91,15 @@ describe('start-up and restart', () => {
     await act(async () => {
       await setLanguage('ar');
       await themeMode.setMode('dark');
-      await PreferenceUtils.setString('token', 'jwt');
+      await DeviceStore.setString('token', 'jwt');
     });
     if (signOut) {
       await act(async () => {
-        await PreferenceUtils.logout();
+        await DeviceStore.logout();
       });
       // The running app keeps its language and theme until the next start.
-      expect(MagicFunctions.getSelectedLanguage()).toBe(1);
-      expect(MagicFunctions.isLightMode()).toBe(false);
+      expect(currentLanguageIndex()).toBe(1);
+      expect(isLightMode()).toBe(false);
     }
     await first.unmount();
 
@@ -108,7 +107,7 @@ describe('start-up and restart', () => {
     const text = (await splash()).props.children.join('');
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);
-    expect(PreferenceUtils.getString('token')).toBe(signOut ? '' : 'jwt');
+    expect(DeviceStore.getString('token')).toBe(signOut ? '' : 'jwt');
   });
 
   it('tells the user when a start-up step failed', async () => {

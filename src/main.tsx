@@ -16,26 +16,29 @@ import {
   notificationCategoryActions,
   notificationCategoryOptions,
 } from './services/push_registration';
-import { AppThemeProvider, buildPaperTheme, useAppTheme } from './utils/app_theme';
-import { loadStartFonts, offerOtherFonts, quietFontFailures } from './utils/fonts';
-import { i18next, initLocalization, startLanguage, useTr } from './utils/localization';
-import { logger } from './utils/logger';
+import { AppThemeProvider, buildPaperTheme, useAppTheme } from './theme/app_theme';
+import { loadStartFonts, offerOtherFonts, quietFontFailures } from './theme/fonts';
+import { i18next, initLocalization, startLanguage, useTr } from './i18n/localization';
+import { logger } from './lib/logger';
 import {
   AppStack,
   flushPendingNavigation,
   navigationRef,
   setRouteFactory,
-} from './utils/navigator';
-import { PageState, usePageState } from './utils/page_state';
-import { PreferenceUtils } from './utils/preference_utils';
-import { registerRelativeTimeLocales } from './utils/relative_time';
-import { RouteGenerator } from './utils/route_generator';
-import { installSystemBack } from './utils/system_back';
-import { installUiErrorHook, UiErrorBoundary } from './utils/ui_errors';
+} from './navigation/navigator';
+import { PageState, usePageState } from './core/page_state';
+import { DeviceStore } from './session/device_store';
+import { registerRelativeTimeLocales } from './pages/dashboard/relative_time';
+import { RouteGenerator } from './navigation/route_generator';
+import { installSystemBack } from './core/system_back';
+import { installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 import { ThemeChangeFade } from './widgets/theme_change_fade';
 
-setRouteFactory((name, argument) => RouteGenerator.generateRoute({ name, arguments: argument }));
+setRouteFactory(
+  (name, argument) => RouteGenerator.generateRoute({ name, arguments: argument }),
+  RouteGenerator.preload,
+);
 
 export const appTitle = 'Kavo';
 
@@ -193,7 +196,7 @@ export async function startUp(): Promise<void> {
   // 4. Cloud-services core.
   await getCloudCore().initialize();
   // 5. The key-value store, open from here on.
-  await PreferenceUtils.init();
+  await DeviceStore.init();
 }
 
 /** Shown when a start-up step fails: no translations can be relied on by then. */

@@ -2,8 +2,8 @@ import { activeTicketsJson } from './__fixtures__/tickets';
 import { vehicleJson } from './__fixtures__/vehicles';
 import { editJson } from './__fixtures__/edit_json';
 import { activeTicketsModelFromJson, Vehicle } from './active_tickets_model';
-import { Datum as CarDatum } from './car_model';
-import { encodeJson, decodeJson } from '../utils/json';
+import { CarRecord } from './car_model';
+import { encodeJson, decodeJson } from '../lib/json';
 
 describe('active tickets', () => {
   it('reads the tickets, their place, vehicle and amounts', () => {
@@ -52,13 +52,13 @@ describe('the vehicle record', () => {
 
   it('is the same whether read as a ticket vehicle or as a car', () => {
     const json = decodeJson(vehicleJson);
-    expect(encodeJson(CarDatum.fromJson(json).toJson())).toBe(
+    expect(encodeJson(CarRecord.fromJson(json).toJson())).toBe(
       encodeJson(Vehicle.fromJson(json).toJson()),
     );
   });
 
   it('records changes made in place', () => {
-    const car = CarDatum.fromJson(decodeJson(vehicleJson));
+    const car = CarRecord.fromJson(decodeJson(vehicleJson));
     car.sync_type = 2;
     expect(car.toJson().sync_type).toBe(2);
   });

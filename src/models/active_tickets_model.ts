@@ -30,12 +30,12 @@ export const vehicleRecordFields = {
 
 /** The user's open tickets and the wallet balance (a JSON number). */
 export class ActiveTicketsModel extends jsonModel('ActiveTicketsModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => ActiveTicketRecord),
   balance: real,
 }) {}
 
 /** One open ticket. */
-export class Datum extends jsonModel('Datum', {
+export class ActiveTicketRecord extends jsonModel('Datum', {
   id: whole,
   elapsed_time: whole,
   parking_place: record(() => ParkingPlace),

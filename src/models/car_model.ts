@@ -3,12 +3,12 @@ import { jsonModel, listOf, parseObject, whole, writeJson } from './json_kinds';
 
 /** The user's vehicles. */
 export class CarModel extends jsonModel('CarModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => CarRecord),
   total_list: whole,
 }) {}
 
 /** One vehicle (the vehicle record). */
-export class Datum extends jsonModel('Datum', vehicleRecordFields) {}
+export class CarRecord extends jsonModel('Datum', vehicleRecordFields) {}
 
 export function carModelFromJson(str: string): CarModel {
   return parseObject(CarModel, str);
@@ -23,7 +23,7 @@ export function carModelToJson(model: CarModel): string {
  * number. The separators stay when the prefix is empty ("KWT  - 90017").
  */
 export function plateTextOf(
-  vehicle: Pick<Datum, 'plate_number_country_code' | 'plate_number_prefix' | 'plate_number'>,
+  vehicle: Pick<CarRecord, 'plate_number_country_code' | 'plate_number_prefix' | 'plate_number'>,
 ): string {
   const part = (value: string | null) => value ?? '';
   return `${part(vehicle.plate_number_country_code)} ${part(vehicle.plate_number_prefix)} - ${part(vehicle.plate_number)}`;

@@ -2,7 +2,7 @@ import { editJson } from './__fixtures__/edit_json';
 import { parkingHistoryJson, paymentDetailJson } from './__fixtures__/history';
 import { parkingHistoryModelFromJson } from './parking_history_model';
 import { paymentDetailModelFromJson } from './payment_detail_model';
-import { JsonNumber } from '../utils/json';
+import { JsonNumber } from '../lib/json';
 
 describe('parking history', () => {
   it('reads a page with a paid log and one still parked', () => {

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, JsonNumber } from '../utils/json';
+import { decodeJson, encodeJson, JsonNumber } from '../lib/json';
 import { DateTime } from './date_time';
 
 /** A decoded JSON value; numbers that are not safe whole numbers are `JsonNumber`s. */

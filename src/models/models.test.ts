@@ -1,4 +1,4 @@
-import { JsonNumber } from '../utils/json';
+import { JsonNumber } from '../lib/json';
 import { activeTicketsModelFromJson, activeTicketsModelToJson } from './active_tickets_model';
 import { carModelFromJson, carModelToJson } from './car_model';
 import { parkingHistoryJson, paymentDetailJson } from './__fixtures__/history';

@@ -1,4 +1,4 @@
-import { JsonNumber } from '../utils/json';
+import { JsonNumber } from '../lib/json';
 import { editJson } from './__fixtures__/edit_json';
 import { notificationsJson, subscriptionListJson } from './__fixtures__/notifications';
 import { notificationModelFromJson, topupTransactionId } from './notification_model';

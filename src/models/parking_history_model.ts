@@ -15,12 +15,12 @@ import {
 
 /** One page of parking logs. */
 export class ParkingHistoryModel extends jsonModel('ParkingHistoryModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => ParkingLog),
   total_list: whole,
 }) {}
 
 /** One parking log. */
-export class Datum extends jsonModel('Datum', {
+export class ParkingLog extends jsonModel('Datum', {
   id: whole,
   // Minutes.
   elapsed_time: whole,

@@ -14,12 +14,12 @@ import {
 
 /** One page of wallet transactions. */
 export class PaymentHistoryModel extends jsonModel('PaymentHistoryModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => PaymentRecord),
   total_list: whole,
 }) {}
 
 /** One wallet transaction: "debit" (a parking charge) or "credit" (a top-up). */
-export class Datum extends jsonModel('Datum', {
+export class PaymentRecord extends jsonModel('Datum', {
   id: whole,
   amount: text,
   type: text,

@@ -1,4 +1,4 @@
-import { JsonNumber } from '../utils/json';
+import { JsonNumber } from '../lib/json';
 import { editJson } from './__fixtures__/edit_json';
 import { placesJson } from './__fixtures__/places';
 import { prebookLocationModelFromJson } from './prebook_location_model';

@@ -13,12 +13,12 @@ import {
 
 /** The parking places with their type, position, capacity, prices and terms. */
 export class PrebookLocationModel extends jsonModel('PrebookLocationModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => ParkingPlace),
   total_list: whole,
 }) {}
 
 /** One parking place. */
-export class Datum extends jsonModel('Datum', {
+export class ParkingPlace extends jsonModel('Datum', {
   id: whole,
   title: text,
   title_ar: text,

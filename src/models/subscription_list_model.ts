@@ -11,11 +11,11 @@ import {
 
 /** The user's parking subscriptions; a non-empty `data` marks a subscriber. */
 export class SubscriptionListModel extends jsonModel('SubscriptionListModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => SubscriptionEntry),
 }) {}
 
 /** One subscription; its dates are written back as the date alone. */
-export class Datum extends jsonModel('Datum', {
+export class SubscriptionEntry extends jsonModel('Datum', {
   id: whole,
   subscription: record(() => Subscription),
   parking_place_detail: record(() => ParkingPlaceDetail),

@@ -1,5 +1,5 @@
 import { isObject, type JsonObject } from '../repository/server_answer';
-import { JsonNumber } from '../utils/json';
+import { JsonNumber } from '../lib/json';
 import { ModelParseError } from './json_kinds';
 
 /** The user's payment source as the token check sends it (1 the wallet, 2 carrier billing). */

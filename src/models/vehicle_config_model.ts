@@ -2,11 +2,11 @@ import { any, jsonModel, listOf, parseObject, record, text, whole, writeJson } f
 
 /** Plate rules, one configuration per country. */
 export class VehicleConfigModel extends jsonModel('VehicleConfigModel', {
-  data: listOf(() => Datum),
+  data: listOf(() => PlateConfig),
 }) {}
 
 /** One country's plate rules; a vehicle's `country` holds this `id`. */
-export class Datum extends jsonModel('Datum', {
+export class PlateConfig extends jsonModel('Datum', {
   id: whole,
   country: record(() => Country),
   plateno_prefix_max_length: whole,

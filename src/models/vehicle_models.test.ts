@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../utils/json';
+import { decodeJson, encodeJson } from '../lib/json';
 import { editJson } from './__fixtures__/edit_json';
 import {
   carListJson,

@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '../lib/logger';
 import type { Analytics } from './analytics';
 
 // The browser has no analytics backend: events go to the diagnostic log.

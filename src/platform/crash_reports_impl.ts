@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '../lib/logger';
 import type { CrashReports } from './crash_reports';
 
 export function createCrashReports(): CrashReports {

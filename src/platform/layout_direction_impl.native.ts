@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DevSettings, I18nManager } from 'react-native';
-import { logger } from '../utils/logger';
+import { logger } from '../lib/logger';
 import type { LayoutDirection } from './layout_direction';
 
 // Remembers the direction a reload was started for, so that a platform that

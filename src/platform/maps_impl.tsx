@@ -11,7 +11,7 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
-import { mapTileAttribution, mapTileUrl } from '../utils/constants';
+import { mapTileAttribution, mapTileUrl } from '../config/settings';
 import type {
   CameraPosition,
   LatLng,

@@ -1,11 +1,6 @@
 import { PixelRatio, Platform, Share } from 'react-native';
-import {
-  PNG_MIME_TYPE,
-  pictureSize,
-  type PictureShare,
-  type PictureShareRequest,
-  type ShareableView,
-} from './share';
+import { PNG_MIME_TYPE, pictureSize } from './picture_size';
+import type { PictureShare, PictureShareRequest, ShareableView } from './share';
 
 function logicalSize(view: ShareableView): Promise<{ width: number; height: number }> {
   return new Promise((resolve) =>

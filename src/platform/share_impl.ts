@@ -1,10 +1,5 @@
-import {
-  PNG_MIME_TYPE,
-  pictureSize,
-  type PictureShare,
-  type PictureShareRequest,
-  type ShareableView,
-} from './share';
+import { PNG_MIME_TYPE, pictureSize } from './picture_size';
+import type { PictureShare, PictureShareRequest, ShareableView } from './share';
 
 const errorName = (error: unknown): string =>
   error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { storePages } from '../utils/constants';
+import { storePages } from '../config/settings';
 import { slot } from './slot';
 import { getUrlLauncher } from './url_launcher';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { encodeJson, JsonNumber } from '../utils/json';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { encodeJson, JsonNumber } from '../lib/json';
+import { setLogSink } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
 import { ApiEndPoints } from './api_endpoints';
 import { BadStatusError, RequestTimeoutError, TooManyRedirectsError } from './http_client';
 import {
@@ -529,8 +529,8 @@ beforeEach(async () => {
   server = await startRecordingServer();
   api = new ApiEndPoints(server.base);
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', TOKEN);
+  await DeviceStore.init();
+  await DeviceStore.setString('token', TOKEN);
 });
 
 afterEach(async () => {
@@ -582,7 +582,7 @@ describe('the session token', () => {
     ],
     ['cancelBooking', (a: ApiEndPoints) => a.cancelBooking(3)],
   ])('without one, %s still sends the JWT scheme', async (_name, call) => {
-    await PreferenceUtils.logout();
+    await DeviceStore.logout();
     expect(await api.getClientHeaders()).toEqual({ Authorization: 'JWT ' });
     await call(api);
     // HTTP drops the whitespace at the end of a header value.
@@ -590,7 +590,7 @@ describe('the session token', () => {
   });
 
   it('without one, verifyToken sends an empty token field and no header', async () => {
-    await PreferenceUtils.logout();
+    await DeviceStore.logout();
     await api.verifyToken();
     const req = only();
     expect(req.fields).toEqual({ token: '' });
@@ -599,7 +599,7 @@ describe('the session token', () => {
 
   it('is read anew for every request of one client', async () => {
     await api.getUserCars();
-    await PreferenceUtils.setString('token', 'second-token');
+    await DeviceStore.setString('token', 'second-token');
     await api.getUserCars();
     expect(server.received.map((r) => r.headers.authorization)).toEqual([
       `JWT ${TOKEN}`,

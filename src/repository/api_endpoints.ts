@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
-import { apiBaseUrl, appVersion, siteBaseUrl, socialMediaPage } from '../utils/constants';
-import { encodeJson } from '../utils/json';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { apiBaseUrl, appVersion, siteBaseUrl, socialMediaPage } from '../config/settings';
+import { encodeJson } from '../lib/json';
+import { logger } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
+import { authorization, Session } from '../session/session';
 import { encodeFormComponent, type FormMap } from './form_encoding';
 import {
   HttpClient,
@@ -160,15 +161,15 @@ export class ApiEndPoints {
   // Shared members
 
   async getAuthToken(): Promise<string> {
-    await PreferenceUtils.init();
-    return PreferenceUtils.get('token');
+    await DeviceStore.init();
+    return Session.token();
   }
 
   async getHeaders(): Promise<Record<string, string>> {
     return {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      Authorization: `JWT ${await this.getAuthToken()}`,
+      ...authorization(await this.getAuthToken()),
     };
   }
 
@@ -177,7 +178,7 @@ export class ApiEndPoints {
   }
 
   async getClientHeaders(): Promise<Record<string, string>> {
-    return { Authorization: `JWT ${await this.getAuthToken()}` };
+    return authorization(await this.getAuthToken());
   }
 
   async getClientOptions(): Promise<ClientOptions> {
@@ -315,10 +316,7 @@ export class ApiEndPoints {
     const options =
       session === undefined
         ? await this.getClientPostOptions()
-        : ApiEndPoints.unfollowed(
-            { Authorization: `JWT ${session}` },
-            'application/x-www-form-urlencoded',
-          );
+        : ApiEndPoints.unfollowed(authorization(session), 'application/x-www-form-urlencoded');
     const url = this.url('device_registration', `${pathSegment(registrationId)}/`);
     logger.debug(asText(data));
     return this.held('PUT', url, options, { map: data });

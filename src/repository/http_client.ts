@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../utils/json';
+import { decodeJson, encodeJson } from '../lib/json';
 import { encodeForm, multipartForm, type FormMap } from './form_encoding';
 
 /** The answer of the held client: the status and the decoded body. */

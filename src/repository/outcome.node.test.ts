@@ -1,13 +1,12 @@
 import type { ServerResponse } from 'node:http';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { setLogSink } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
 import { ApiEndPoints } from './api_endpoints';
 import { ask, type OutcomeKind } from './outcome';
 import { startRecordingServer, type RecordingServer } from './test_support/recording_server';
 
 // Sign-out leads through the navigation, which plain Node does not load.
-jest.mock('../services/session_guard', () => ({ SessionGuard: { end: jest.fn() } }));
-jest.mock('../utils/magic_functions', () => ({ MagicFunctions: { getSelectedLanguage: () => 0 } }));
+jest.mock('../session/session_guard', () => ({ SessionGuard: { end: jest.fn() } }));
 
 let server: RecordingServer;
 let api: ApiEndPoints;
@@ -16,8 +15,8 @@ beforeEach(async () => {
   server = await startRecordingServer();
   api = new ApiEndPoints(server.base, { timeoutMs: 1500 });
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'T-wire');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'T-wire');
 });
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
-import { SessionGuard } from '../services/session_guard';
-import { decodeJson } from '../utils/json';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { SessionGuard } from '../session/session_guard';
+import { decodeJson } from '../lib/json';
+import { logger } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
 import {
   AnswerLostError,
   RequestTimeoutError,
@@ -11,36 +11,9 @@ import {
 } from './http_client';
 import { isObject, messageOf } from './server_answer';
 
-/**
- * What became of one request, as a screen acts on it. A status never throws:
- * each call states which statuses are its success.
- */
-export type Outcome<T> =
-  | {
-      kind: 'ok';
-      value: T;
-      status: number;
-      /** The service's own text in the user's language, when it sent one. */
-      message: string | null;
-      data: unknown;
-    }
-  | { kind: 'refused'; status: number; message: string | null; data: unknown }
-  /** The request could not be sent (no connection, no such host, refused). */
-  | { kind: 'offline'; error: unknown }
-  /** A read went out but no complete answer came (in time, or at all). */
-  | { kind: 'no-answer'; error: unknown }
-  /**
-   * A write went out and its answer was lost or late: the service may have
-   * acted, so what it holds has to be read again before any retry.
-   */
-  | { kind: 'unconfirmed'; error: unknown }
-  /** The answer does not parse, or does not fit its model. */
-  | { kind: 'bad-data'; status: number; error: unknown }
-  /** The service no longer accepts the session: the app has signed out. */
-  | { kind: 'session-ended' };
+import type { Outcome, OutcomeKind } from '../core/request_outcome';
 
-export type OutcomeKind = Outcome<unknown>['kind'];
-export type Refusal = Extract<Outcome<unknown>, { kind: 'refused' }>;
+export type { Outcome, OutcomeKind, Refusal } from '../core/request_outcome';
 
 /** Which statuses a call counts as its success. */
 export type StatusRule = (status: number) => boolean;
@@ -129,7 +102,7 @@ export async function ask<T = unknown>(
   call: () => Promise<ClientResponse | PlainResponse>,
   { accept = success2xx, parse, session = true, emptyAnswer = false }: AskOptions<T> = {},
 ): Promise<Outcome<T>> {
-  const token = session ? PreferenceUtils.getString('token') : '';
+  const token = session ? DeviceStore.getString('token') : '';
   let response: ClientResponse | PlainResponse;
   try {
     response = await call();

@@ -1,14 +1,12 @@
-import { JsonNumber } from '../utils/json';
-import { MagicFunctions } from '../utils/magic_functions';
+import { JsonNumber } from '../lib/json';
+import { currentLanguageIndex } from '../i18n/localization';
 
-/** Shown when a request could not be sent (no network). */
-export const NETWORK_ERROR_KEY = 'Network error';
-/** Shown when a request went out and the service did not answer (in time, or in full). */
-export const NO_ANSWER_KEY = 'No answer from the service';
-/** Shown when a change went out and its answer was lost: it may or may not have been made. */
-export const UNCONFIRMED_KEY = 'Outcome not confirmed';
-/** Shown when the service's answer cannot be read or says nothing. */
-export const GENERIC_ERROR_KEY = 'Something went wrong';
+export {
+  NETWORK_ERROR_KEY,
+  NO_ANSWER_KEY,
+  UNCONFIRMED_KEY,
+  GENERIC_ERROR_KEY,
+} from '../i18n/shared_keys';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -22,17 +20,14 @@ function pick(messages: unknown, languageIndex: number): string | null {
 }
 
 /** The current language's member of the answer's `messages`, or null when it has none. */
-export function messageOf(
-  data: unknown,
-  languageIndex = MagicFunctions.getSelectedLanguage(),
-): string | null {
+export function messageOf(data: unknown, languageIndex = currentLanguageIndex()): string | null {
   return isObject(data) ? pick(data.messages, languageIndex) : null;
 }
 
 /** A field error's text: the `messages` of the answer's first member. */
 export function firstFieldMessageOf(
   data: unknown,
-  languageIndex = MagicFunctions.getSelectedLanguage(),
+  languageIndex = currentLanguageIndex(),
 ): string | null {
   if (!isObject(data)) return null;
   const first = Object.values(data)[0];

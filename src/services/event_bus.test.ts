@@ -1,4 +1,4 @@
-import { PageState } from '../utils/page_state';
+import { PageState } from '../core/page_state';
 import { busTopic, eventBus } from './event_bus';
 
 class Listener extends PageState {

@@ -1,5 +1,5 @@
 import mitt from 'mitt';
-import type { Teardown } from '../utils/page_state';
+import type { Teardown } from '../core/page_state';
 
 /** The in-process topics and what each carries (nothing, for now). */
 export interface BusTopics extends Record<string | symbol, unknown> {

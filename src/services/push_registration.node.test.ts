@@ -2,8 +2,8 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { demoCustomer } from '../../sandbox/state';
 import { fakePlatform } from '../platform/fakes';
 import { ApiEndPoints } from '../repository/api_endpoints';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { setLogSink } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
 import { PushRegistration } from './push_registration';
 
 let sandbox: Sandbox;
@@ -19,8 +19,8 @@ beforeEach(async () => {
     method: 'POST',
     body: JSON.stringify({ email: demoCustomer.email }),
   });
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', (await res.json()).token);
+  await DeviceStore.init();
+  await DeviceStore.setString('token', (await res.json()).token);
 });
 afterEach(() => setLogSink(null));
 
@@ -49,9 +49,7 @@ describe('push-token registration at the wire', () => {
     ]);
     // The token stays one path segment, whatever it holds.
     expect(decodeURIComponent(sandbox.requests[2].path.split('/')[2])).toBe(token);
-    expect(sandbox.requests[0].headers.authorization).toBe(
-      `JWT ${PreferenceUtils.getString('token')}`,
-    );
+    expect(sandbox.requests[0].headers.authorization).toBe(`JWT ${DeviceStore.getString('token')}`);
     expect(fakePlatform().analytics.events).toEqual([
       { name: 'PUSH_NOTIFICATION_SYNC' },
       { name: 'PUSH_NOTIFICATION_SYNC' },

@@ -1,6 +1,6 @@
 import { fakePlatform } from '../platform/fakes';
-import { setLogSink } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { setLogSink } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
 import { PushRegistration, type DeviceRegistrar } from './push_registration';
 
 /** A registrar that answers the POST and the PUT with given statuses and records the calls. */
@@ -33,7 +33,7 @@ async function withToken(platform: 'ios' | 'android', token: string | null) {
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
+  await DeviceStore.init();
 });
 afterEach(() => setLogSink(null));
 
@@ -191,14 +191,14 @@ describe('syncNotificationToken', () => {
       { name: 'TOKEN_NOT_SYNC', params: { operating_system: 'android' } },
     ],
   ])('reports %s to analytics', async (_what, post, put, event) => {
-    await PreferenceUtils.setString('token', 'session');
+    await DeviceStore.setString('token', 'session');
     const reg = await withToken('android', 'fcm-1');
     await reg.syncNotificationToken(registrar(post, put).api);
     expect(fakePlatform().analytics.events).toEqual([event]);
   });
 
   it('reports nothing when the registration could not be sent', async () => {
-    await PreferenceUtils.setString('token', 'session');
+    await DeviceStore.setString('token', 'session');
     const reg = await withToken('android', 'fcm-1');
     await reg.syncNotificationToken(registrar(new Error('offline')).api);
     expect(fakePlatform().analytics.events).toEqual([]);

@@ -1,6 +1,7 @@
 import { getPush, type PushCategoryAction, type PushCategoryOptions } from '../platform/push';
-import { logger } from '../utils/logger';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { logger } from '../lib/logger';
+import { DeviceStore } from '../session/device_store';
+import { getAnalytics } from '../platform/analytics';
 
 /** The body with which a phone's push token is registered with the service. */
 export type DeviceRegistrationRecord = {
@@ -188,7 +189,7 @@ export class PushRegistration {
     api: DeviceRegistrar,
     options: { logPayload?: boolean; logAnswer?: boolean } = {},
   ): Promise<void> {
-    const session = PreferenceUtils.getString('token');
+    const session = DeviceStore.getString('token');
     if (!this.hasToken || session === '') {
       logger.debug('User not logged in');
       return;
@@ -200,7 +201,7 @@ export class PushRegistration {
   }
 
   async logNotificationEvent(status: number): Promise<void> {
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = getAnalytics();
     try {
       if (isSuccess(status)) {
         logger.debug(`notification token sync : ${this.pushRegistrationId}`);

@@ -3,8 +3,8 @@ import { activeTicketsJson } from '../models/__fixtures__/tickets';
 import { subscriptionListJson } from '../models/__fixtures__/notifications';
 import { carListJson } from '../models/__fixtures__/vehicles';
 import { ApiEndPoints } from '../repository/api_endpoints';
-import { decodeJson } from '../utils/json';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { decodeJson } from '../lib/json';
+import { DeviceStore } from '../session/device_store';
 import { held, plain } from './recovery_test_utils';
 
 export const walletSource = {
@@ -43,8 +43,8 @@ export const noTickets = () => ({ data: [], balance: 12.5 });
  * each spy can be re-aimed by a test.
  */
 export async function demoService(user = userRecord()) {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session-1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session-1');
   return {
     verify: jest
       .spyOn(ApiEndPoints.prototype, 'verifyToken')

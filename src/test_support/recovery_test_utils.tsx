@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import type { ClientResponse, PlainResponse } from '../repository/api_endpoints';
-import { AppNavigator } from '../utils/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 export const messages = (en: string, ar = `${en} (ar)`) => ({ messages: { en, ar } });
 

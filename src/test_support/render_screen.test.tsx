@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { CustomDialogBox } from '../widgets/common_widgets';
-import { AppNavigator } from '../utils/navigator';
-import { useAppTheme } from '../utils/app_theme';
-import { useTr } from '../utils/localization';
+import { CustomDialogBox } from '../widgets/custom_dialog_box';
+import { AppNavigator } from '../navigation/navigator';
+import { useAppTheme } from '../theme/app_theme';
+import { useTr } from '../i18n/localization';
 import { useNavigationBar } from '../services/navigation_bar_provider';
 import { renderScreen } from './render_screen';
 import { spyNavigation } from './recovery_test_utils';

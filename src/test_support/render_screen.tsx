@@ -3,9 +3,9 @@ import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { ConnectivityProvider } from '../services/connectivity_provider';
 import { NavigationBarProvider, NavigationBarScope } from '../services/navigation_bar_provider';
-import { AppThemeProvider, buildPaperTheme, themeMode, useAppTheme } from '../utils/app_theme';
-import { i18next, initLocalization, setLanguage, type Language } from '../utils/localization';
-import { PreferenceUtils } from '../utils/preference_utils';
+import { AppThemeProvider, buildPaperTheme, themeMode, useAppTheme } from '../theme/app_theme';
+import { i18next, initLocalization, setLanguage, type Language } from '../i18n/localization';
+import { DeviceStore } from '../session/device_store';
 import { DialogHost } from './recovery_test_utils';
 
 export interface ScreenOptions {
@@ -42,7 +42,7 @@ function Providers({
  */
 export async function renderScreen(ui: React.ReactElement, options: ScreenOptions = {}) {
   const { language = 'en', dark = false, navigationBar = new NavigationBarProvider() } = options;
-  await PreferenceUtils.init();
+  await DeviceStore.init();
   if (!i18next.isInitialized) await initLocalization();
   await setLanguage(language);
   themeMode._reset();

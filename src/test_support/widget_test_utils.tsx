@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { AppThemeProvider, themeMode } from '../utils/app_theme';
-import { i18next, initLocalization, setLanguage, type Language } from '../utils/localization';
+import { AppThemeProvider, themeMode } from '../theme/app_theme';
+import { i18next, initLocalization, setLanguage, type Language } from '../i18n/localization';
 
 /** Renders under the theme layer in the given language and theme mode. */
 export async function renderIn(

@@ -6,7 +6,7 @@
 import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { View } from 'react-native';
-import { lazyComponent } from '../utils/lazy_load';
+import { lazyComponent } from '../core/lazy_load';
 
 type IconProps = React.ComponentProps<typeof MaterialCommunityIconsSet>;
 

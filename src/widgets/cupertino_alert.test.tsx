@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppNavigator } from '../utils/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { CupertinoAlertDialog, MaterialAlertDialog } from './cupertino_alert';
 import { renderIn } from '../test_support/widget_test_utils';
 

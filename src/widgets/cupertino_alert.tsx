@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { AppNavigator } from '../utils/navigator';
+import { useAppTheme } from '../theme/app_theme';
+import { AppNavigator } from '../navigation/navigator';
 import { DialogBarrier } from './dialog_barrier';
 
 export interface AlertAction {

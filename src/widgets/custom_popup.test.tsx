@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Datum } from '../models/prebook_location_model';
-import { buildDarkTheme } from '../utils/app_theme';
-import { tr } from '../utils/localization';
+import { ParkingPlace } from '../models/prebook_location_model';
+import { buildDarkTheme } from '../theme/app_theme';
+import { tr } from '../i18n/localization';
 import { CustomPopup } from './custom_popup';
 import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
@@ -23,8 +23,8 @@ const step = (
   label_ar,
 });
 
-function place(typeId: number, changes: Record<string, unknown> = {}): Datum {
-  return Datum.fromJson({
+function place(typeId: number, changes: Record<string, unknown> = {}): ParkingPlace {
+  return ParkingPlace.fromJson({
     id: 14,
     title: 'Avenues Phase 4',
     parking_place_type: { id: typeId, label: 'Mall' },

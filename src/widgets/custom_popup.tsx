@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { AdditionalHoursRate, Datum as ParkingPlace } from '../models/prebook_location_model';
+import type { AdditionalHoursRate, ParkingPlace } from '../models/prebook_location_model';
 import { SvgPicture } from '../platform/svg_picture';
-import { useAppTheme } from '../utils/app_theme';
-import { preBookColor } from '../utils/constants';
-import { encodeJson, JsonNumber } from '../utils/json';
-import { tr as translate, useTr } from '../utils/localization';
-import { MagicFunctions } from '../utils/magic_functions';
-import { colourOf, directionOf, weighted, type Colour } from './common_widgets';
+import { useAppTheme } from '../theme/app_theme';
+import { preBookColor } from '../theme/colors';
+import { encodeJson, JsonNumber } from '../lib/json';
+import { tr as translate, useTr, currentLanguageIndex } from '../i18n/localization';
+import { colourOf, directionOf, type Colour } from './theme_button';
+import { weighted } from '../theme/typography';
 import { marginOf, paddingOf, type EdgeInsets } from './insets';
 import { pictures } from './pictures';
 import { ScaleIn, easeIn } from './scale_in';
@@ -50,7 +50,7 @@ export function CustomPopup({
 }: CustomPopupProps) {
   const theme = useAppTheme();
   const { tr } = useTr();
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   const inner = content ?? children;
   return (
     <View style={styles.surface} pointerEvents="box-none">
@@ -134,7 +134,7 @@ export function RateText({
     step.label_ar === undefined
   )
     return <View />;
-  const label = MagicFunctions.getSelectedLanguage() === 1 ? step.label_ar : step.label_en;
+  const label = currentLanguageIndex() === 1 ? step.label_ar : step.label_en;
   const price = placeAmount(placeTypeId, step.rate, step.rate_amount);
   return (
     <View style={[styles.rateLine, { direction: directionOf(language) }]}>

@@ -1,7 +1,7 @@
 // The date picker (react-native-paper-dates), loaded when a screen with a date field opens.
 import type React from 'react';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
-import { lazyComponent } from '../utils/lazy_load';
+import { lazyComponent } from '../core/lazy_load';
 
 export const DatePickerModal = lazyComponent<React.ComponentProps<typeof PaperDatePickerModal>>(
   async () => {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { buildDarkTheme, buildLightTheme } from '../utils/app_theme';
+import { buildDarkTheme, buildLightTheme } from '../theme/app_theme';
 import { EditTextField } from './edit_text_field';
 import { renderIn } from '../test_support/widget_test_utils';
 

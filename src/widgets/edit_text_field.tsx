@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
+import { useAppTheme } from '../theme/app_theme';
 import { marginOf, paddingOf, type EdgeInsets } from './insets';
 
 export type { EdgeInsets } from './insets';

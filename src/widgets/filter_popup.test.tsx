@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FilterOptions, paymentTypeOptions } from '../models/site_options_enum';
-import { tr } from '../utils/localization';
-import { FilterPopup } from './common_widgets';
+import { tr } from '../i18n/localization';
+import { FilterPopup } from './filter_popup';
 import { renderIn } from '../test_support/widget_test_utils';
 
 const ticked = (options: FilterOptions[]) => options.map((o) => o.selected);

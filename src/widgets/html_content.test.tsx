@@ -3,7 +3,7 @@ import { DomUtils } from 'htmlparser2';
 import React from 'react';
 import { fakePlatform } from '../platform/fakes';
 import { renderScreen } from '../test_support/render_screen';
-import { safeHref, sanitizeHtml } from '../utils/html_sanitizer';
+import { safeHref, sanitizeHtml } from '../lib/html_sanitizer';
 import { HtmlContent } from './html_content';
 
 // The pre-booking place whose description tries to run code (as the sandbox seeds it).

@@ -7,9 +7,9 @@ import RenderHTML, {
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { getUrlLauncher } from '../platform/url_launcher';
-import { fontFor } from '../utils/app_theme';
-import { sanitizeHtml } from '../utils/html_sanitizer';
-import { useTr } from '../utils/localization';
+import { fontFor } from '../theme/app_theme';
+import { sanitizeHtml } from '../lib/html_sanitizer';
+import { useTr } from '../i18n/localization';
 import type { HtmlContentProps } from './html_content';
 
 // The renderer draws only fonts it is told of: the app's two families in every weight.

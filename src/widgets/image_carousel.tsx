@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useTr } from '../utils/localization';
+import { useTr } from '../i18n/localization';
 
 /** Material's fast-out, slow-in curve. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);

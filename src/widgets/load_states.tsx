@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 
 /** A large spinner in the middle of the space it is given, while a screen's content loads. */
 export function LoadingSpinner() {

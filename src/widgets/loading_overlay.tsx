@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 
 /**
  * A centred progress indicator over the screen; taps pass through it. Its

@@ -4,18 +4,18 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fakePlatform } from '../platform/fakes';
 import { ConnectivityProvider } from '../services/connectivity_provider';
-import { AppThemeProvider } from '../utils/app_theme';
-import { initLocalization, tr } from '../utils/localization';
+import { AppThemeProvider } from '../theme/app_theme';
+import { initLocalization, tr } from '../i18n/localization';
 import {
   AppNavigator,
   AppStack,
   flushPendingNavigation,
   navigationRef,
   setRouteFactory,
-} from '../utils/navigator';
-import { PageState, usePageState } from '../utils/page_state';
+} from '../navigation/navigator';
+import { PageState, usePageState } from '../core/page_state';
 import { OfflineBar } from './offline_bar';
-import type { RouteName } from '../utils/route_generator';
+import type { RouteName } from '../navigation/route_args';
 
 // The stack here has its own screens, named as the cases like.
 const n = (name: string) => name as RouteName;

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConnectivityStatus } from '../models/connectivity_state';
 import { useConnectivityStatus } from '../services/connectivity_provider';
-import { useAppTheme } from '../utils/app_theme';
-import { useTr } from '../utils/localization';
-import type { PageState } from '../utils/page_state';
+import { useAppTheme } from '../theme/app_theme';
+import { useTr } from '../i18n/localization';
+import type { PageState } from '../core/page_state';
 
 /** A screen state that keeps the dismissal flag: once set, hidden for the screen's life. */
 export type OfflineBarHolder = PageState & { offlineBarDismissed: boolean };

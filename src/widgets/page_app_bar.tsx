@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
-import { AppNavigator, useRouteId } from '../utils/navigator';
-import { backFrom } from '../utils/system_back';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
+import { AppNavigator, useRouteId } from '../navigation/navigator';
+import { backFrom } from '../core/system_back';
 
 interface Props {
   title?: string;

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { Outcome } from '../repository/outcome';
 import { renderIn } from '../test_support/widget_test_utils';
-import { PageState, usePageState } from '../utils/page_state';
-import { PagedList } from '../utils/paged_list';
+import { PageState, usePageState } from '../core/page_state';
+import { PagedList } from '../core/paged_list';
 import { PagedListView } from './paged_list_view';
 
 const ok = (value: number[]): Outcome<number[]> => ({

@@ -7,9 +7,9 @@ import {
   type ListRenderItem,
   type ViewToken,
 } from 'react-native';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
-import type { PagedList } from '../utils/paged_list';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
+import type { PagedList } from '../core/paged_list';
 import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
 

@@ -10,9 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
 
 /** What the scrolling child spreads onto itself (a ScrollView or a FlatList). */
 export interface RefreshScrollProps {

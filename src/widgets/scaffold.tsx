@@ -1,25 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { useAppTheme } from '../utils/app_theme';
+import { SNACK_BAR_DURATION_MS, SNACK_BAR_MAX_CHARS, type ScaffoldKey } from '../core/snack_bar';
+import { useAppTheme } from '../theme/app_theme';
 
-/** What a screen's scaffold lets others do to it: show a snack bar. */
-export interface ScaffoldState {
-  showSnackBar(message: string, durationMs: number): void;
-}
-
-/** Target of snack bars; `currentState` is empty while no scaffold shows it. */
-export class ScaffoldKey {
-  currentState: ScaffoldState | null = null;
-
-  attach(state: ScaffoldState | null): void {
-    this.currentState = state;
-  }
-}
-
-export const SNACK_BAR_DURATION_MS = 5000;
-/** A snack bar holds a few lines: a longer message (a service's, of any size) is cut. */
-export const SNACK_BAR_MAX_CHARS = 240;
 const SNACK_BAR_MAX_LINES = 4;
 
 const shortened = (message: string): string =>

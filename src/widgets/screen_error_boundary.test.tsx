@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fakePlatform } from '../platform/fakes';
-import { initLocalization } from '../utils/localization';
+import { initLocalization } from '../i18n/localization';
 import {
   AppNavigator,
   AppStack,
   flushPendingNavigation,
   navigationRef,
   setRouteFactory,
-} from '../utils/navigator';
-import type { RouteName } from '../utils/route_generator';
+} from '../navigation/navigator';
+import type { RouteName } from '../navigation/route_args';
 
 const n = (name: string) => name as RouteName;
 

@@ -1,19 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCrashReports } from '../platform/crash_reports';
-import { useAppTheme } from '../utils/app_theme';
-import { themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
-import { logger } from '../utils/logger';
-import { AppNavigator } from '../utils/navigator';
+import { useAppTheme } from '../theme/app_theme';
+import { themeColor } from '../theme/colors';
+import { useTr } from '../i18n/localization';
+import { logger } from '../lib/logger';
 
-function ScreenFailed() {
+function ScreenFailed({ leave }: { leave: () => void }) {
   const theme = useAppTheme();
   const { tr } = useTr();
-  const leave = () => {
-    if (AppNavigator.canPop()) AppNavigator.pop();
-    else void AppNavigator.pushNamedAndRemoveUntil('splash');
-  };
   return (
     <View
       testID="screen-failed"
@@ -37,7 +32,13 @@ interface State {
  * Keeps a screen's render error inside its route: the error is recorded and
  * the screen shows a plain message with a way back; other routes keep working.
  */
-export class ScreenErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
+interface Props {
+  children: React.ReactNode;
+  /** What Back on the message does (the navigator's way out of a failed screen). */
+  onLeave: () => void;
+}
+
+export class ScreenErrorBoundary extends React.Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -53,7 +54,7 @@ export class ScreenErrorBoundary extends React.Component<{ children: React.React
   }
 
   render(): React.ReactNode {
-    return this.state.failed ? <ScreenFailed /> : this.props.children;
+    return this.state.failed ? <ScreenFailed leave={this.props.onLeave} /> : this.props.children;
   }
 }
 

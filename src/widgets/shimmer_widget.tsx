@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTr } from '../utils/localization';
+import { useTr } from '../i18n/localization';
 import { SweepBand } from './vector_drawings';
 
 export const shimmerBaseColor = '#E0E0E0';

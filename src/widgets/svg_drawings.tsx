@@ -4,9 +4,9 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { materialColors } from '../utils/app_theme';
-import { backgroundLight } from '../utils/constants';
-import { grey } from './common_widgets';
+import { materialColors } from '../theme/app_theme';
+import { backgroundLight } from '../theme/colors';
+import { grey } from '../theme/colors';
 
 export interface PerforationProps {
   light: boolean;

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
-import { materialColors, fontFor } from '../utils/app_theme';
-import { HexColor, themeColor } from '../utils/constants';
-import { useTr } from '../utils/localization';
-import { MagicFunctions } from '../utils/magic_functions';
+import { materialColors, fontFor } from '../theme/app_theme';
+import { HexColor, themeColor } from '../theme/colors';
+import { useTr, currentLanguageIndex } from '../i18n/localization';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */
 export type Colour = ColorValue | HexColor;
@@ -33,7 +32,7 @@ export function ThemeButton({
   textColor = '#FFFFFF',
 }: ThemeButtonProps) {
   const { tr } = useTr();
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   // One colour in every state (pressed, hovered, disabled): the flag alone picks grey.
   const fill = disabled ? materialColors.grey : colourOf(backgroundColor);
   return (

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { themeMode } from '../utils/app_theme';
+import { themeMode } from '../theme/app_theme';
 import { ThemeChangeFade } from './theme_change_fade';
 import { renderIn, styleOf } from '../test_support/widget_test_utils';
 

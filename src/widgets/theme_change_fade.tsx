@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
+import { useAppTheme } from '../theme/app_theme';
 
 export const THEME_CHANGE_MS = 300;
 

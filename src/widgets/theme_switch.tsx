@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
-import { themeColor } from '../utils/constants';
+import { themeColor } from '../theme/colors';
 
 export interface ThemeSwitchProps {
   value: boolean;

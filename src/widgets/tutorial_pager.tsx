@@ -12,10 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppTheme } from '../utils/app_theme';
-import { useTr } from '../utils/localization';
-import { AppNavigator } from '../utils/navigator';
-import { PageState } from '../utils/page_state';
+import { useAppTheme } from '../theme/app_theme';
+import { useTr } from '../i18n/localization';
+import { AppNavigator } from '../navigation/navigator';
+import { PageState } from '../core/page_state';
 
 const PAGE_ANIMATION_MS = 350;
 

@@ -3,7 +3,7 @@
 // which the page loads at start. Until a drawing's code is in, a blank of its size holds its place.
 import React from 'react';
 import { View } from 'react-native';
-import { lazyComponent } from '../utils/lazy_load';
+import { lazyComponent } from '../core/lazy_load';
 import type { DottedRuleProps, PerforationProps, SweepBandProps } from './svg_drawings';
 
 const drawings = () => import('./svg_drawings');

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../../utils/json';
+import { decodeJson, encodeJson } from '../../lib/json';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Edit = (json: any) => void;

@@ -1,11 +1,11 @@
 import { sandboxPerFile, sessionFor } from '../../../sandbox/test_support';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { setLogSink } from '../../utils/logger';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { setLogSink } from '../../lib/logger';
+import { DeviceStore } from '../../session/device_store';
 import { OtpPageState } from './otp_page_state';
 
 // The screen's navigation is not under test here: the wire is.
-jest.mock('../../utils/navigator', () => ({
+jest.mock('../../navigation/navigator', () => ({
   AppNavigator: {
     showDialog: jest.fn(() => new Promise(() => undefined)),
     pop: jest.fn(),
@@ -14,9 +14,9 @@ jest.mock('../../utils/navigator', () => ({
   },
 }));
 
-jest.mock('../../utils/localization', () => ({ tr: (key: string) => key }));
-jest.mock('../../utils/magic_functions', () => ({
-  MagicFunctions: { showSnakeBar: jest.fn(async () => undefined), getSelectedLanguage: () => 0 },
+jest.mock('../../i18n/localization', () => ({
+  tr: (key: string) => key,
+  currentLanguageIndex: () => 0,
 }));
 jest.mock('../../widgets/scaffold', () => ({
   ScaffoldKey: class {
@@ -28,8 +28,8 @@ const world = sandboxPerFile();
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', await sessionFor(world.sandbox));
+  await DeviceStore.init();
+  await DeviceStore.setString('token', await sessionFor(world.sandbox));
 });
 afterEach(() => setLogSink(null));
 

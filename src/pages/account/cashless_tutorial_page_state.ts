@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PreferenceUtils } from '../../utils/preference_utils';
 import { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager';
+import { getAnalytics } from '../../platform/analytics';
 
 export interface TutorialPageSpec {
   titleKey: string;
@@ -42,7 +42,7 @@ export class CashlessTutorialPageState extends TutorialPagerState {
 
   /** Reported once, when the screen is built; page changes report nothing. */
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('cashless_tutorial_page')
       .catch(() => undefined);
   }

@@ -3,8 +3,8 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { tr } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { EditProfilePage, parseDay } from './edit_profile_page';
@@ -25,8 +25,8 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   verify = jest
     .spyOn(ApiEndPoints.prototype, 'verifyToken')
     .mockResolvedValue(held(200, { user_details: userDetails() }));
@@ -109,7 +109,7 @@ describe('saving', () => {
     );
     // Saved without an e-mail change: the screen stays, with the reloaded values.
     expect(screen.getByText('Profile updated')).toBeTruthy();
-    expect(JSON.parse(PreferenceUtils.get('user')).profile_details.gender).toBe('male');
+    expect(JSON.parse(DeviceStore.get('user')).profile_details.gender).toBe('male');
     expect(verify).toHaveBeenCalledTimes(2);
   });
 
@@ -175,15 +175,15 @@ describe('changing the e-mail address', () => {
   });
 
   it('once confirmed and accepted, clears the store and opens sign-in alone', async () => {
-    await PreferenceUtils.setString('first_name', 'Dana');
+    await DeviceStore.setString('first_name', 'Dana');
     const nav = await open();
     await fireEvent.changeText(field('Email'), 'new@kavo.example');
     await save();
     await fireEvent.press(screen.getByRole('button', { name: tr('supportEmail.confirm') }));
     await settle();
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ email: 'new@kavo.example' }));
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
-    expect(PreferenceUtils.containsKey('first_name')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('first_name')).toBe(false);
     expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('login_page');
   });
 
@@ -195,7 +195,7 @@ describe('changing the e-mail address', () => {
     await fireEvent.press(screen.getByRole('button', { name: tr('supportEmail.confirm') }));
     await settle();
     expect(screen.getByText('Address taken.')).toBeTruthy();
-    expect(PreferenceUtils.get('token')).toBe('session');
+    expect(DeviceStore.get('token')).toBe('session');
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 });

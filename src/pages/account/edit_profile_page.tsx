@@ -11,20 +11,21 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
-import { errorText } from '../../utils/account_form';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { CustomDialogBox, ThemeButton } from '../../widgets/common_widgets';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { errorText } from './account_form';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
+import { ThemeButton } from '../../widgets/theme_button';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { BirthDatePicker } from './components/birth_date_picker';
 import { DatePickerModal } from '../../widgets/date_picker';
 import {
   EditProfilePageState,

@@ -4,11 +4,11 @@ import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { ask, success2xx } from '../../repository/outcome';
 import {
   firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
   isObject,
   messageOf,
   type JsonObject,
 } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import {
   email as emailFormat,
   minLength,
@@ -16,14 +16,15 @@ import {
   validateField,
   type FieldError,
   type Validator,
-} from '../../utils/account_form';
-import { encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+} from './account_form';
+import { encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { DeviceStore } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export interface Gender {
   label: string;
@@ -126,7 +127,7 @@ export class EditProfilePageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('edit_profile_page');
+    void getAnalytics().logScreenView('edit_profile_page');
     void this.getDetails();
   }
 
@@ -243,9 +244,9 @@ export class EditProfilePageState extends PageState {
     }
     if (outcome.kind !== 'ok') return;
     const details = isObject(outcome.data) ? outcome.data.user_details : undefined;
-    if (details !== undefined) await PreferenceUtils.setString('user', encodeJson(details));
+    if (details !== undefined) await DeviceStore.setString('user', encodeJson(details));
     if (emailChanged) {
-      await PreferenceUtils.logout();
+      await DeviceStore.logout();
       AppNavigator.pushNamedAndRemoveUntil('login_page');
       return;
     }

@@ -8,10 +8,10 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

@@ -1,10 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The service's answer when it has sent a recovery code. */
 export const CODE_SENT_STATUS = 202;
@@ -21,7 +21,7 @@ export class ForgotPasswordState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('forgot_password_page');
+    void getAnalytics().logScreenView('forgot_password_page');
   }
 
   onPhone(text: string): void {
@@ -53,7 +53,7 @@ export class ForgotPasswordState extends PageState {
     );
     if (outcome?.kind !== 'ok') return;
     const source = email !== '' ? email : phone;
-    void PreferenceUtils.getAnalyticsInstance().logEvent('forgot_password');
+    void getAnalytics().logEvent('forgot_password');
     void AppNavigator.pushNamed('otp_page', { source, payment_source: false });
   }
 }

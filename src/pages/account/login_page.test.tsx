@@ -3,10 +3,10 @@ import React from 'react';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { tr } from '../../utils/localization';
-import { setLogSink } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr } from '../../i18n/localization';
+import { setLogSink } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { LoginPage } from './login_page';
 import { plain } from '../../test_support/recovery_test_utils';
@@ -31,7 +31,7 @@ let opened: string[];
 beforeEach(async () => {
   logLines = [];
   setLogSink((_l, args) => logLines.push(args.map(String).join(' ')));
-  await PreferenceUtils.init();
+  await DeviceStore.init();
   opened = [];
   jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
     opened.push(`reset:${name}`);
@@ -87,9 +87,9 @@ describe('signing in', () => {
   it('writes the five keys in order, then the user id, "sign_in", the push registration and the dashboard with no way back', async () => {
     fakePlatform().push.token = 'fcm-1';
     const order: string[] = [];
-    const set = PreferenceUtils.setString.bind(PreferenceUtils);
+    const set = DeviceStore.setString.bind(DeviceStore);
     const sessionKeys = ['first_name', 'last_name', 'mobile_number', 'email', 'token'];
-    jest.spyOn(PreferenceUtils, 'setString').mockImplementation(async (k, v) => {
+    jest.spyOn(DeviceStore, 'setString').mockImplementation(async (k, v) => {
       if (sessionKeys.includes(k)) order.push(`store:${k}`);
       return set(k, v);
     });
@@ -114,8 +114,8 @@ describe('signing in', () => {
       'register',
       'reset:dashboard_page',
     ]);
-    expect(PreferenceUtils.getString('token')).toBe('session-token');
-    expect(PreferenceUtils.getString('mobile_number')).toBe('96550001234');
+    expect(DeviceStore.getString('token')).toBe('session-token');
+    expect(DeviceStore.getString('mobile_number')).toBe('96550001234');
     expect(analytics.calls).toEqual([
       'screen:login_page',
       'user:demo@kavo.example',
@@ -154,7 +154,7 @@ describe('signing in', () => {
     expect(screen.queryByLabelText(language === 'ar' ? 'جارٍ التحميل' : 'Loading')).toBeNull();
     expect(screen.getByTestId('login-email').props.value).toBe('demo@kavo.example');
     expect(opened).toEqual([]);
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
   });
 
   it.each([
@@ -181,7 +181,7 @@ describe('signing in', () => {
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(opened).toEqual([]);
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
   });
 
   it('a request that fails clears the spinner, says so, and keeps the typed values', async () => {

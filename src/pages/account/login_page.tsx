@@ -8,17 +8,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { supportPhoneNumber, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { supportPhoneNumber } from '../../config/settings';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField, accountColumn, PasswordEye } from '../../widgets/account_fields';
-import { TextLink } from '../../widgets/text_link';
+import { AccountField, accountColumn, PasswordEye } from './components/account_fields';
+import { TextLink } from './components/text_link';
 import { LoginPageState } from './login_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures

@@ -2,24 +2,18 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
 import { isObject, type JsonObject } from '../../repository/server_answer';
 import { PushRegistration } from '../../services/push_registration';
-import { SessionGuard } from '../../services/session_guard';
-import { supportPhoneNumber } from '../../utils/constants';
-import { LINK_FAILED_KEY, openLink } from '../../utils/links';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { RouteGenerator } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import {
-  email,
-  FormModel,
-  passwordValidators,
-  required,
-  textOf,
-  idParam,
-} from '../../utils/account_form';
+import { SessionGuard } from '../../session/session_guard';
+import { supportPhoneNumber } from '../../config/settings';
+import { LINK_FAILED_KEY, openLink } from '../../lib/links';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { Session } from '../../session/session';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { email, FormModel, passwordValidators, required, idParam } from './account_form';
+import { textOf } from '../../lib/json';
+import { getAnalytics } from '../../platform/analytics';
 
 export type LoginField = 'username' | 'password';
 
@@ -60,12 +54,12 @@ export class LoginPageState extends PageState {
   initState(): void {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
-    void PreferenceUtils.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('login_page')
       .catch(() => undefined);
     this.push.setUp();
     // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
-    this.setTimer(1500, () => RouteGenerator.preload('dashboard_page'));
+    this.setTimer(1500, () => AppNavigator.preload('dashboard_page'));
   }
 
   dispose(): void {
@@ -96,12 +90,8 @@ export class LoginPageState extends PageState {
 
   /** Keeps the session, registers the push token, and opens the dashboard. */
   private async signedIn({ user, token }: SignedIn): Promise<void> {
-    await PreferenceUtils.setString('first_name', textOf(user.first_name));
-    await PreferenceUtils.setString('last_name', textOf(user.last_name));
-    await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
-    await PreferenceUtils.setString('email', textOf(user.email));
-    await PreferenceUtils.setString('token', token);
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    await Session.signIn(token, user);
+    const analytics = getAnalytics();
     try {
       await analytics.setUserId(textOf(user.email));
       await analytics.logEvent('sign_in', { USER_ID: idParam(user.id) });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { themeColor } from '../../utils/constants';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { themeColor } from '../../theme/colors';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { OtpPage, OtpPageState } from './otp_page';
 import {
@@ -282,8 +282,8 @@ describe('a second "Submit" while the code is being checked', () => {
 
 describe('carrier-billing mode', () => {
   beforeEach(async () => {
-    await PreferenceUtils.init();
-    await PreferenceUtils.setString('mobile_number', '96550001234');
+    await DeviceStore.init();
+    await DeviceStore.setString('mobile_number', '96550001234');
   });
 
   it('shows 4 cells and the stored number, and confirms the switch with the code', async () => {
@@ -404,7 +404,7 @@ describe('carrier-billing mode', () => {
       expect(update).toHaveBeenCalledWith(2);
       expect(screen.getByText('Code sent to 96559998888')).toBeTruthy();
       expect(screen.getByText(/02: 00$/)).toBeTruthy();
-      expect(PreferenceUtils.get('mobile_number')).toBe('96559998888');
+      expect(DeviceStore.get('mobile_number')).toBe('96559998888');
     });
 
     it('shows the last number typed when opened again', async () => {

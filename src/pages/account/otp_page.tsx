@@ -1,11 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { useFollow, usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { useFollow, usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -30,7 +29,7 @@ function OtpCodeField({ state }: { state: OtpPageState }) {
   const { tr } = useTr();
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const cells = Array.from({ length: state.codeLength }, (_, i) => state.code[i] ?? '');
   const active = Math.min(state.code.length, state.codeLength - 1);
 

@@ -1,18 +1,15 @@
 import type React from 'react';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, success2xx } from '../../repository/outcome';
-import {
-  firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
-  isObject,
-  messageOf,
-} from '../../repository/server_answer';
-import { asciiDigits } from '../../utils/digits';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, type Teardown } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { tr } from '../../utils/localization';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { asciiDigits } from '../../lib/digits';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, type Teardown } from '../../core/page_state';
+import { DeviceStore } from '../../session/device_store';
+import { tr } from '../../i18n/localization';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The carrier-billing payment source, switched on with a 4-digit code. */
 export const CARRIER_BILLING_SOURCE = 2;
@@ -72,7 +69,7 @@ export class OtpPageState extends PageState {
   }
 
   initState(): void {
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = getAnalytics();
     void analytics.logScreenView('otp_page');
     void analytics.logEvent('otp_requested', {
       SOURCE: this.paymentSource ? 'PAYMENT_VERIFICATION' : 'FORGOT_PASSWORD',
@@ -82,9 +79,9 @@ export class OtpPageState extends PageState {
   }
 
   async getUserDetails(): Promise<void> {
-    await PreferenceUtils.init();
+    await DeviceStore.init();
     this.setState(() => {
-      this.mobileNumber = PreferenceUtils.get('mobile_number');
+      this.mobileNumber = DeviceStore.get('mobile_number');
     });
   }
 
@@ -253,7 +250,7 @@ export class OtpPageState extends PageState {
       this.mobileNumber = number;
     });
     // Kept on the device too, so the next visit shows the new number.
-    await PreferenceUtils.setString('mobile_number', number);
+    await DeviceStore.setString('mobile_number', number);
     this.closeDialog();
   }
 

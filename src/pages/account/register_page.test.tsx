@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { decodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { setLogSink } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { decodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { setLogSink } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { RegisterPage } from './register_page';
 import { RegisterPageState } from './register_page_state';
@@ -31,7 +31,7 @@ let opened: string[];
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
+  await DeviceStore.init();
   opened = [];
   jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
     opened.push(`reset:${name}`);
@@ -148,8 +148,8 @@ describe('signing up', () => {
     fakePlatform().push.token = 'fcm-9';
     const order: string[] = [];
     const keys = ['first_name', 'last_name', 'mobile_number', 'email', 'token'];
-    const set = PreferenceUtils.setString.bind(PreferenceUtils);
-    jest.spyOn(PreferenceUtils, 'setString').mockImplementation(async (k, v) => {
+    const set = DeviceStore.setString.bind(DeviceStore);
+    jest.spyOn(DeviceStore, 'setString').mockImplementation(async (k, v) => {
       if (keys.includes(k)) order.push(`store:${k}`);
       return set(k, v);
     });
@@ -183,7 +183,7 @@ describe('signing up', () => {
       'reset:payment_method',
       'event:sign_up',
     ]);
-    expect(PreferenceUtils.getString('token')).toBe('new-session');
+    expect(DeviceStore.getString('token')).toBe('new-session');
     expect(analytics.events.at(-1)).toEqual({ name: 'sign_up', params: { USER_ID: 12 } });
     expect(analytics.screens).toEqual(['register_page']);
   });
@@ -251,7 +251,7 @@ describe('signing up', () => {
     await submit();
     await settle();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
-    expect(PreferenceUtils.containsKey('token')).toBe(false);
+    expect(DeviceStore.containsKey('token')).toBe(false);
   });
 
   it('an answer labelled JSON that does not parse gets the generic error, not the network one', async () => {

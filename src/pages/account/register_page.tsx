@@ -14,17 +14,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { AccountField, accountColumn } from '../../widgets/account_fields';
-import { TextLink } from '../../widgets/text_link';
-import { BirthDatePicker } from '../../widgets/birth_date_picker';
+import { AccountField, accountColumn } from './components/account_fields';
+import { TextLink } from './components/text_link';
+import { BirthDatePicker } from './components/birth_date_picker';
 import { RegisterPageState, type RegisterField } from './register_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures

@@ -1,28 +1,17 @@
 import { format } from 'date-fns/format';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import {
-  email,
-  FormModel,
-  minLength,
-  passwordValidators,
-  required,
-  textOf,
-  idParam,
-} from '../../utils/account_form';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { Session } from '../../session/session';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { email, FormModel, minLength, passwordValidators, required, idParam } from './account_form';
 import { ask, exactly } from '../../repository/outcome';
-import {
-  GENERIC_ERROR_KEY,
-  isObject,
-  type JsonObject,
-  messageOf,
-} from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { isObject, type JsonObject, messageOf } from '../../repository/server_answer';
+import { getAnalytics } from '../../platform/analytics';
 
 /** A choice of the gender drop-down: a label (a translation key here) and the value sent. */
 export class Gender {
@@ -36,7 +25,7 @@ export type RegisterField = 'first_name' | 'last_name' | 'email' | 'mobileno' | 
 
 export const SHOW_DATE_FORMAT = 'dd-MM-yyyy';
 export const SEND_DATE_FORMAT = 'yyyy-MM-dd';
-export { firstBirthDate, initialBirthDate } from '../../widgets/birth_date_picker';
+export { firstBirthDate, initialBirthDate } from './components/birth_date_picker';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
@@ -87,7 +76,7 @@ export class RegisterPageState extends PageState {
   datePickerOpen = false;
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('register_page')
       .catch(() => undefined);
     this.push.setUp();
@@ -167,17 +156,13 @@ export class RegisterPageState extends PageState {
 
   /** Keeps the session, registers the push token, then the choice of payment source. */
   private async signedUp(user: JsonObject & { token: string }): Promise<void> {
-    await PreferenceUtils.setString('first_name', textOf(user.first_name));
-    await PreferenceUtils.setString('last_name', textOf(user.last_name));
-    await PreferenceUtils.setString('mobile_number', textOf(user.mobileno));
-    await PreferenceUtils.setString('email', textOf(user.email));
-    await PreferenceUtils.setString('token', user.token);
+    await Session.signIn(user.token, user);
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     const status = await this.push.register(this.apiEndPoints);
     if (status !== null) await this.push.logNotificationEvent(status);
     void AppNavigator.pushNamedAndRemoveUntil('payment_method');
     try {
-      await PreferenceUtils.getAnalyticsInstance().logEvent('sign_up', {
+      await getAnalytics().logEvent('sign_up', {
         USER_ID: idParam(user.id),
       });
     } catch (e) {

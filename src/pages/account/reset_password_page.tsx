@@ -1,13 +1,13 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { PasswordField } from '../../widgets/password_form';
+import { PasswordField } from './components/password_form';
 import { ResetPasswordPageState } from './reset_password_page_state';
 
 export { ResetPasswordPageState } from './reset_password_page_state';

@@ -1,11 +1,11 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import { passwordValidators } from '../../utils/account_form';
-import { matches, validate } from '../../widgets/password_form';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { passwordValidators } from './account_form';
+import { matches, validate } from './components/password_form';
 import { ask, success2xx } from '../../repository/outcome';
+import { getAnalytics } from '../../platform/analytics';
 
 /** Pause between an accepted reset and the success screen. */
 export const SUCCESS_PAUSE_MS = 2000;
@@ -34,7 +34,7 @@ export class ResetPasswordPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('reset_password_page');
+    void getAnalytics().logScreenView('reset_password_page');
   }
 
   get isLoading(): boolean {
@@ -91,7 +91,7 @@ export class ResetPasswordPageState extends PageState {
     this.setState(() => {
       this.done = true;
     });
-    void PreferenceUtils.getAnalyticsInstance().logEvent('change_password');
+    void getAnalytics().logEvent('change_password');
     // Gone meanwhile (back arrow): the timer never fires, so nothing else is replaced.
     this.setTimer(SUCCESS_PAUSE_MS, () => {
       void AppNavigator.pushReplacementNamed('password_reset_success_page');

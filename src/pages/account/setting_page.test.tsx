@@ -4,9 +4,9 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { THEME_MODE_KEY, themeMode } from '../../utils/app_theme';
-import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { THEME_MODE_KEY, themeMode } from '../../theme/app_theme';
+import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
@@ -32,8 +32,8 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   verify = jest.spyOn(ApiEndPoints.prototype, 'verifyToken').mockResolvedValue(held(200, profile));
   preferences = jest
     .spyOn(ApiEndPoints.prototype, 'updateUserPreferences')

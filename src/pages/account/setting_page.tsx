@@ -12,12 +12,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme, useThemeMode } from '../../utils/app_theme';
-import { appVersion, themeColor } from '../../utils/constants';
-import { useTr, type Language } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useAppTheme, useThemeMode } from '../../theme/app_theme';
+import { appVersion } from '../../config/settings';
+import { themeColor } from '../../theme/colors';
+import { useTr, type Language } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

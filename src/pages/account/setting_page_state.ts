@@ -1,21 +1,22 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
-import { themeMode } from '../../utils/app_theme';
-import { currentLanguage, setLanguage, tr, type Language } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { RestartWidget } from '../../widgets/restart_widget';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import { ask, success2xx } from '../../repository/outcome';
+import { themeMode, isLightMode } from '../../theme/app_theme';
 import {
-  firstFieldMessageOf,
-  GENERIC_ERROR_KEY,
-  isObject,
-  messageOf,
-} from '../../repository/server_answer';
+  currentLanguage,
+  setLanguage,
+  tr,
+  type Language,
+  currentLanguageIndex,
+} from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { RestartWidget } from '../../widgets/restart_widget';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { ask, success2xx } from '../../repository/outcome';
+import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The notification switches, as the service names them. */
 export type PreferenceKey =
@@ -59,7 +60,7 @@ export class SettingPageState extends PageState {
 
   initState(): void {
     this.push.setUp();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('setting_page');
+    void getAnalytics().logScreenView('setting_page');
     void this.getDetails();
   }
 
@@ -73,11 +74,11 @@ export class SettingPageState extends PageState {
 
   /** Derived anew on every build: anything but the light mode counts as dark. */
   get darkMode(): boolean {
-    return !MagicFunctions.isLightMode();
+    return !isLightMode();
   }
 
   get arabic(): boolean {
-    return MagicFunctions.getSelectedLanguage() === 1;
+    return currentLanguageIndex() === 1;
   }
 
   async getDetails(): Promise<void> {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { mayClose } from '../../utils/system_back';
+import { mayClose } from '../../core/system_back';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { setLogSink } from '../../utils/logger';
-import { AppNavigator, RouteIdContext } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { setLogSink } from '../../lib/logger';
+import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { SplashScreen, SplashScreenState } from './splash_screen';
 
@@ -43,7 +43,7 @@ async function startSplash() {
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  await PreferenceUtils.init();
+  await DeviceStore.init();
   dialogs = [];
   calls = [];
   jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
@@ -74,7 +74,7 @@ describe('splash start-up checks', () => {
   });
 
   it('stops at the update dialog when an update is required, still registering the push token', async () => {
-    await PreferenceUtils.setString('token', 'session');
+    await DeviceStore.setString('token', 'session');
     fakePlatform().push.token = 'fcm-1';
     stubService(true, 200);
     jest

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hideBootSplash } from '../../platform/boot_splash';
-import { themeColor } from '../../utils/constants';
-import { usePageState } from '../../utils/page_state';
+import { themeColor } from '../../theme/colors';
+import { usePageState } from '../../core/page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { SplashScreenState } from './splash_screen_state';
 

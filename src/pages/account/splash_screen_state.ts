@@ -3,11 +3,11 @@ import { getStorePage } from '../../platform/store_page';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, failureKinds, type OutcomeKind } from '../../repository/outcome';
 import { PushRegistration } from '../../services/push_registration';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { showServiceUnavailableDialog, showVersionDialog } from '../../widgets/splash_dialogs';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { showServiceUnavailableDialog, showVersionDialog } from './components/splash_dialogs';
+import { getAnalytics } from '../../platform/analytics';
 
 const everyKind: OutcomeKind[] = ['ok', ...failureKinds];
 
@@ -23,7 +23,7 @@ export class SplashScreenState extends PageState {
   initState(): void {
     void this.checkAppUpdate();
     this.push.setUp();
-    void PreferenceUtils.getAnalyticsInstance()
+    void getAnalytics()
       .logScreenView('splash_page')
       .catch(() => undefined);
   }

@@ -1,24 +1,25 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { endpointPaths } from '../../repository/api_endpoints';
-import { useAppTheme } from '../../utils/app_theme';
-import { supportEmail, themeColor } from '../../utils/constants';
-import { callButtonKey, supportTelLink } from '../../utils/support_phone';
-import { tr, useTr } from '../../utils/localization';
-import { LINK_FAILED_KEY, openLink } from '../../utils/links';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ThemeButton } from '../../widgets/common_widgets';
-import { Scaffold, ScaffoldKey } from '../../widgets/scaffold';
+import { useAppTheme } from '../../theme/app_theme';
+import { supportEmail } from '../../config/settings';
+import { themeColor } from '../../theme/colors';
+import { callButtonKey, supportTelLink } from './support_phone';
+import { tr, useTr, currentLanguageIndex } from '../../i18n/localization';
+import { LINK_FAILED_KEY, openLink } from '../../lib/links';
+import { AppNavigator } from '../../navigation/navigator';
+import { ThemeButton } from '../../widgets/theme_button';
+import { Scaffold } from '../../widgets/scaffold';
+import { ScaffoldKey, showSnackBar } from '../../core/snack_bar';
 import { pictures } from '../../widgets/pictures';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { getAnalytics } from '../../platform/analytics';
 
-export { callButtonKey, localPhoneNumber } from '../../utils/support_phone';
+export { callButtonKey, localPhoneNumber } from './support_phone';
 
 /** The web-site page for the current language. */
 export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   switch (page) {
     case 'FAQ':
       return arabic ? endpointPaths.site_FAQ_ar : endpointPaths.site_FAQ_en;
@@ -35,7 +36,7 @@ export function pageUrl(page: 'FAQ' | 'TC' | 'about'): string {
  */
 export async function openUrl(url: string, scaffoldKey: ScaffoldKey): Promise<boolean> {
   const opened = await openLink(url);
-  if (!opened) void MagicFunctions.showSnakeBar(scaffoldKey, tr(LINK_FAILED_KEY));
+  if (!opened) void showSnackBar(scaffoldKey, tr(LINK_FAILED_KEY));
   return opened;
 }
 
@@ -44,7 +45,7 @@ export function SupportPage() {
   const theme = useAppTheme();
   const { tr } = useTr();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const analytics = PreferenceUtils.getAnalyticsInstance();
+  const analytics = getAnalytics();
 
   // Every build reports the visit, event first.
   useEffect(() => {

@@ -1,20 +1,19 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getStatusBar } from '../../platform/status_bar';
-import { useAppTheme } from '../../utils/app_theme';
-import { HexColor, preBookColor, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { HexColor, preBookColor, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 const cashlessColor = new HexColor('#02C3FC');
 
 /** After the pre-booking how-to, which paints the status bar its own way. */
 export function restoreStatusBar(themeBackground: string): void {
-  const background = MagicFunctions.isLightMode() ? themeColor.rn : themeBackground;
+  const background = isLightMode() ? themeColor.rn : themeBackground;
   getStatusBar().set({ backgroundColor: background, iconsLight: true });
 }
 
@@ -26,7 +25,7 @@ export function TutorialPage() {
 
   // Reported on every build, as the screen's other analytics are.
   useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('select_tutorial_page');
+    void getAnalytics().logScreenView('select_tutorial_page');
   });
 
   const boxes: { key: string; color: string; onPress: () => void }[] = [

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { UpdatePasswordPage } from './update_password_page';
@@ -31,8 +31,8 @@ describe('UpdatePasswordPage', () => {
   });
 
   it('sends both fields, shows the answer and stays with the session as it was', async () => {
-    await PreferenceUtils.init();
-    await PreferenceUtils.setString('token', 'session-token');
+    await DeviceStore.init();
+    await DeviceStore.setString('token', 'session-token');
     const send = jest
       .spyOn(ApiEndPoints.prototype, 'updatePassword')
       .mockResolvedValue(held(200, messages('Your password has been changed.')));
@@ -42,7 +42,7 @@ describe('UpdatePasswordPage', () => {
     expect(send).toHaveBeenCalledWith({ new_password: '12345678', confirmed_password: '12345678' });
     expect(await screen.findByText('Your password has been changed.')).toBeTruthy();
     expect(screen.getByLabelText('New password').props.value).toBe('12345678');
-    expect(PreferenceUtils.get('token')).toBe('session-token');
+    expect(DeviceStore.get('token')).toBe('session-token');
   });
 
   it('Enter in the last field sends the form, as the button does', async () => {

@@ -7,16 +7,15 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { PasswordField } from '../../widgets/password_form';
+import { PasswordField } from './components/password_form';
 import { UpdatePasswordPageState } from './update_password_page_state';
 
 export { UpdatePasswordPageState } from './update_password_page_state';
@@ -76,7 +75,7 @@ export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   const { tr } = useTr();
   useAppTheme();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const repeat = useRef<TextInput>(null);
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>

@@ -1,10 +1,10 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
-import { passwordValidators, required } from '../../utils/account_form';
-import { matches, validate } from '../../widgets/password_form';
+import { PageState } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { passwordValidators, required } from './account_form';
+import { matches, validate } from './components/password_form';
 import { ask, success2xx } from '../../repository/outcome';
+import { getAnalytics } from '../../platform/analytics';
 
 export class UpdatePasswordPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -27,7 +27,7 @@ export class UpdatePasswordPageState extends PageState {
   };
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('update_password_page');
+    void getAnalytics().logScreenView('update_password_page');
   }
 
   onChanged(field: keyof UpdatePasswordPageState['values'], text: string): void {

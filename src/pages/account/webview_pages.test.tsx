@@ -4,8 +4,8 @@ import { fakePlatform } from '../../platform/fakes';
 import { appUserAgent, setWebView } from '../../platform/web_view';
 import { FakeWebView } from '../../platform/web_view_fake';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { tr } from '../../utils/localization';
-import { setLogSink } from '../../utils/logger';
+import { tr } from '../../i18n/localization';
+import { setLogSink } from '../../lib/logger';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { WebViewPages } from './webview_pages';
 

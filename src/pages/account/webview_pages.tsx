@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppWebView, appUserAgent } from '../../platform/web_view';
-import { usePageState } from '../../utils/page_state';
-import { themeColor } from '../../utils/constants';
+import { usePageState } from '../../core/page_state';
+import { themeColor } from '../../theme/colors';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

@@ -1,6 +1,6 @@
-import { logger } from '../../utils/logger';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { logger } from '../../lib/logger';
+import { PageState } from '../../core/page_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export class WebViewPagesState extends PageState {
   loading = true;
@@ -15,11 +15,11 @@ export class WebViewPagesState extends PageState {
 
   initState(): void {
     // The name follows the opener's translated title, so it differs by language.
-    void PreferenceUtils.getAnalyticsInstance().logScreenView(`${this.pageName}_Page`);
+    void getAnalytics().logScreenView(`${this.pageName}_Page`);
   }
 
   dispose(): void {
-    void PreferenceUtils.getAnalyticsInstance().logEvent('browser_exit');
+    void getAnalytics().logEvent('browser_exit');
   }
 
   onPageStarted = (url: string): void => {

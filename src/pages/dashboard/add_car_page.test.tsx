@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { vehicleJson } from '../../models/__fixtures__/vehicles';
-import { Datum as CarRecord } from '../../models/car_model';
+import { CarRecord } from '../../models/car_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { apiBaseUrl } from '../../utils/constants';
-import type { Language } from '../../utils/localization';
-import { AppNavigator, RouteIdContext } from '../../utils/navigator';
-import type { AddCarArgs } from '../../utils/route_generator';
+import { apiBaseUrl } from '../../config/settings';
+import type { Language } from '../../i18n/localization';
+import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
+import type { AddCarArgs } from '../../navigation/route_args';
 import { AddCarPage } from './add_car_page';
 import { platePictureUrl } from './add_car_page_state';
 

@@ -12,15 +12,15 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import type { Datum as PlateConfig } from '../../models/vehicle_config_model';
+import type { PlateConfig } from '../../models/vehicle_config_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { tr as translate, useTr, type Language } from '../../utils/localization';
-import { AppNavigator, useRouteId } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import type { AddCarArgs } from '../../utils/route_generator';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { tr as translate, useTr, type Language } from '../../i18n/localization';
+import { AppNavigator, useRouteId } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import type { AddCarArgs } from '../../navigation/route_args';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { LoadFailure } from '../../widgets/load_states';

@@ -1,17 +1,16 @@
-import type { Datum as CarRecord } from '../../models/car_model';
-import { VehicleConfigModel, type Datum as PlateConfig } from '../../models/vehicle_config_model';
+import type { CarRecord } from '../../models/car_model';
+import { VehicleConfigModel, type PlateConfig } from '../../models/vehicle_config_model';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { apiBaseUrl } from '../../utils/constants';
-import { encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { AddCarArgs } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { apiBaseUrl } from '../../config/settings';
+import { encodeJson } from '../../lib/json';
+import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import type { AddCarArgs } from '../../navigation/route_args';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export type CarField = 'title' | 'country' | 'plate_number_prefix' | 'plate_number';
 
@@ -120,7 +119,7 @@ export class AddCarPageState extends PageState {
 
   initState(): void {
     void this.getVehicleConfig();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('add_car_page');
+    void getAnalytics().logScreenView('add_car_page');
   }
 
   async getVehicleConfig(): Promise<void> {
@@ -219,7 +218,7 @@ export class AddCarPageState extends PageState {
       quiet: ['ok'],
     });
     if (outcome?.kind === 'ok' || outcome?.kind === 'refused') {
-      void PreferenceUtils.getAnalyticsInstance().logEvent('add_new_VEHICLE', {
+      void getAnalytics().logEvent('add_new_VEHICLE', {
         CAR_INFO: encodeJson(this.analyticsValues()),
       });
     }
@@ -238,10 +237,7 @@ export class AddCarPageState extends PageState {
     });
     if (outcome?.kind === 'refused') this.snack(outcome.message ?? tr('Edit car failure toast'));
     if (outcome?.kind !== 'ok') return;
-    void PreferenceUtils.getAnalyticsInstance().logEvent(
-      'edit_existing_vehicle',
-      this.analyticsValues(),
-    );
+    void getAnalytics().logEvent('edit_existing_vehicle', this.analyticsValues());
     this.saved = true;
     this.snack(tr('Edit car success toast'));
     await this.closeSoon();
@@ -258,7 +254,7 @@ export class AddCarPageState extends PageState {
     const list = this.configurations;
     const config = list.find((c) => c.id === configId) ?? list[0];
     if (!config) return null;
-    const arabic = MagicFunctions.getSelectedLanguage() === 1;
+    const arabic = currentLanguageIndex() === 1;
     return platePictureUrl(arabic ? config.image_ar : config.image_en);
   }
 }

@@ -5,8 +5,8 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { tr } from '../../utils/localization';
-import { setLogSink } from '../../utils/logger';
+import { tr } from '../../i18n/localization';
+import { setLogSink } from '../../lib/logger';
 import { BarcodePage } from './barcode_page';
 
 afterEach(() => jest.restoreAllMocks());

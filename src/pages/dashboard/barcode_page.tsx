@@ -8,13 +8,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import type { DecodedPicture } from '../../utils/picture_bytes';
-import { callButtonKey } from '../../utils/support_phone';
-import { weighted } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import type { DecodedPicture } from '../../lib/picture_bytes';
+import { callButtonKey } from '../account/support_phone';
+import { weighted } from '../../theme/typography';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -2,11 +2,11 @@ import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
 import { isObject } from '../../repository/server_answer';
-import { logger } from '../../utils/logger';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { decodePicture, type DecodedPicture } from '../../utils/picture_bytes';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { supportTelLink } from '../../utils/support_phone';
+import { logger } from '../../lib/logger';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { decodePicture, type DecodedPicture } from '../../lib/picture_bytes';
+import { supportTelLink } from '../account/support_phone';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The picture of `barcode_base64`; anything else is an answer the screen cannot use. */
 export function barcodeOf(data: unknown): DecodedPicture {
@@ -50,7 +50,7 @@ export class BarcodePageState extends PageState {
   }
 
   private reportScreen(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('qr_code_page');
+    void getAnalytics().logScreenView('qr_code_page');
   }
 
   async getBarcodeImage(): Promise<void> {

@@ -14,19 +14,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgPicture } from '../../platform/svg_picture';
 import { NavigationBarScope, useNavigationBar } from '../../services/navigation_bar_provider';
-import { useAppTheme, useThemeMode } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
-import { useBackHandler } from '../../utils/system_back';
-import { DashboardBottomNavigationBar } from '../../widgets/bottom_navigation_bar';
-import { MenuWidget, SideDrawer } from '../../widgets/drawer_menu';
+import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { useBackHandler } from '../../core/system_back';
+import { DashboardBottomNavigationBar } from './components/bottom_navigation_bar';
+import { MenuWidget, SideDrawer } from './components/drawer_menu';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
+import { leaveFailedScreen } from '../../navigation/navigator';
 import { DashboardPageState, HISTORY_TAB, HOME_TAB, MAP_TAB } from './dashboard_page_state';
 import { HomePage } from './home_page';
 
@@ -100,7 +100,7 @@ function DashboardAppBar({ state }: { state: DashboardPageState }) {
         {
           paddingTop: insets.top,
           minHeight: APP_BAR_HEIGHT + insets.top,
-          backgroundColor: MagicFunctions.isLightMode() ? themeColor.rn : darkBar,
+          backgroundColor: isLightMode() ? themeColor.rn : darkBar,
           direction: rtl ? 'rtl' : 'ltr',
         },
       ]}
@@ -164,7 +164,7 @@ function TabPager({ state }: { state: DashboardPageState }) {
         accessibilityElementsHidden={hidden}
       >
         {state.shownTabs.has(index) ? (
-          <ScreenErrorBoundary>
+          <ScreenErrorBoundary onLeave={leaveFailedScreen}>
             <Suspense fallback={<TabLoading />}>{content}</Suspense>
           </ScreenErrorBoundary>
         ) : null}

@@ -13,16 +13,17 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, exactly, failureKinds, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { cacheForSession, currentSession } from '../../services/session_cache';
-import { decodeJson, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { RouteName } from '../../utils/route_generator';
-import { CustomDialogBox } from '../../widgets/common_widgets';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { cacheForSession, currentSession } from '../../session/session_cache';
+import { decodeJson, encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { DeviceStore } from '../../session/device_store';
+import type { RouteName } from '../../navigation/route_args';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The three tabs, in pager order. */
 export const HISTORY_TAB = 0;
@@ -95,7 +96,7 @@ export class DashboardPageState extends PageState {
     const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
     this.own(() => this.pager.removeListener(id));
     this.own(() => this.pagerAnimation?.stop());
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('dashboard_Page');
+    void getAnalytics().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
   }
@@ -131,7 +132,7 @@ export class DashboardPageState extends PageState {
       else this.tell(outcome);
     };
     try {
-      const cached = readUserDetails(decodeJson(PreferenceUtils.get('user')));
+      const cached = readUserDetails(decodeJson(DeviceStore.get('user')));
       this.userName = fullNameOf(cached);
     } catch (e) {
       logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
@@ -239,7 +240,7 @@ export class DashboardPageState extends PageState {
   }
 
   openNotifications(): void {
-    void PreferenceUtils.getAnalyticsInstance().logEvent('notification_page_open');
+    void getAnalytics().logEvent('notification_page_open');
     void AppNavigator.pushNamed('notificationPageRoute_page');
   }
 

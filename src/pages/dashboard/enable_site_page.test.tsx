@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { carListJson, parkingSitesJson, vehicleJson } from '../../models/__fixtures__/vehicles';
-import { Datum as CarRecord } from '../../models/car_model';
+import { CarRecord } from '../../models/car_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
-import type { Language } from '../../utils/localization';
+import type { Language } from '../../i18n/localization';
 import { EnableSitePage } from './enable_site_page';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,12 +1,12 @@
-import type { Datum as CarRecord } from '../../models/car_model';
+import type { CarRecord } from '../../models/car_model';
 import { ParkingSiteModel } from '../../models/parking_site_model';
 import { siteOptions, type SiteOptions } from '../../models/site_options_enum';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The site list answer: a bare array of permission records. */
 export function sitesOf(data: unknown): ParkingSiteModel[] {
@@ -50,7 +50,7 @@ export class EnableSitePageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('enable_site_page');
+    void getAnalytics().logScreenView('enable_site_page');
     void this.getParkingSiteStatus();
   }
 

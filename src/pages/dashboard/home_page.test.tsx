@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { activeTicketsJson } from '../../models/__fixtures__/tickets';
 import { fakePlatform } from '../../platform/fakes';
-import { tr, type Language } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr, type Language } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
 import {
   carrierSource,
   demoService,
@@ -58,12 +58,12 @@ describe('loading', () => {
     expect(screen.getByText('Dana Salem')).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
     expect(fakePlatform().analytics.screens).toContain('home_page');
-    expect(JSON.parse(PreferenceUtils.get('user')).wallet).toBe('12.500');
+    expect(JSON.parse(DeviceStore.get('user')).wallet).toBe('12.500');
   });
 
   it('a later start shows what was cached at once, then the fresh values', async () => {
-    await PreferenceUtils.setString('user', JSON.stringify(userRecord({ wallet: '3.2' })));
-    await PreferenceUtils.setString('active_ticket', activeTicketsJson);
+    await DeviceStore.setString('user', JSON.stringify(userRecord({ wallet: '3.2' })));
+    await DeviceStore.setString('active_ticket', activeTicketsJson);
     const verify = later<ReturnType<typeof held>>();
     service.verify.mockReturnValue(verify.promise);
     await open();
@@ -82,8 +82,8 @@ describe('loading', () => {
     ['not JSON', '{"data": ['],
     ['of another shape', '{"data": [{"id": "x"}], "balance": 1}'],
   ])('a cached ticket list %s is dropped, not thrown', async (_c, stored) => {
-    await PreferenceUtils.setString('user', JSON.stringify(userRecord()));
-    await PreferenceUtils.setString('active_ticket', stored);
+    await DeviceStore.setString('user', JSON.stringify(userRecord()));
+    await DeviceStore.setString('active_ticket', stored);
     await open();
     expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
@@ -91,12 +91,12 @@ describe('loading', () => {
   });
 
   it('an unreadable ticket answer is not cached, so the next start is sound', async () => {
-    await PreferenceUtils.setString('active_ticket', activeTicketsJson);
+    await DeviceStore.setString('active_ticket', activeTicketsJson);
     service.tickets.mockResolvedValue(held(200, { data: 'nothing' }));
     await open();
     expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
     expect(screen.queryByTestId('tiles-loading')).toBeNull();
-    expect(PreferenceUtils.get('active_ticket')).toBe(activeTicketsJson);
+    expect(DeviceStore.get('active_ticket')).toBe(activeTicketsJson);
   });
 
   it('no network: one message, and the placeholders give way', async () => {
@@ -111,11 +111,11 @@ describe('loading', () => {
     const verify = later<ReturnType<typeof held>>();
     service.verify.mockReturnValue(verify.promise);
     await open();
-    await PreferenceUtils.logout();
+    await DeviceStore.logout();
     await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
     await settle();
-    expect(PreferenceUtils.containsKey('user')).toBe(false);
-    expect(PreferenceUtils.containsKey('active_ticket')).toBe(false);
+    expect(DeviceStore.containsKey('user')).toBe(false);
+    expect(DeviceStore.containsKey('active_ticket')).toBe(false);
   });
 
   it('pulling down loads again and shows the new values', async () => {

@@ -10,16 +10,16 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import type { Datum as ActiveTicketRecord } from '../../models/active_tickets_model';
+import type { ActiveTicketRecord } from '../../models/active_tickets_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme, useThemeMode } from '../../utils/app_theme';
-import { backgroundLight, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { useFollow, usePageState } from '../../utils/page_state';
-import { ActiveTicket, TicketPop, weighted } from '../../widgets/common_widgets';
-import { DraggableSheet } from '../../widgets/draggable_sheet';
+import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
+import { backgroundLight, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { useFollow, usePageState } from '../../core/page_state';
+import { ActiveTicket, TicketPop } from './components/ticket_cards';
+import { weighted } from '../../theme/typography';
+import { DraggableSheet } from './components/draggable_sheet';
 import { ImageCarousel } from '../../widgets/image_carousel';
 import { pictures } from '../../widgets/pictures';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -133,10 +133,7 @@ function BalanceArea({ state }: { state: HomePageState }) {
             source={{ uri: source.logo_url }}
             accessibilityLabel={state.sourceName}
             resizeMode="contain"
-            style={[
-              styles.logo,
-              { tintColor: MagicFunctions.isLightMode() ? '#000000' : '#FFFFFF' },
-            ]}
+            style={[styles.logo, { tintColor: isLightMode() ? '#000000' : '#FFFFFF' }]}
           />
         ) : null}
       </View>
@@ -148,7 +145,7 @@ function BalanceArea({ state }: { state: HomePageState }) {
 function Slides({ state }: { state: HomePageState }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   return (
     <View style={styles.slides}>
       <ImageCarousel
@@ -194,7 +191,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
   const theme = useAppTheme();
   const { tr } = useTr();
   const { width } = useWindowDimensions();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const tickets = state.tickets;
   const open = (ticket: ActiveTicketRecord) =>
     state.openTicket(ticket, () =>
@@ -271,7 +268,7 @@ export function HomePage() {
   const { tr } = useTr();
   const { width, height } = useWindowDimensions();
   useThemeMode();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   useEffect(() => state.styleStatusBar(theme.colors.background));
   const tileSize = Math.min(110, (width - 48) / 3);
   const loaded = state.activeTickets !== null;

@@ -1,7 +1,7 @@
 import {
   ActiveTicketsModel,
   activeTicketsModelFromJson,
-  type Datum as ActiveTicketRecord,
+  type ActiveTicketRecord,
 } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
@@ -14,16 +14,17 @@ import {
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, failureKinds, type Outcome } from '../../repository/outcome';
-import { cacheForSession, currentSession } from '../../services/session_cache';
-import { themeColor } from '../../utils/constants';
-import { decodeJson, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { cacheForSession, currentSession } from '../../session/session_cache';
+import { themeColor } from '../../theme/colors';
+import { decodeJson, encodeJson } from '../../lib/json';
+import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { DeviceStore } from '../../session/device_store';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { isLightMode } from '../../theme/app_theme';
+import { getAnalytics } from '../../platform/analytics';
 
 export const SHEET_MIN = 0.45;
 export const SHEET_MAX = 0.9;
@@ -61,11 +62,11 @@ export class HomePageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('home_page');
+    void getAnalytics().logScreenView('home_page');
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   get tickets(): ActiveTicketRecord[] {
@@ -82,7 +83,7 @@ export class HomePageState extends PageState {
   /** Colours the system status bar to meet the tab's band. */
   styleStatusBar(backgroundColor: string): void {
     getStatusBar().set({
-      backgroundColor: MagicFunctions.isLightMode() ? themeColor.rn : backgroundColor,
+      backgroundColor: isLightMode() ? themeColor.rn : backgroundColor,
       iconsLight: true,
     });
   }
@@ -96,16 +97,16 @@ export class HomePageState extends PageState {
 
   /** What the last visit left in the store; a record that no longer reads is dropped. */
   private fromCache(): boolean {
-    if (!PreferenceUtils.containsKey('user')) return false;
+    if (!DeviceStore.containsKey('user')) return false;
     try {
-      this.applyUser(readUserDetails(decodeJson(PreferenceUtils.get('user'))));
+      this.applyUser(readUserDetails(decodeJson(DeviceStore.get('user'))));
     } catch (e) {
       logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
       return false;
     }
-    if (PreferenceUtils.containsKey('active_ticket')) {
+    if (DeviceStore.containsKey('active_ticket')) {
       try {
-        this.activeTickets = activeTicketsModelFromJson(PreferenceUtils.getString('active_ticket'));
+        this.activeTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
       } catch (e) {
         logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
       }
@@ -242,7 +243,7 @@ export class HomePageState extends PageState {
       this.setState(() => (this.loading = false));
       return;
     }
-    void PreferenceUtils.getAnalyticsInstance().logEvent('prebook_cancel', { TICKET_ID: id });
+    void getAnalytics().logEvent('prebook_cancel', { TICKET_ID: id });
     const reload = await this.getActiveTickets();
     if (reload && reload.kind !== 'ok') this.tell(reload);
     this.setState(() => (this.loading = false));

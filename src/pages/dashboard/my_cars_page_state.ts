@@ -1,12 +1,12 @@
-import { CarModel, type Datum as CarRecord } from '../../models/car_model';
+import { CarModel, type CarRecord } from '../../models/car_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The entry rules: every site, or site by site. */
 export const ALL_SITES = 1;
@@ -32,7 +32,7 @@ export class MyCarsPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('my_cars_page');
+    void getAnalytics().logScreenView('my_cars_page');
     void this.getUserCars();
   }
 
@@ -119,7 +119,7 @@ export class MyCarsPageState extends PageState {
       quiet: ['ok'],
     });
     if (outcome?.kind !== 'ok') return;
-    void PreferenceUtils.getAnalyticsInstance().logEvent('delete_vehicle', { CAR_ID: vehicleId });
+    void getAnalytics().logEvent('delete_vehicle', { CAR_ID: vehicleId });
     this.snack(tr('Delete car success toast'));
     await this.getUserCars();
   }

@@ -5,8 +5,8 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
-import type { Language } from '../../utils/localization';
-import { registerRelativeTimeLocales } from '../../utils/relative_time';
+import type { Language } from '../../i18n/localization';
+import { registerRelativeTimeLocales } from './relative_time';
 import { NotificationPage } from './notification_page';
 import { notificationAge } from './notification_page_state';
 

@@ -6,14 +6,14 @@ import {
 } from '../../models/notification_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import type { Language } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PagedList } from '../../utils/paged_list';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { timeAgo } from '../../utils/relative_time';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import type { Language } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PagedList } from '../../core/paged_list';
+import { PageState } from '../../core/page_state';
+import { timeAgo } from './relative_time';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** Where a tap on a notification leads: its parking receipt, its top-up, or nowhere. */
 export type NotificationTarget =
@@ -59,7 +59,7 @@ export class NotificationPageState extends PageState {
   });
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('notification_page');
+    void getAnalytics().logScreenView('notification_page');
     void this.list.loadMore();
   }
 

@@ -3,14 +3,14 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { tr, type Language } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr, type Language } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
 import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { avenues, listing, souqPrebook, towers } from './__fixtures__/places';
 import { LocationPage } from './location_page';
 import { SEARCH_DELAY_MS } from './location_page_state';
-import { ParkingRates } from './parking_rates_popup';
+import { ParkingRates } from './components/parking_rates_popup';
 import { PrebookLocationModel } from '../../models/prebook_location_model';
 
 let answer: jest.Mock<Promise<ClientResponse>, []>;
@@ -20,8 +20,8 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   answer = jest.fn(async () => held(200, listing()));
   jest.spyOn(ApiEndPoints.prototype, 'getBookingLocations').mockImplementation(() => answer());
 });

@@ -8,19 +8,18 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
+import type { ParkingPlace } from '../../models/prebook_location_model';
 import { AppMapView } from '../../platform/maps';
-import { materialColors, useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
+import { materialColors, useAppTheme, isLightMode } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { Scaffold } from '../../widgets/scaffold';
 import { LocationPageState, ViewMode } from './location_page_state';
-import { ParkingListCard } from './parking_list_card';
-import { ParkingLocationCard } from './parking_location_card';
-import { PlaceSearchBar } from './place_search_bar';
+import { ParkingListCard } from './components/parking_list_card';
+import { ParkingLocationCard } from './components/parking_location_card';
+import { PlaceSearchBar } from './components/place_search_bar';
 
 const keyOf = (place: ParkingPlace, index: number) => `${place.id}#${index}`;
 
@@ -29,7 +28,7 @@ function ModeToggle({ state }: { state: LocationPageState }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { width, height } = useWindowDimensions();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const segment = (mode: ViewMode, label: string, start: boolean) => {
     const chosen = state.viewMode === mode;
     // The outer corners round; Arabic mirrors which segment stands where.

@@ -1,11 +1,11 @@
 import { fakePlatform } from '../../platform/fakes';
 import type { MapController, MapStyle } from '../../platform/maps';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { themeMode } from '../../utils/app_theme';
-import { directionsHost } from '../../utils/constants';
-import { initLocalization, tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { themeMode } from '../../theme/app_theme';
+import { directionsHost } from '../../config/settings';
+import { initLocalization, tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { DeviceStore } from '../../session/device_store';
 import { held } from '../../test_support/recovery_test_utils';
 import { pictures } from '../../widgets/pictures';
 import { listing, marina, place, towers } from './__fixtures__/places';
@@ -25,8 +25,8 @@ let answer: jest.Mock<Promise<ClientResponse>, []>;
 
 beforeAll(() => initLocalization());
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   themeMode._reset();
   answer = jest.fn(async () => held(200, listing()));
   jest.spyOn(ApiEndPoints.prototype, 'getBookingLocations').mockImplementation(() => answer());

@@ -1,9 +1,6 @@
 import darkMapStyle from '../../../assets/style/dark_json.json';
 import { FilterOptions, placeTypeOptions } from '../../models/site_options_enum';
-import {
-  PrebookLocationModel,
-  type Datum as ParkingPlace,
-} from '../../models/prebook_location_model';
+import { PrebookLocationModel, type ParkingPlace } from '../../models/prebook_location_model';
 import { getDeviceLocation, type DeviceLocation } from '../../platform/location';
 import type {
   CameraPosition,
@@ -15,14 +12,14 @@ import type {
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask } from '../../repository/outcome';
-import { directionsHost } from '../../utils/constants';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { directionsHost } from '../../config/settings';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../core/page_state';
 import { pictures } from '../../widgets/pictures';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { isLightMode } from '../../theme/app_theme';
+import { getAnalytics } from '../../platform/analytics';
 
 /** Kuwait City, seen whole. */
 export const defaultCamera: CameraPosition = {
@@ -142,7 +139,7 @@ export class LocationPageState extends PageState {
   initState(): void {
     this.initFilters();
     void this.askLocationPermission();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('location_page');
+    void getAnalytics().logScreenView('location_page');
     void this.getPreBookingLocations();
   }
 
@@ -362,7 +359,7 @@ export class LocationPageState extends PageState {
     const waiting = this.waitingForMap;
     this.waitingForMap = [];
     waiting.forEach((go) => go(controller));
-    if (!MagicFunctions.isLightMode()) controller.setMapStyle(darkMapStyle as MapStyle);
+    if (!isLightMode()) controller.setMapStyle(darkMapStyle as MapStyle);
   }
 
   onMapTapped(position: LatLng): void {

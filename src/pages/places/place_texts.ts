@@ -1,6 +1,6 @@
-import type { Datum as ParkingPlace } from '../../models/prebook_location_model';
-import { preBookColor, themeColor } from '../../utils/constants';
-import type { Language } from '../../utils/localization';
+import type { ParkingPlace } from '../../models/prebook_location_model';
+import { preBookColor, themeColor } from '../../theme/colors';
+import type { Language } from '../../i18n/localization';
 import { isPrebooking } from './location_page_state';
 
 /** The place's name: the Arabic title on the Arabic screen when there is one. */

@@ -3,11 +3,11 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { RecordingStatusBar, setStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { preBookColor } from '../../utils/constants';
-import { tr, type Language } from '../../utils/localization';
-import { RouteIdContext } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { backFrom } from '../../utils/system_back';
+import { preBookColor } from '../../theme/colors';
+import { tr, type Language } from '../../i18n/localization';
+import { RouteIdContext } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
+import { backFrom } from '../../core/system_back';
 import { settle } from '../../test_support/dashboard_world';
 import { held, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
@@ -28,8 +28,8 @@ let places: jest.SpyInstance;
 let userCars: jest.SpyInstance;
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session-1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session-1');
   places = jest
     .spyOn(ApiEndPoints.prototype, 'getBookingLocations')
     .mockResolvedValue(held(200, placeList(sharq, airport)));
@@ -235,7 +235,7 @@ describe('back while the pager moves', () => {
 
 describe('the route', () => {
   it('the map’s push with a place gives the wizard that place: the car step at once', async () => {
-    const { RouteGenerator } = await import('../../utils/route_generator');
+    const { RouteGenerator } = await import('../../navigation/route_generator');
     const route = RouteGenerator.generateRoute({
       name: 'prebook_booking_page',
       arguments: placeRecord(sharq),

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { useBackHandler } from '../../utils/system_back';
+import type { ParkingPlace } from '../../models/prebook_location_model';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { useBackHandler } from '../../core/system_back';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { PrebookHeader } from '../../widgets/prebook_header';
+import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookBookingPageState, type Step } from './prebook_booking_page_state';
 import { KavoPrebookLocationPage } from './prebook_location_page';
@@ -14,7 +14,7 @@ import { PrebookSelectCarPage } from './prebook_select_car_page';
 export { PrebookBookingPageState } from './prebook_booking_page_state';
 
 /** The pre-booking wizard: choose a place, then a car; opened from the map it starts at the car. */
-export function PrebookBookingPage({ place }: { place?: PlaceRecord }) {
+export function PrebookBookingPage({ place }: { place?: ParkingPlace }) {
   const state = usePageState(() => new PrebookBookingPageState(place));
   const { language } = useTr();
   const window = useWindowDimensions();

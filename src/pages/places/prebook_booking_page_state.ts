@@ -1,9 +1,9 @@
 import { Animated, Easing } from 'react-native';
-import type { Datum as CarRecord } from '../../models/car_model';
-import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import type { CarRecord } from '../../models/car_model';
+import type { ParkingPlace } from '../../models/prebook_location_model';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export const STEP_ANIMATION_MS = 400;
 /** The place step and the car step. */
@@ -21,7 +21,7 @@ export class PrebookBookingPageState extends PageState {
   page: Step;
   /** Follows only the pager's page-change reports (so it stays 0 when opened with a place). */
   stepIndex = 0;
-  selectedPlace: PlaceRecord | null;
+  selectedPlace: ParkingPlace | null;
   selectedCar: CarRecord | null = null;
   offlineBarDismissed = false;
   /** The pages built now: one at rest, both while the pager moves. */
@@ -34,7 +34,7 @@ export class PrebookBookingPageState extends PageState {
   /** A place was chosen on the place step, so back from the car step goes there. */
   private cameFromPlaces = false;
 
-  constructor(readonly place?: PlaceRecord | null) {
+  constructor(readonly place?: ParkingPlace | null) {
     super();
     this.page = place ? 1 : 0;
     this.position = new Animated.Value(this.page);
@@ -43,7 +43,7 @@ export class PrebookBookingPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_page');
+    void getAnalytics().logScreenView('prebooking_page');
   }
 
   dispose(): void {
@@ -56,7 +56,7 @@ export class PrebookBookingPageState extends PageState {
   }
 
   /** The place step chose a place: on to the car step. */
-  onPlaceSelected(place: PlaceRecord): void {
+  onPlaceSelected(place: ParkingPlace): void {
     if (this.page !== 0) return;
     this.selectedPlace = place;
     this.cameFromPlaces = true;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { tr, type Language } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { JsonNumber } from '../../utils/json';
+import { tr, type Language } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
+import { JsonNumber } from '../../lib/json';
 import { settle } from '../../test_support/dashboard_world';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
@@ -26,8 +26,8 @@ let verify: jest.SpyInstance;
 let book: jest.SpyInstance;
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session-1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session-1');
   verify = jest
     .spyOn(ApiEndPoints.prototype, 'verifyToken')
     .mockResolvedValue(held(200, { user_details: { wallet: '12.500' } }));

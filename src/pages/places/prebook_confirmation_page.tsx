@@ -9,16 +9,17 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { fontFor, useAppTheme } from '../../utils/app_theme';
-import { preBookColor, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import type { PrebookArgs } from '../../utils/route_generator';
-import { directionOf, weighted } from '../../widgets/common_widgets';
+import { fontFor, useAppTheme } from '../../theme/app_theme';
+import { preBookColor, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import type { PrebookArgs } from '../../navigation/route_args';
+import { directionOf } from '../../widgets/theme_button';
+import { weighted } from '../../theme/typography';
 import { HtmlContent } from '../../widgets/html_content';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { PrebookHeader } from '../../widgets/prebook_header';
+import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookConfirmationPageState } from './prebook_confirmation_page_state';
 

@@ -1,15 +1,15 @@
-import type { Datum as CarRecord } from '../../models/car_model';
-import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
+import type { CarRecord } from '../../models/car_model';
+import type { ParkingPlace } from '../../models/prebook_location_model';
 import { walletTextOf } from '../../models/user_details';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { encodeJson } from '../../utils/json';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { PrebookArgs } from '../../utils/route_generator';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { encodeJson } from '../../lib/json';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import type { PrebookArgs } from '../../navigation/route_args';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { currentLanguageIndex } from '../../i18n/localization';
+import { getAnalytics } from '../../platform/analytics';
 
 export const AFTER_BOOKING_PAUSE_MS = 2000;
 
@@ -17,7 +17,7 @@ export const AFTER_BOOKING_PAUSE_MS = 2000;
 export class PrebookConfirmationPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   agreed = false;
-  readonly selectedPlace: PlaceRecord | null;
+  readonly selectedPlace: ParkingPlace | null;
   readonly selectedCar: CarRecord | null;
   /** The balance as the service wrote it; null until it has arrived. */
   walletText: string | null = null;
@@ -39,11 +39,11 @@ export class PrebookConfirmationPageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_confirmation_page');
+    void getAnalytics().logScreenView('prebooking_confirmation_page');
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   /** The veil and spinner: while the balance loads and while a booking is sent. */
@@ -93,7 +93,7 @@ export class PrebookConfirmationPageState extends PageState {
     const place = this.selectedPlace;
     const car = this.selectedCar;
     if (!this.canConfirm || !place || !car) return;
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = getAnalytics();
     void analytics.logEvent('prebook_click');
     const outcome = await this.run('book', () =>
       ask(() => this.api.confirmPreBooking({ parking_place: place.id, vehicle: car.id })),

@@ -9,15 +9,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { useRouteId } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { weighted } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { useRouteId } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { weighted } from '../../theme/typography';
 import { pictures } from '../../widgets/pictures';
 import { PrebookIntroPageState } from './prebook_intro_page_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export { PrebookIntroPageState } from './prebook_intro_page_state';
 
@@ -32,7 +32,7 @@ export function PrebookIntroPage() {
 
   // Reported on every build.
   useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_tutorial_page');
+    void getAnalytics().logScreenView('prebooking_tutorial_page');
   });
 
   const white = [styles.white, theme.textStart];

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
 
 /** The door to pre-booking: "Continue" runs the wizard, and the intro leaves with it. */
 export class PrebookIntroPageState extends PageState {

@@ -1,22 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Datum as PlaceRecord } from '../../models/prebook_location_model';
+import type { ParkingPlace } from '../../models/prebook_location_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { directionOf, weighted } from '../../widgets/common_widgets';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr, currentLanguageIndex } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { directionOf } from '../../widgets/theme_button';
+import { weighted } from '../../theme/typography';
 import { MaterialCommunityIcons } from '../../widgets/community_icons';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { HtmlContent } from '../../widgets/html_content';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
-import { PrebookStepTitle } from '../../widgets/prebook_header';
+import { PrebookStepTitle } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { KavoPrebookLocationPageState } from './prebook_location_page_state';
@@ -26,7 +26,7 @@ export { KavoPrebookLocationPageState } from './prebook_location_page_state';
 const bookNowBackground = '#DCE0FF';
 
 /** The rates of a place, in the app's framed popup. */
-function showRates(place: PlaceRecord): void {
+function showRates(place: ParkingPlace): void {
   void AppNavigator.showDialog(
     () => <CustomPopup place={place} onClose={() => AppNavigator.pop()} />,
     { barrierDismissible: true },
@@ -56,14 +56,14 @@ export function PreBookLocationCard({
   light,
   onChoose,
 }: {
-  place: PlaceRecord | null;
+  place: ParkingPlace | null;
   light: boolean;
-  onChoose: (place: PlaceRecord | null) => void;
+  onChoose: (place: ParkingPlace | null) => void;
 }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { width } = useWindowDimensions();
-  const arabic = MagicFunctions.getSelectedLanguage() === 1;
+  const arabic = currentLanguageIndex() === 1;
   const accent = theme.colors.accent;
   const iconColour = light ? preBookColor.rn : '#FFFFFF';
   const title = place ? ((arabic ? place.title_ar : place.title) ?? place.title ?? '') : null;
@@ -170,12 +170,12 @@ export function PreBookLocationCard({
 export function KavoPrebookLocationPage({
   onSelected,
 }: {
-  onSelected?: (place: PlaceRecord) => void;
+  onSelected?: (place: ParkingPlace) => void;
 }) {
   const state = usePageState(() => new KavoPrebookLocationPageState(onSelected));
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   const places = state.places?.data ?? null;
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>

@@ -1,13 +1,10 @@
-import {
-  PrebookLocationModel,
-  type Datum as PlaceRecord,
-} from '../../models/prebook_location_model';
+import { PrebookLocationModel, type ParkingPlace } from '../../models/prebook_location_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, type Outcome } from '../../repository/outcome';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { currentLanguageIndex } from '../../i18n/localization';
+import { getAnalytics } from '../../platform/analytics';
 
 /** Pre-booking places are those of type 3. */
 export const PREBOOKING_PLACE_TYPE = 3;
@@ -21,19 +18,19 @@ export class KavoPrebookLocationPageState extends PageState {
   failure: string | null = null;
 
   constructor(
-    private readonly onSelected?: (place: PlaceRecord) => void,
+    private readonly onSelected?: (place: ParkingPlace) => void,
     readonly api: ApiEndPoints = new ApiEndPoints(),
   ) {
     super();
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_select_location_Page');
+    void getAnalytics().logScreenView('prebooking_select_location_Page');
     void this.getPreBookingLocations();
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   /** The placeholder card shows until the places arrive (or the load fails). */
@@ -59,7 +56,7 @@ export class KavoPrebookLocationPageState extends PageState {
   }
 
   /** A tap on a place's card or its "Book Now"; the placeholder card chooses nothing. */
-  choose(place: PlaceRecord | null): void {
+  choose(place: ParkingPlace | null): void {
     if (place) this.onSelected?.(place);
   }
 }

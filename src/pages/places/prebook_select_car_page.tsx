@@ -9,18 +9,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Datum as CarRecord } from '../../models/car_model';
+import type { CarRecord } from '../../models/car_model';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
-import { directionOf, weighted } from '../../widgets/common_widgets';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { directionOf } from '../../widgets/theme_button';
+import { weighted } from '../../theme/typography';
 import { LoadFailure } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
-import { PrebookStepTitle } from '../../widgets/prebook_header';
+import { PrebookStepTitle } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
 import { PrebookSelectCarPageState } from './prebook_select_car_page_state';
 
@@ -67,7 +67,7 @@ export function PrebookSelectCarPage({
   const state = usePageState(() => new PrebookSelectCarPageState(onCarSelected));
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
 
   // Every build paints the status bar in the pre-booking colour.
   useEffect(() => state.styleStatusBar());

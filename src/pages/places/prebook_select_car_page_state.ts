@@ -1,11 +1,11 @@
-import { CarModel, type Datum as CarRecord } from '../../models/car_model';
+import { CarModel, type CarRecord } from '../../models/car_model';
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { preBookColor } from '../../utils/constants';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { preBookColor } from '../../theme/colors';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
 export class PrebookSelectCarPageState extends PageState {
@@ -24,7 +24,7 @@ export class PrebookSelectCarPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('preBooking_select_car_page');
+    void getAnalytics().logScreenView('preBooking_select_car_page');
     void this.getUserCars();
   }
 

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import type { PrebookArgs } from '../../utils/route_generator';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import type { PrebookArgs } from '../../navigation/route_args';
 
 /** The pre-booking carousel: three cards that explain pre-booking, then "Next". */
 export class PrebookTutorialPageState extends PageState {

@@ -8,16 +8,16 @@ import {
 } from 'react-native';
 import { getStatusBar } from '../../platform/status_bar';
 import { SvgPicture } from '../../platform/svg_picture';
-import { fontFor } from '../../utils/app_theme';
-import { preBookColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { fontFor } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { TutorialPager } from '../../widgets/tutorial_pager';
 import { PrebookingIntroTutorialPageState } from './prebooking_intro_tutorial_page_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export { PrebookingIntroTutorialPageState } from './prebooking_intro_tutorial_page_state';
 
@@ -69,7 +69,7 @@ export function PrebookingIntroTutorialPage() {
   const { tr } = useTr();
 
   useEffect(() => {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('prebooking_tutorial_page');
+    void getAnalytics().logScreenView('prebooking_tutorial_page');
     getStatusBar().set({ backgroundColor: preBookColor.rn, iconsLight: true });
   });
 

@@ -1,17 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { AppNavigator, useRouteId } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import {
-  CustomMoreInfoDialogBox,
-  ThemeButton,
-  directionOf,
-  weighted,
-} from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator, useRouteId } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { CustomMoreInfoDialogBox } from './components/more_info_dialog';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
+import { weighted } from '../../theme/typography';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';

@@ -1,10 +1,10 @@
 import { SubscriptionListModel } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { AppNavigator } from '../../utils/navigator';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { AppNavigator } from '../../navigation/navigator';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /**
  * The subscriptions introduction: it first asks for the user's subscriptions
@@ -28,7 +28,7 @@ export class SubscriptionIntroPageState extends PageState {
 
   initState(): void {
     void this.fetchSubscriptions();
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('subscription_intro_page');
+    void getAnalytics().logScreenView('subscription_intro_page');
   }
 
   async fetchSubscriptions(): Promise<void> {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { tr } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
 import { settle } from '../../test_support/dashboard_world';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
@@ -55,8 +55,8 @@ let details: jest.SpyInstance;
 let change: jest.SpyInstance;
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session-1');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session-1');
   subscriptions = jest
     .spyOn(ApiEndPoints.prototype, 'getSubscriptionList')
     .mockResolvedValue(held(200, list));

@@ -5,16 +5,15 @@ import type { DateTime } from '../../models/date_time';
 import { SubscriptionCarModel } from '../../models/subscription_car_model';
 import {
   SubscriptionListModel,
-  type Datum as SubscriptionEntry,
+  type SubscriptionEntry,
 } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../repository/server_answer';
-import { tr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** "05 Mar, 2024", with the month named in the language shown. */
 export function subscriptionDate(date: DateTime | null | undefined, languageIndex: number): string {
@@ -45,12 +44,12 @@ export class SubscriptionPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('subscription_page');
+    void getAnalytics().logScreenView('subscription_page');
     void this.fetchSubscriptions();
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   async fetchSubscriptions(): Promise<void> {

@@ -8,9 +8,9 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { styleOf } from '../../test_support/widget_test_utils';
-import { decodeJson } from '../../utils/json';
-import { tr, type Language } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
+import { decodeJson } from '../../lib/json';
+import { tr, type Language } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
 import { BookingReceiptPage } from './booking_receipt_page';
 
 const receipt = (edit: Edit = () => undefined) =>

@@ -2,17 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PaymentDetailModel } from '../../models/payment_detail_model';
-import { useAppTheme } from '../../utils/app_theme';
-import {
-  backgroundLight,
-  lightTextColorAlter,
-  successColor,
-  themeColor,
-} from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
+import { useAppTheme } from '../../theme/app_theme';
+import { backgroundLight, lightTextColorAlter, successColor, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
 import { DottedRule } from '../../widgets/vector_drawings';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';

@@ -5,14 +5,15 @@ import { PaymentDetailModel } from '../../models/payment_detail_model';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY, isObject } from '../../repository/server_answer';
-import { JsonNumber } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { isObject } from '../../repository/server_answer';
+import { JsonNumber } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 export const RECEIPT_DATE_PATTERN = 'dd/MM/yyyy,HH:mm';
 /** The shared picture is this many pixels wide on every device. */
@@ -73,7 +74,7 @@ export class BookingReceiptPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('booking_receipt_page');
+    void getAnalytics().logScreenView('booking_receipt_page');
     void this.fetchPaymentDetails();
   }
 

@@ -6,7 +6,7 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
 import { held, messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
-import { tr, type Language } from '../../utils/localization';
+import { tr, type Language } from '../../i18n/localization';
 import { ChangePaymentMethod } from './change_payment_method';
 
 const threeSources = editJson(paymentSourcesJson, (list) =>

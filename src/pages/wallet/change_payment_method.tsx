@@ -1,17 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { tr as translate, useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageState } from '../../utils/page_state';
-import { CustomDialogBox } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { tr as translate, useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { usePageState } from '../../core/page_state';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import {
   PaymentSourceGrid,
   PaymentSourcePlaceholders,
   PaymentSourcesUnavailable,
-} from '../../widgets/payment_source_grid';
+} from './components/payment_source_grid';
 import { Scaffold } from '../../widgets/scaffold';
 import { ChangePaymentMethodState, type ChangePaymentDialogs } from './change_payment_method_state';
 

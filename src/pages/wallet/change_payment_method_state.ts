@@ -1,19 +1,19 @@
 import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type Outcome } from '../../repository/outcome';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
   readActivationAnswer,
   readCurrentSourceId,
   readPaymentSources,
-} from '../../utils/payment_sources';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+} from './payment_sources';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { SUBSCRIBE_REASON } from '../account/otp_page_state';
+import { currentLanguageIndex } from '../../i18n/localization';
+import { getAnalytics } from '../../platform/analytics';
 
 /** How long the wallet switch's message stays before the dashboard. */
 export const LEAVE_DELAY_MS = 2000;
@@ -55,7 +55,7 @@ export class ChangePaymentMethodState extends PageState {
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   /** Placeholders instead of the grid: while loading, and while a switch is being asked for. */
@@ -69,7 +69,7 @@ export class ChangePaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('change_payment_page');
+    void getAnalytics().logScreenView('change_payment_page');
     void this.getPaymentSources();
   }
 
@@ -125,7 +125,7 @@ export class ChangePaymentMethodState extends PageState {
     const target = this.targetSource;
     const id = target?.id ?? null;
     if (id === null || this.isBusy('change') || this.leaving) return;
-    const analytics = PreferenceUtils.getAnalyticsInstance();
+    const analytics = getAnalytics();
     void analytics.logEvent('change_payment_mode_click');
     if (id === WALLET_SOURCE_ID) {
       // The service's text is shown whatever the status.

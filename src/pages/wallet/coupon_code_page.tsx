@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
-import { useAppTheme } from '../../utils/app_theme';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { ThemeButton } from '../../widgets/common_widgets';
-import { FilledField } from '../../widgets/filled_field';
+import { useAppTheme } from '../../theme/app_theme';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { ThemeButton } from '../../widgets/theme_button';
+import { FilledField } from './components/filled_field';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -1,12 +1,13 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY, isObject, messageOf } from '../../repository/server_answer';
-import { encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { PageState } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
+import { isObject, messageOf } from '../../repository/server_answer';
+import { encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { PageState } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** A refusal's text: about the code itself when the answer says so, else the answer's own. */
 export function refusalText(data: unknown): string {
@@ -27,7 +28,7 @@ export class CouponCodePageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('coupon_page');
+    void getAnalytics().logScreenView('coupon_page');
   }
 
   get loading(): boolean {
@@ -59,7 +60,7 @@ export class CouponCodePageState extends PageState {
     if (out.kind === 'ok') {
       logger.debug('coupon answer', out.status);
       // Analytics take texts: the form's values go as their JSON.
-      void PreferenceUtils.getAnalyticsInstance().logEvent('coupon_code_applied', {
+      void getAnalytics().logEvent('coupon_code_applied', {
         COUPON_INFO: encodeJson(values),
       });
       if (out.message !== null) this.snack(out.message);

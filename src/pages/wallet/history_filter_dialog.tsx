@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../utils/app_theme';
-import { useTr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { useFollow } from '../../utils/page_state';
-import { FilterPopup } from '../../widgets/common_widgets';
+import { useAppTheme } from '../../theme/app_theme';
+import { useTr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { useFollow } from '../../core/page_state';
+import { FilterPopup } from '../../widgets/filter_popup';
 import { CustomPopup } from '../../widgets/custom_popup';
 import type { HistoryPageState } from './history_page_state';
 

@@ -13,9 +13,9 @@ import {
 } from '../../test_support/history_records';
 import { held, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
-import { tr } from '../../utils/localization';
-import { AppNavigator, RouteIdContext } from '../../utils/navigator';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { tr } from '../../i18n/localization';
+import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
+import { DeviceStore } from '../../session/device_store';
 import { HistoryPage } from './history_page';
 
 let parking: jest.SpyInstance;
@@ -28,8 +28,8 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   eventBus._reset();
   holder = new NavigationBarProvider();
   contentHeight = 0;

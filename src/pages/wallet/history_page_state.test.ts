@@ -2,8 +2,8 @@ import { DateTimeOptions } from '../../models/site_options_enum';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { carList, historyPage, stays } from '../../test_support/history_records';
 import { held } from '../../test_support/recovery_test_utils';
-import { i18next, initLocalization, setLanguage } from '../../utils/localization';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { i18next, initLocalization, setLanguage } from '../../i18n/localization';
+import { DeviceStore } from '../../session/device_store';
 import { HistoryPageState } from './history_page_state';
 
 let clock: Date;
@@ -16,8 +16,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   if (!i18next.isInitialized) await initLocalization();
   await setLanguage('en');
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', 'session');
+  await DeviceStore.init();
+  await DeviceStore.setString('token', 'session');
   clock = new Date(2023, 2, 3, 10, 30);
   cars = jest.spyOn(ApiEndPoints.prototype, 'getUserCars').mockResolvedValue(carList());
   parking = jest

@@ -2,11 +2,8 @@ import { format } from 'date-fns/format';
 import React from 'react';
 import { Animated, Easing } from 'react-native';
 import { CarModel } from '../../models/car_model';
-import { ParkingHistoryModel, type Datum as ParkingLog } from '../../models/parking_history_model';
-import {
-  PaymentHistoryModel,
-  type Datum as PaymentRecord,
-} from '../../models/payment_history_model';
+import { ParkingHistoryModel, type ParkingLog } from '../../models/parking_history_model';
+import { PaymentHistoryModel, type PaymentRecord } from '../../models/payment_history_model';
 import {
   dateTimeOptions,
   paymentTypeOptions,
@@ -18,13 +15,13 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { anyStatus, ask, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import type { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { tr } from '../../utils/localization';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import { PagedList } from '../../utils/paged_list';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import { PagedList } from '../../core/paged_list';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */
 export const CARD_DATE_FORMAT = 'EEE dd/MM/yyyy HH:mm';
@@ -99,7 +96,7 @@ export class HistoryPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('/history_page');
+    void getAnalytics().logScreenView('/history_page');
     void this.getUserCars();
     this.listen(busTopic('filter'), () => {
       if (this.isShown) this.openFilter();

@@ -6,9 +6,9 @@ import { FakeWebView } from '../../platform/web_view_fake';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
-import { apiBaseUrl } from '../../utils/constants';
-import { RouteIdContext } from '../../utils/navigator';
-import { mayClose } from '../../utils/system_back';
+import { apiBaseUrl } from '../../config/settings';
+import { RouteIdContext } from '../../navigation/navigator';
+import { mayClose } from '../../core/system_back';
 import { KavoWallet } from './kavo_wallet';
 import { KavoWalletState } from './kavo_wallet_state';
 

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppWebView } from '../../platform/web_view';
-import { useAppTheme } from '../../utils/app_theme';
-import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { usePageState } from '../../utils/page_state';
-import { useBackHandler } from '../../utils/system_back';
-import { ThemeButton, directionOf } from '../../widgets/common_widgets';
-import { FilledField } from '../../widgets/filled_field';
+import { useAppTheme, isLightMode } from '../../theme/app_theme';
+import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { useBackHandler } from '../../core/system_back';
+import { ThemeButton, directionOf } from '../../widgets/theme_button';
+import { FilledField } from './components/filled_field';
 import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -55,7 +54,7 @@ function TopUpAmountCard({
 function TopUpForm({ state }: { state: KavoWalletState }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const light = MagicFunctions.isLightMode();
+  const light = isLightMode();
   return (
     <ScrollView
       testID="wallet-form"

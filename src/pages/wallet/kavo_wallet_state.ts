@@ -1,17 +1,17 @@
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { anyStatus, ask, failureKinds, type Outcome } from '../../repository/outcome';
 import { isObject } from '../../repository/server_answer';
-import { apiBaseUrl } from '../../utils/constants';
-import { asciiDigits } from '../../utils/digits';
-import { JsonNumber, encodeJson } from '../../utils/json';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import type { TopUpResult } from '../../utils/route_generator';
-import { originOf, sameOrigin } from '../../utils/url_origin';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { apiBaseUrl } from '../../config/settings';
+import { asciiDigits } from '../../lib/digits';
+import { JsonNumber, encodeJson } from '../../lib/json';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
+import type { TopUpResult } from '../../navigation/route_args';
+import { originOf, sameOrigin } from '../../lib/url_origin';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The preset top-up amounts in KWD, in the order the grid shows them. */
 export const presetAmounts = [3, 5, 10, 15, 20, 25] as const;
@@ -137,7 +137,7 @@ export class KavoWalletState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('wallet_page');
+    void getAnalytics().logScreenView('wallet_page');
     void this.getDetails();
   }
 
@@ -205,7 +205,7 @@ export class KavoWalletState extends PageState {
   async walletTopUp(): Promise<void> {
     const amount = wholeAmountOf(this.amount);
     if (amount === null || this.inTransaction) return;
-    void PreferenceUtils.getAnalyticsInstance().logEvent('initiate_top_up');
+    void getAnalytics().logEvent('initiate_top_up');
     // What the success screen and analytics tell is what went out now.
     const sent = String(amount);
     // The screen says its own text on success; a refusal shows the service's message.
@@ -287,7 +287,7 @@ export class KavoWalletState extends PageState {
 
   /** Tells the top-up's outcome; `known` is a cross-check already answered for it. */
   async verifyTransaction(known?: Outcome<CrossCheck>): Promise<void> {
-    void PreferenceUtils.getAnalyticsInstance().logEvent('topup_cross_check');
+    void getAnalytics().logEvent('topup_cross_check');
     this.setState(() => {
       this.amount = '';
       this.amountError = null;
@@ -309,14 +309,14 @@ export class KavoWalletState extends PageState {
       const wallet = out.value.wallet;
       if (wallet !== null) this.setState(() => (this.balance = wallet));
       if (out.value.statusId === PAID_STATUS) {
-        void PreferenceUtils.getAnalyticsInstance().logEvent('transaction_successful', params);
+        void getAnalytics().logEvent('transaction_successful', params);
         const result: TopUpResult = { ...out.value.body, Amount: amount };
         void AppNavigator.pushNamed('transaction_success_page', result);
         return;
       }
     }
     // Anything but a paid answer, unreadable or missing answers included, is a failure.
-    void PreferenceUtils.getAnalyticsInstance().logEvent('transaction_failure', params);
+    void getAnalytics().logEvent('transaction_failure', params);
     void AppNavigator.pushNamed('transaction_fail_page');
   }
 

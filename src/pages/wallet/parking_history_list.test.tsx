@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Datum as ParkingLog } from '../../models/parking_history_model';
+import { ParkingLog } from '../../models/parking_history_model';
 import { stayJson } from '../../test_support/history_records';
 import { renderIn, styleOf } from '../../test_support/widget_test_utils';
-import { buildLightTheme } from '../../utils/app_theme';
-import { tr } from '../../utils/localization';
+import { buildLightTheme } from '../../theme/app_theme';
+import { tr } from '../../i18n/localization';
 import { ParkingHistoryEventCard } from './parking_history_list';
 
 const vehicle = (prefix: string | null) => ({

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Pressable } from 'react-native';
-import type { Datum as PaymentRecord } from '../../models/payment_history_model';
-import { PaymentTransactionCard } from '../../widgets/common_widgets';
+import type { PaymentRecord } from '../../models/payment_history_model';
+import { PaymentTransactionCard } from './components/payment_transaction_card';
 import { PagedListView } from '../../widgets/paged_list_view';
 import type { HistoryPageState } from './history_page_state';
 import { EmptyInbox, ParkingHistoryEventCard } from './parking_history_list';

@@ -7,9 +7,9 @@ import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
 import { messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
 import { styleOf } from '../../test_support/widget_test_utils';
-import { themeColor } from '../../utils/constants';
-import { tr, type Language } from '../../utils/localization';
-import { markedLogoColour, unmarkedLogoColour } from '../../widgets/payment_source_grid';
+import { themeColor } from '../../theme/colors';
+import { tr, type Language } from '../../i18n/localization';
+import { markedLogoColour, unmarkedLogoColour } from './components/payment_source_grid';
 import { RegisterPaymentMethod } from './register_payment_method';
 
 const walletFirst = paymentSourcesJson;

@@ -1,18 +1,17 @@
 import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { anyStatus, ask, exactly } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { MagicFunctions } from '../../utils/magic_functions';
-import { AppNavigator } from '../../utils/navigator';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
+import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import {
   WALLET_SOURCE_ID,
   codeScreenArgs,
   readActivationAnswer,
   readPaymentSources,
-} from '../../utils/payment_sources';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+} from './payment_sources';
+import { ScaffoldKey } from '../../core/snack_bar';
+import { getAnalytics } from '../../platform/analytics';
 
 /** The payment-source choice right after sign-up: the only screen on the stack. */
 export class RegisterPaymentMethodState extends PageState {
@@ -31,7 +30,7 @@ export class RegisterPaymentMethodState extends PageState {
   }
 
   get languageIndex(): number {
-    return MagicFunctions.getSelectedLanguage();
+    return currentLanguageIndex();
   }
 
   /** The spinner: until the list is in, and while an activation is being asked for. */
@@ -44,7 +43,7 @@ export class RegisterPaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('register_payment_page');
+    void getAnalytics().logScreenView('register_payment_page');
     void this.getPaymentSources();
   }
 

@@ -7,8 +7,8 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
 import { styleOf } from '../../test_support/widget_test_utils';
-import { failureColor, successColor } from '../../utils/constants';
-import { decodeJson } from '../../utils/json';
+import { failureColor, successColor } from '../../theme/colors';
+import { decodeJson } from '../../lib/json';
 import { TransactionDetailPage } from './transaction_detail_page';
 
 afterEach(() => jest.restoreAllMocks());

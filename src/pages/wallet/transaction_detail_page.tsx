@@ -1,16 +1,16 @@
 import React, { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransactionDetail } from '../../models/transaction_detail';
-import { useAppTheme } from '../../utils/app_theme';
+import { useAppTheme } from '../../theme/app_theme';
 import {
   failureColor,
   lightTextColorAlter,
   lightTextPrimaryColor,
   successColor,
-} from '../../utils/constants';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import { directionOf } from '../../widgets/common_widgets';
+} from '../../theme/colors';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import { directionOf } from '../../widgets/theme_button';
 import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';

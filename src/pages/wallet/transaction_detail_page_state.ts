@@ -5,12 +5,12 @@ import { TransactionDetail } from '../../models/transaction_detail';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask } from '../../repository/outcome';
-import { tr } from '../../utils/localization';
-import { logger } from '../../utils/logger';
-import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../utils/page_state';
-import { PreferenceUtils } from '../../utils/preference_utils';
-import { ScaffoldKey } from '../../widgets/scaffold';
+import { tr } from '../../i18n/localization';
+import { logger } from '../../lib/logger';
+import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
+import { ScaffoldKey } from '../../core/snack_bar';
 import { PAID_STATUS } from './kavo_wallet_state';
+import { getAnalytics } from '../../platform/analytics';
 
 export const TRANSACTION_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
 /** The shared picture is this many pixels wide on every device. */
@@ -50,7 +50,7 @@ export class TransactionDetailPageState extends PageState {
   }
 
   initState(): void {
-    void PreferenceUtils.getAnalyticsInstance().logScreenView('transaction_detail_page');
+    void getAnalytics().logScreenView('transaction_detail_page');
     void this.getTransactionDetails();
   }
 

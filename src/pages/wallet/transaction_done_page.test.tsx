@@ -3,9 +3,9 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
-import { RouteIdContext } from '../../utils/navigator';
-import type { TopUpResult } from '../../utils/route_generator';
-import { mayClose } from '../../utils/system_back';
+import { RouteIdContext } from '../../navigation/navigator';
+import type { TopUpResult } from '../../navigation/route_args';
+import { mayClose } from '../../core/system_back';
 import { TransactionDonePage } from './transaction_done_page';
 
 afterEach(() => jest.restoreAllMocks());

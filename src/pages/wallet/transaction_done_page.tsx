@@ -1,15 +1,15 @@
 import React from 'react';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
-import type { TopUpResult } from '../../utils/route_generator';
-import { useBackHandler } from '../../utils/system_back';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
+import type { TopUpResult } from '../../navigation/route_args';
+import { useBackHandler } from '../../core/system_back';
 import { pictures } from '../../widgets/pictures';
 import {
   ResultButton,
   ResultButtons,
   ResultText,
   TopUpResultFrame,
-} from '../../widgets/top_up_result';
+} from './components/top_up_result';
 import { TransactionDonePageState } from './transaction_done_page_state';
 
 export { TransactionDonePageState } from './transaction_done_page_state';

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
-import type { TopUpResult } from '../../utils/route_generator';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
+import type { TopUpResult } from '../../navigation/route_args';
 import { amountText } from './kavo_wallet_state';
 
 /** The success screen's two readings of the result: the amount sent and the invoice id. */

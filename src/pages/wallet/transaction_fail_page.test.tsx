@@ -3,8 +3,8 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
-import { RouteIdContext } from '../../utils/navigator';
-import { mayClose } from '../../utils/system_back';
+import { RouteIdContext } from '../../navigation/navigator';
+import { mayClose } from '../../core/system_back';
 import { TransactionFailPage } from './transaction_fail_page';
 
 afterEach(() => jest.restoreAllMocks());

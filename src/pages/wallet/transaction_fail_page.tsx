@@ -1,13 +1,13 @@
 import React from 'react';
-import { useTr } from '../../utils/localization';
-import { usePageState } from '../../utils/page_state';
+import { useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/page_state';
 import { pictures } from '../../widgets/pictures';
 import {
   ResultButton,
   ResultButtons,
   ResultText,
   TopUpResultFrame,
-} from '../../widgets/top_up_result';
+} from './components/top_up_result';
 import { TransactionFailPageState } from './transaction_fail_page_state';
 
 export { TransactionFailPageState } from './transaction_fail_page_state';

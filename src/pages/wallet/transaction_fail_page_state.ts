@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../utils/navigator';
-import { PageState } from '../../utils/page_state';
+import { AppNavigator } from '../../navigation/navigator';
+import { PageState } from '../../core/page_state';
 
 /** The failure screen's ways on: a fresh wallet, or the dashboard, each in its place, once. */
 export class TransactionFailPageState extends PageState {

@@ -1,8 +1,8 @@
 // Pre-booking places, cars and subscriptions as the service sends them, for the screens' tests.
 import { carListJson } from '../../../models/__fixtures__/vehicles';
 import { CarModel } from '../../../models/car_model';
-import { Datum as PlaceRecord } from '../../../models/prebook_location_model';
-import { decodeJson } from '../../../utils/json';
+import { ParkingPlace } from '../../../models/prebook_location_model';
+import { decodeJson } from '../../../lib/json';
 
 export function placeJson(
   id: number,
@@ -50,7 +50,7 @@ export const airport = placeJson(29, 'Airport Long Stay', 'موقف المطار
 
 export const placeList = (...places: object[]) => ({ data: places, total_list: places.length });
 
-export const placeRecord = (json: object) => PlaceRecord.fromJson(json);
+export const placeRecord = (json: object) => ParkingPlace.fromJson(json);
 
 export const cars = () => decodeJson(carListJson);
 export const carRecords = () => CarModel.fromJson(cars()).data;

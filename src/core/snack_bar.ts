@@ -1,0 +1,22 @@
+/** What a screen's scaffold lets others do to it: show a snack bar. */
+export interface ScaffoldState {
+  showSnackBar(message: string, durationMs: number): void;
+}
+
+/** Target of snack bars; `currentState` is empty while no scaffold shows it. */
+export class ScaffoldKey {
+  currentState: ScaffoldState | null = null;
+
+  attach(state: ScaffoldState | null): void {
+    this.currentState = state;
+  }
+}
+
+export const SNACK_BAR_DURATION_MS = 5000;
+/** A snack bar holds a few lines: a longer message (a service's, of any size) is cut. */
+export const SNACK_BAR_MAX_CHARS = 240;
+
+/** Shows the message, as given, for 5 s; nothing when the screen has gone. */
+export async function showSnackBar(scaffoldKey: ScaffoldKey, message: string): Promise<void> {
+  scaffoldKey.currentState?.showSnackBar(message, SNACK_BAR_DURATION_MS);
+}

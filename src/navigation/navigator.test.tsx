@@ -1,0 +1,113 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import {
+  AppNavigator,
+  AppStack,
+  flushPendingNavigation,
+  navigationRef,
+  setRouteFactory,
+} from './navigator';
+import type { RouteName } from './route_args';
+
+// The stack here has its own screens, named as the cases like.
+const n = (name: string) => name as RouteName;
+
+/** A screen that counts its own presses, so a rebuilt screen shows 0 again. */
+function Screen({ name }: { name: string }) {
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setPresses((p) => p + 1)}>
+      <Text>
+        {name} {presses}
+      </Text>
+    </Pressable>
+  );
+}
+
+const disposed: string[] = [];
+
+beforeAll(() => {
+  setRouteFactory((name) => ({
+    kind: 'material',
+    build: () => <Screen name={name} />,
+    dispose: () => disposed.push(name),
+  }));
+});
+
+beforeEach(() => {
+  disposed.length = 0;
+});
+
+async function renderStack() {
+  await render(
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <AppStack initialRoute={n('home')} />
+    </NavigationContainer>,
+  );
+  await screen.findByText('home 0');
+}
+
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
+
+describe('AppNavigator', () => {
+  it('hands the pushing screen the value its route is popped with', async () => {
+    await renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void AppNavigator.pushNamed(n('picker')).then((r) => (result = r));
+    });
+    await screen.findByText('picker 0');
+    expect(result).toBe('pending');
+    await act(async () => AppNavigator.pop({ chosen: 3 }));
+    await waitFor(() => expect(result).toEqual({ chosen: 3 }));
+    expect(disposed).toEqual(['picker']);
+    expect(AppNavigator.depth()).toBe(1);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('replaces the top route, settling its push without a value', async () => {
+    await renderStack();
+    let first: unknown = 'pending';
+    await act(async () => {
+      void AppNavigator.pushNamed(n('first')).then((r) => (first = r));
+    });
+    await screen.findByText('first 0');
+    await act(async () => {
+      void AppNavigator.pushReplacementNamed(n('second'));
+    });
+    await screen.findByText('second 0');
+    await waitFor(() => expect(first).toBeUndefined());
+    expect(AppNavigator.depth()).toBe(2);
+    expect(shown('first 0')).toBe(false);
+  });
+
+  it('leaves the new route alone on the stack, a new screen each time', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('home 0'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+    await act(async () => {
+      void AppNavigator.pushNamed(n('a'));
+      void AppNavigator.pushNamed(n('b'));
+    });
+    await screen.findByText('b 0');
+    await act(async () => {
+      void AppNavigator.pushNamedAndRemoveUntil(n('home'));
+    });
+    await screen.findByText('home 0');
+    expect(AppNavigator.depth()).toBe(1);
+    expect(shown('home 1') || shown('a 0') || shown('b 0')).toBe(false);
+    await waitFor(() => expect([...disposed].sort()).toEqual(['a', 'b', 'home']));
+  });
+
+  it('keeps a push made before the navigator is ready', async () => {
+    let result: unknown = 'pending';
+    void AppNavigator.pushNamed(n('early')).then((r) => (result = r));
+    await renderStack().catch(() => undefined);
+    await screen.findByText('early 0');
+    await act(async () => AppNavigator.pop('done'));
+    await waitFor(() => expect(result).toBe('done'));
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,260 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useContext, useEffect } from 'react';
+import { DialogBarrier } from '../widgets/dialog_barrier';
+import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import type { RouteArgList, RouteName } from './route_args';
+import { routeOptions, type RouteKind } from './route_kinds';
+
+/** What a route shows and how it moves; made by the route table or a dialog. */
+export interface PageRoute {
+  kind: RouteKind;
+  build: () => React.ReactElement;
+  /** Runs when the route is removed. */
+  dispose?: () => void;
+}
+
+interface LiveRoute extends PageRoute {
+  result?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  /**
+   * Whether a tap beside the content closes the dialog (with no result). Given
+   * either way, the content is centred over a barrier that covers the screen.
+   */
+  barrierDismissible?: boolean;
+}
+
+// Each shown route's way to switch its back swipe (off while a back handler decides).
+const gestureSetters = new Map<string, (enabled: boolean) => void>();
+// A screen may ask before its route's host has mounted (child effects run first).
+const gestureWishes = new Map<string, boolean>();
+
+export function setRouteGesture(id: string, enabled: boolean): void {
+  gestureWishes.set(id, enabled);
+  gestureSetters.get(id)?.(enabled);
+}
+
+/** The id of the route a screen is shown in, for handlers that belong to it. */
+export const RouteIdContext = React.createContext<string | null>(null);
+
+export function useRouteId(): string | null {
+  return useContext(RouteIdContext);
+}
+
+/** Whether the screen's route is the top one (always, outside a navigator). */
+export function useIsTopRoute(): boolean {
+  const id = useRouteId();
+  const [top, setTop] = React.useState(true);
+  useEffect(() => {
+    if (!id) return;
+    const update = () => setTop(topId() === undefined || topId() === id);
+    update();
+    return navigationRef.addListener('state', update);
+  }, [id]);
+  return top;
+}
+
+type Params = { route: { id: string } };
+
+export const navigationRef = createNavigationContainerRef<Params>();
+const live = new Map<string, LiveRoute>();
+let nextId = 0;
+type RouteFactory = (name: string, argument?: unknown) => PageRoute;
+let routeFactory: RouteFactory | null = null;
+
+let routePreloader: (name: RouteName) => void = () => undefined;
+
+/** The route table hands itself in at start-up: it loads every screen, and screens use this. */
+export function setRouteFactory(factory: RouteFactory, preload?: (name: RouteName) => void): void {
+  routeFactory = factory;
+  if (preload) routePreloader = preload;
+}
+
+function register(route: PageRoute): { id: string; done: Promise<unknown> } {
+  const id = `r${++nextId}`;
+  let resolve!: (v: unknown) => void;
+  const done = new Promise<unknown>((ok) => (resolve = ok));
+  live.set(id, { ...route, resolve });
+  return { id, done };
+}
+
+// Screens may navigate from their first effect, before the container is ready.
+const pending: Parameters<typeof navigationRef.dispatch>[0][] = [];
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  else pending.push(action);
+}
+
+/** Called by the navigation container once it is ready. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!);
+}
+
+function named(name: string, argument?: unknown): PageRoute {
+  if (!routeFactory) throw new Error('No route factory set');
+  return routeFactory(name, argument);
+}
+
+function topId(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = state?.routes[state.index];
+  return (top?.params as { id?: string } | undefined)?.id;
+}
+
+/**
+ * The app's navigator: named pushes through the route table, every push a
+ * new screen; a push resolves with the value its route was popped with.
+ */
+export const AppNavigator = {
+  /** Starts loading a screen's code ahead of its first push (e.g. the likely next screen). */
+  preload(name: RouteName): void {
+    routePreloader(name);
+  },
+
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArgList<N>): Promise<unknown> {
+    return AppNavigator.push(named(name, argument[0]));
+  },
+
+  push(route: PageRoute): Promise<unknown> {
+    const { id, done } = register(route);
+    dispatch(StackActions.push('route', { id }));
+    return done;
+  },
+
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...argument: RouteArgList<N>
+  ): Promise<unknown> {
+    const { id, done } = register(named(name, argument[0]));
+    dispatch(StackActions.replace('route', { id }));
+    return done;
+  },
+
+  /** Opens the route with every other route removed. */
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    ...argument: RouteArgList<N>
+  ): Promise<unknown> {
+    const { id, done } = register(named(name, argument[0]));
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { id } }] }));
+    return done;
+  },
+
+  /** Closes the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const id = topId();
+    if (id && live.has(id)) live.get(id)!.result = result;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Opens content as a dialog route over the current screen; resolves with the pop's result. */
+  showDialog(build: () => React.ReactElement, options: DialogOptions = {}): Promise<unknown> {
+    const { barrierDismissible } = options;
+    if (barrierDismissible === undefined) return AppNavigator.push({ kind: 'dialog', build });
+    return AppNavigator.push({
+      kind: 'dialog',
+      build: () => (
+        <DialogBarrier onDismiss={barrierDismissible ? () => AppNavigator.pop() : undefined}>
+          {build()}
+        </DialogBarrier>
+      ),
+    });
+  },
+
+  /** The id of the route on top, if any. */
+  topRouteId(): string | undefined {
+    return topId();
+  },
+
+  /** The kind of the route on top, if any. */
+  topRouteKind(): RouteKind | undefined {
+    const id = topId();
+    return id ? live.get(id)?.kind : undefined;
+  },
+
+  /** Number of routes on the stack (tests and guards). */
+  depth(): number {
+    return navigationRef.isReady()
+      ? (navigationRef.getRootState() as NavigationState).routes.length
+      : 0;
+  },
+};
+
+/**
+ * Hosts one route's screen and settles its push when the route goes. A render
+ * error stays inside the route: the screen shows a plain message with a way back.
+ */
+function RouteHost({
+  route,
+  navigation,
+}: {
+  route: { params: { id: string } };
+  navigation: { setOptions(options: { gestureEnabled?: boolean }): void };
+}) {
+  const id = route.params.id;
+  useEffect(() => {
+    const kind = live.get(id)?.kind ?? 'material';
+    const initial = routeOptions(kind).gestureEnabled ?? false;
+    const apply = (enabled: boolean) =>
+      navigation.setOptions({ gestureEnabled: enabled && initial });
+    gestureSetters.set(id, apply);
+    if (gestureWishes.has(id)) apply(gestureWishes.get(id)!);
+    return () => {
+      gestureSetters.delete(id);
+      gestureWishes.delete(id);
+    };
+  }, [id, navigation]);
+  // Built once: a route keeps its screen (and whatever the screen was given).
+  const [screen] = React.useState(() => live.get(id)?.build() ?? null);
+  useEffect(
+    () => () => {
+      const gone = live.get(id);
+      live.delete(id);
+      gone?.dispose?.();
+      gone?.resolve(gone.result);
+    },
+    [id],
+  );
+  return (
+    <RouteIdContext.Provider value={id}>
+      <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>
+    </RouteIdContext.Provider>
+  );
+}
+
+/** Back from a screen that failed to render: to the one below, else a fresh start. */
+export function leaveFailedScreen(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else void AppNavigator.pushNamedAndRemoveUntil('splash');
+}
+
+const Stack = createStackNavigator<Params>();
+
+/** The stack itself; the first route is "splash" (or `initialRoute`). */
+export function AppStack({ initialRoute }: { initialRoute: RouteName }) {
+  const [initial] = React.useState(() => register(named(initialRoute)).id);
+  return (
+    <Stack.Navigator
+      initialRouteName="route"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        ...routeOptions(live.get((route.params as { id: string }).id)?.kind ?? 'material'),
+      })}
+    >
+      <Stack.Screen name="route" component={RouteHost} initialParams={{ id: initial }} />
+    </Stack.Navigator>
+  );
+}

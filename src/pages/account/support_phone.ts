@@ -1,0 +1,16 @@
+import { supportPhoneNumber } from '../../config/settings';
+
+/** Kuwait's country code, in front of the eight-digit local number. */
+export const COUNTRY_CODE = '+965';
+
+/** The support number as people write it at home: the eight local digits. */
+export function localPhoneNumber(international: string = supportPhoneNumber): string {
+  const digits = international.replace(/[^\d+]/g, '');
+  return digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
+/** The call line's text key carries the local number itself. */
+export const callButtonKey = (): string => `Call us on ${localPhoneNumber()}`;
+
+/** The support line as a dialler link, in international form. */
+export const supportTelLink = (): string => `tel:${COUNTRY_CODE}${localPhoneNumber()}`;
