@@ -68,7 +68,8 @@ export function PagedListView<T>({
   useEffect(() => {
     lastInSight.current = (seen) => {
       const last = list.items.length - 1;
-      if (active && !list.failed && seen.some((v) => v.index === last)) void list.loadMore();
+      if (active && !list.failed && seen.some((v) => v.index === last))
+        void list.loadMore({ queue: true });
     };
   });
   // The list takes one callback for its life.
@@ -102,7 +103,7 @@ export function PagedListView<T>({
           onEndReached={
             active
               ? () => {
-                  if (!list.failed) void list.loadMore();
+                  if (!list.failed) void list.loadMore({ queue: true });
                 }
               : undefined
           }

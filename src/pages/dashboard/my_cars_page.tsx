@@ -148,12 +148,12 @@ function MyCarsWidget({
     <View style={styles.choices}>
       <RuleChoice
         label={tr('All sites')}
-        selected={car.sync_type === ALL_SITES}
+        selected={state.syncTypeOf(car) === ALL_SITES}
         onPress={() => state.chooseAllSites(car)}
       />
       <RuleChoice
         label={tr('Per site')}
-        selected={car.sync_type === PER_SITE}
+        selected={state.syncTypeOf(car) === PER_SITE}
         onPress={() => state.choosePerSite(car)}
         arrow
       />

@@ -1,6 +1,7 @@
-import { CarModel, type CarRecord } from '../../models/car_model';
+import { carKeys, carsQuery, deleteCar, setCarSyncType } from '../../data/cars';
+import { Watched } from '../../data/watch';
+import type { CarModel, CarRecord } from '../../models/car_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -17,43 +18,49 @@ export class MyCarsPageState extends PageState {
   readonly api = new ApiEndPoints();
   /** While set, every card shows its delete and edit buttons. */
   listEdit = false;
-  cars: CarModel | null = null;
-  /** Why the first list could not be shown. */
-  failure: string | null = null;
   offlineBarDismissed = false;
   /** The vehicle form is open: another tap opens no second one. */
   private formOpen = false;
+  /** Entry rules chosen on a card and not yet taken by the service, by vehicle id. */
+  private wished = new Map<number, number>();
+  private list: Watched<CarModel, typeof carKeys.all> | null = null;
+
+  /** The vehicles as the service last told them. */
+  get cars(): CarModel | null {
+    return this.list?.data ?? null;
+  }
+
+  /** Why the first list could not be shown. */
+  get failure(): string | null {
+    const failure = this.list?.failure;
+    return failure && this.cars === null && !this.list!.fetching ? failureTextOf(failure) : null;
+  }
 
   /** The placeholder card stands in while the list loads or a vehicle is being deleted. */
   get loading(): boolean {
     return (
-      this.isBusy('cars') || this.isBusy('delete') || (this.cars === null && this.failure === null)
+      this.list?.fetching === true ||
+      this.isBusy('delete') ||
+      (this.cars === null && this.failure === null)
     );
+  }
+
+  /** The entry rule a card shows: the one being sent, else the service's. */
+  syncTypeOf(car: CarRecord): number | null {
+    return (car.id !== null ? this.wished.get(car.id) : undefined) ?? car.sync_type;
   }
 
   initState(): void {
     void getAnalytics().logScreenView('my_cars_page');
-    void this.getUserCars();
+    // A failure of the first list is told in place, beside Retry; later ones in a snack bar.
+    this.list = new Watched(this, carsQuery(this.api), {
+      quiet: () => (this.cars === null ? TOLD_IN_PLACE : []),
+    });
   }
 
-  /** Loads the vehicles; a newer load wins over one asked before it. */
+  /** Asks for the vehicles again; the answer shown is always the newest question's. */
   async getUserCars(): Promise<void> {
-    const first = this.cars === null;
-    if (first) this.setState(() => (this.failure = null));
-    const outcome = await this.runLatest(
-      'cars',
-      () => ask(() => this.api.getUserCars(), { parse: (data) => CarModel.fromJson(data) }),
-      { quiet: first ? TOLD_IN_PLACE : [] },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind === 'ok') {
-      this.setState(() => {
-        this.cars = outcome.value;
-        this.failure = null;
-      });
-    } else if (this.cars === null && !this.isBusy('cars')) {
-      this.setState(() => (this.failure = failureTextOf(outcome)));
-    }
+    await this.list?.refetch();
   }
 
   toggleListEdit(): void {
@@ -98,29 +105,27 @@ export class MyCarsPageState extends PageState {
    */
   async changeSyncStatus(car: CarRecord, syncType: number): Promise<void> {
     const key = `sync:${car.id}`;
-    if (car.id === null || this.isBusy(key)) return;
-    const previous = car.sync_type;
-    this.setState(() => (car.sync_type = syncType));
-    const outcome = await this.run(
-      key,
-      () => ask(() => this.api.updateUserVehicleSyncStatus(car.id!, syncType)),
-      { quiet: syncType === PER_SITE ? ['ok'] : [] },
-    );
+    const id = car.id;
+    if (id === null || this.isBusy(key)) return;
+    this.setState(() => this.wished.set(id, syncType));
+    const outcome = await this.run(key, () => setCarSyncType(this.api, id, syncType), {
+      quiet: syncType === PER_SITE ? ['ok'] : [],
+    });
+    // Whatever the answer, the card shows what the service holds (the list is asked again).
+    this.setState(() => this.wished.delete(id));
     if (!this.mounted) return;
     logger.debug('sync type answer:', outcome?.kind ?? 'none');
-    if (outcome?.kind !== 'ok') this.setState(() => (car.sync_type = previous));
-    if (syncType === ALL_SITES) void this.getUserCars();
-    else if (outcome?.kind === 'ok') void AppNavigator.pushNamed('enable_site_page', car);
+    if (syncType === PER_SITE && outcome?.kind === 'ok')
+      void AppNavigator.pushNamed('enable_site_page', { ...car, sync_type: syncType });
   }
 
   /** Deletes the vehicle behind the placeholder; the list reloads when the service took it. */
   async deleteCar(vehicleId: number): Promise<void> {
-    const outcome = await this.run('delete', () => ask(() => this.api.deleteUserCar(vehicleId)), {
+    const outcome = await this.run('delete', () => deleteCar(this.api, vehicleId), {
       quiet: ['ok'],
     });
     if (outcome?.kind !== 'ok') return;
     void getAnalytics().logEvent('delete_vehicle', { CAR_ID: vehicleId });
     this.snack(tr('Delete car success toast'));
-    await this.getUserCars();
   }
 }

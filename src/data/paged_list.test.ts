@@ -1,8 +1,8 @@
-import type { Outcome } from './request_outcome';
-import { ScaffoldKey } from './snack_bar';
+import type { Outcome } from '../core/request_outcome';
+import { ScaffoldKey } from '../core/snack_bar';
 import { initLocalization } from '../i18n/localization';
 import { PagedList } from './paged_list';
-import { PageState } from './page_state';
+import { PageState } from '../core/page_state';
 
 class ListOwner extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -248,5 +248,60 @@ describe('prepare', () => {
     await Promise.all([first, again]);
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(list.items).toEqual(rows(0, 3));
+  });
+});
+
+describe('answers tied to the question that asked them', () => {
+  it('the end reached while a page is on its way asks the next page once that page is in', async () => {
+    const next = deferred<Outcome<number[]>>();
+    const asked: number[] = [];
+    const list = new PagedList<number>(mounted(), {
+      fetchPage: async (offset) => {
+        asked.push(offset);
+        return offset === 5 ? next.promise : ok(rows(offset, offset < 10 ? 5 : 2));
+      },
+    });
+    await list.start();
+    const second = list.loadMore();
+    // The view reports its end as the second page arrives.
+    await list.loadMore({ queue: true });
+    next.resolve(ok(rows(5, 5)));
+    await second;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([0, 5, 10]);
+    expect([list.items, list.ended]).toEqual([rows(0, 12), true]);
+  });
+
+  it('Retry after a failed pull-down asks the first page again and replaces the rows', async () => {
+    const answers: Outcome<number[]>[] = [ok(rows(0, 5)), offline, ok([40, 41])];
+    const asked: number[] = [];
+    const list = new PagedList<number>(mounted(), {
+      fetchPage: async (offset) => {
+        asked.push(offset);
+        return answers.shift()!;
+      },
+    });
+    await list.start();
+    await list.reload({ keepRows: true });
+    expect([list.failed, list.items]).toEqual([true, rows(0, 5)]);
+    await list.loadMore();
+    expect(asked).toEqual([0, 0, 0]);
+    expect(list.items).toEqual([40, 41]);
+  });
+
+  it('keeps each question apart: rows asked under one key never show under another', async () => {
+    let range = 'all';
+    const pending = new Map<string, (o: Outcome<number[]>) => void>();
+    const list = new PagedList<number>(mounted(), {
+      key: () => ['history', range],
+      fetchPage: () => new Promise((settle) => pending.set(range, settle)),
+    });
+    const first = list.start();
+    range = 'today';
+    const second = list.reload();
+    pending.get('today')!(ok([1, 2]));
+    pending.get('all')!(ok(rows(100, 30)));
+    await Promise.all([first, second]);
+    expect([list.items, list.ended]).toEqual([[1, 2], true]);
   });
 });
