@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   clickAfterWheel,
   configureSandbox,
@@ -9,6 +9,8 @@ import {
   seedStorage,
   sessionFor,
   typeInto,
+  expect,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import {
   clickAfterWheel,
   configureSandbox,
@@ -14,6 +14,8 @@ import {
   typeInto,
   visibleText,
   wheelTo,
+  expect,
+  test,
 } from './support';
 
 // The account screens used with mouse, wheel and keyboard at a phone's size.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, seedStorage, visibleText } from './support';
+import { type Page } from '@playwright/test';
+import { resetSandbox, seedStorage, visibleText, expect, test } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 

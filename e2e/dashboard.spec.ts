@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   openFromMenu,
   openParkingTicket,
@@ -8,6 +8,8 @@ import {
   seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   newCustomer,
   resetSandbox,
@@ -7,6 +7,8 @@ import {
   seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';

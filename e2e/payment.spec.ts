@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   otherNetworkCustomer,
   openFromMenu,
@@ -8,6 +8,8 @@ import {
   sandboxWorld,
   startAtDashboard,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));

@@ -1,5 +1,13 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  resetSandbox,
+  sandboxRequests,
+  seedStorage,
+  sessionFor,
+  visibleText,
+  expect,
+  test,
+} from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
 /** Near Souq Al Kabeer: where the browser says the person stands. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, resetSandbox, seedStorage, sessionFor } from './support';
+import { type Page } from '@playwright/test';
+import { openFromMenu, resetSandbox, seedStorage, sessionFor, expect, test } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 

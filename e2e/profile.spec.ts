@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
@@ -7,6 +7,8 @@ import {
   sessionFor,
   typeInto,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';

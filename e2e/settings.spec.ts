@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
@@ -6,6 +6,8 @@ import {
   seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';

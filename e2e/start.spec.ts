@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { configureSandbox, resetSandbox, sessionFor, seedStorage, visibleText } from './support';
+import {
+  configureSandbox,
+  resetSandbox,
+  sessionFor,
+  seedStorage,
+  visibleText,
+  expect,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
@@ -7,6 +7,8 @@ import {
   seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
 } from './support';
 
 const CHANGE_PATH = '/api/customers/subscribe-user-vehicle/';

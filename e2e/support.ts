@@ -1,4 +1,49 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+// ---- One sandbox per worker ----
+
+/** The first port of the journeys; worker n serves on base + n. */
+export const basePort = Number(process.env.E2E_PORT ?? 8799);
+
+async function startOnPort(port: number): Promise<Sandbox> {
+  // A worker that replaced a failed one may find the port still closing.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startSandbox({
+        port,
+        distDir: resolve(__dirname, '..', process.env.SANDBOX_DIST ?? 'dist-e2e'),
+        testMode: true,
+      });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      await new Promise((ok) => setTimeout(ok, 250));
+    }
+  }
+}
+
+/** Journeys of one worker share its sandbox; each journey resets it first. */
+export const test = base.extend<object, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const sandbox = await startOnPort(basePort + workerInfo.parallelIndex);
+      await provide(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
+});
+
+export { expect };
 
 // ---- Acting as a person: mouse, wheel and keyboard only ----
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   demoCustomer,
   openFromMenu,
@@ -8,6 +8,8 @@ import {
   sessionFor,
   visibleText,
   type RecordedRequest,
+  expect,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));

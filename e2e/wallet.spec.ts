@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
   startAtDashboard,
   visibleText,
+  expect,
+  test,
 } from './support';
 const TOP_UP = '/api/customers/transactions-v2/';
 const CROSS_CHECK = '/api/customers/transaction-status/';
