@@ -24,7 +24,12 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'desktop', use: { viewport: { width: 412, height: 860 } } },
+    {
+      name: 'desktop',
+      use: { viewport: { width: 412, height: 860 } },
+      // Journeys of the phone's own layout run on the phone only.
+      testIgnore: /phone_.*\.spec\.ts$/,
+    },
     {
       name: 'phone',
       use: {
