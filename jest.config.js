@@ -8,8 +8,22 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-phone/'],
 };
 
-// Screens and components run under both phone flavours; anything that talks
-// HTTP to a real local server runs in plain Node (jest-expo stubs fetch).
+// Every screen and component runs under the iOS flavour; the Android flavour
+// runs the suites whose code takes another way on Android (Platform.OS,
+// Platform.select, Android-only calls). Anything that talks HTTP to a real
+// local server runs in plain Node (jest-expo stubs fetch).
+const androidBranches = [
+  'main', // the start: push and crash reports per platform
+  'share_impl.native', // picture size and shared text differ on iOS
+  'otp_page', // the code's autofill hint
+  'splash_screen', // the update dialog's look and the store asked for
+  'tutorial_page', // the status bar's colour
+  'prebook_booking_page', // the status bar's colour
+  'booking_receipt_page', // the shared receipt's title
+  'dashboard_page', // the exit question quits the app on Android
+  'system_back', // the system's Back button
+  'route_kinds', // the screen transitions
+];
 module.exports = {
   projects: [
     {
@@ -23,7 +37,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // By file name, wherever the suite sits.
+      testMatch: androidBranches.map((suite) => `<rootDir>/src/**/${suite}.test.{ts,tsx}`),
     },
     {
       displayName: 'node',

@@ -1,18 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8799);
+// Each worker runs its own sandbox and browser: leave a third of the cores
+// to the sandboxes, the build and whatever else the machine runs.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() * 0.6)),
+);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
-  reporter: [['list']],
+  fullyParallel: true,
+  workers,
+  reporter: process.env.CI ? [['dot']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 860 },
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
@@ -20,11 +23,21 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx sandbox/main.ts ${port}`,
-    env: { SANDBOX_TEST: '1' },
-    url: `http://127.0.0.1:${port}/__sandbox/requests`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    {
+      name: 'desktop',
+      use: { viewport: { width: 412, height: 860 } },
+      // Journeys of the phone's own layout run on the phone only.
+      testIgnore: /phone_.*\.spec\.ts$/,
+    },
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+      },
+    },
+  ],
 });

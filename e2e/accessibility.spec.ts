@@ -1,14 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   clickAfterWheel,
   configureSandbox,
   openFromMenu,
   pressKeys,
   resetSandbox,
-  seedStorage,
   sessionFor,
   typeInto,
+  expect,
+  test,
+  startAtDashboard,
+  button,
+  settled,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
@@ -63,15 +67,11 @@ async function signedOut(page: Page) {
 }
 
 async function signedIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
 }
 
 const link = (page: Page, name: string | RegExp) =>
   page.getByRole('link', { name }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** A field of the screen of that id (the screens below keep theirs in the page). */
 const field = (page: Page, screen: string, label: string) =>
   page.getByTestId(screen).filter({ visible: true }).getByLabel(label, { exact: true });
@@ -209,7 +209,7 @@ for (const screen of screens) {
         : page.getByText(screen.shows).filter({ visible: true }).first();
     await expect(shown).toBeVisible();
     // Past the screen's entrance.
-    await page.waitForTimeout(600);
+    await settled(shown);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clickAfterWheel, resetSandbox, sandboxRequests, typeInto, visibleText } from './support';
+import { type Page } from '@playwright/test';
+import {
+  clickAfterWheel,
+  resetSandbox,
+  sandboxRequests,
+  typeInto,
+  visibleText,
+  expect,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 

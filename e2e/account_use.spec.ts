@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import {
   clickAfterWheel,
   configureSandbox,
@@ -14,6 +14,10 @@ import {
   typeInto,
   visibleText,
   wheelTo,
+  expect,
+  test,
+  storageKeys,
+  nextFrames,
 } from './support';
 
 // The account screens used with mouse, wheel and keyboard at a phone's size.
@@ -62,7 +66,7 @@ const buttonIn = (screen: Locator, name: string) =>
   screen.getByRole('button', { name, exact: true });
 
 async function openSignIn(page: Page, language: Language): Promise<Locator> {
-  if (language === 'ar') await seedStorage(page, { locale: 'ar' });
+  if (language === 'ar') await seedStorage(page, { [storageKeys.language]: 'ar' });
   await page.goto('/');
   const login = screenOf(page, 'login-page');
   await expect(login).toBeVisible();
@@ -159,9 +163,7 @@ test('settings at phone size: the wheel reaches the last rows, the app bar stays
   page,
   request,
 }) => {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
-  await page.goto('/');
-  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  await startAtDashboard(page, request);
   await openFromMenu(page, 'Settings');
   const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
   await expect(title).toBeVisible();
@@ -192,11 +194,10 @@ test('an icon font that cannot be had on demand leaves the screen working, quiet
   request,
 }) => {
   const errors = collectErrors(page);
-  await seedStorage(page, { 'secure.token': await sessionFor(request, 'demo@kavo.example') });
   // The connection gone by the time the first screen with icons asks for their face.
   await page.route(/MaterialIcons.*\.ttf/, (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  const refused = page.waitForEvent('requestfailed', (r) => /MaterialIcons/.test(r.url()));
+  await startAtDashboard(page, request);
   await openFromMenu(page, 'Settings');
   await expect(
     page.getByRole('heading', { name: 'Settings' }).filter({ visible: true }),
@@ -204,7 +205,7 @@ test('an icon font that cannot be had on demand leaves the screen working, quiet
   await expect(
     page.getByRole('button', { name: 'Edit profile' }).filter({ visible: true }),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await refused;
   expect(errors).toEqual([]);
 });
 
@@ -303,7 +304,7 @@ test('a second press while a request runs sends nothing more (sign-in, sign-up)'
   await typeInto(fieldIn(login, 'Password'), 'wrong-password');
   await buttonIn(login, 'Log In').dblclick();
   await expect(visibleText(page, texts.en.wrong)).toBeVisible();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect((await sandboxRequests(request)).filter((r) => r.path === '/jwt/')).toHaveLength(1);
 
   await clickAfterWheel(login.getByRole('link', { name: /Register/ }));
@@ -312,7 +313,7 @@ test('a second press while a request runs sends nothing more (sign-in, sign-up)'
   await wheelTo(buttonIn(register, 'Continue'));
   await buttonIn(register, 'Continue').dblclick();
   await expect(visibleText(page, texts.en.taken)).toBeVisible();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect((await sandboxRequests(request)).filter((r) => r.path === '/api/register/')).toHaveLength(
     1,
   );
@@ -422,12 +423,7 @@ test('dark mode: an information page keeps its white ground and cannot reach the
   page,
   request,
 }) => {
-  await seedStorage(page, {
-    'secure.token': await sessionFor(request, 'demo@kavo.example'),
-    theme_mode: 'dark',
-  });
-  await page.goto('/');
-  await expect(screenOf(page, 'dashboard')).toBeVisible();
+  await startAtDashboard(page, request, { seed: { [storageKeys.themeMode]: 'dark' } });
   await openFromMenu(page, 'Settings');
   await clickAfterWheel(
     page.getByRole('button', { name: 'About Kavo', exact: true }).filter({ visible: true }),
@@ -442,19 +438,19 @@ test('dark mode: an information page keeps its white ground and cannot reach the
   expect(sandboxed).toContain('allow-scripts');
   expect(sandboxed).not.toContain('allow-same-origin');
   // A script of the page finds neither the app's storage nor its window.
-  const reach = await frame.locator('body').evaluate(() => {
+  const reach = await frame.locator('body').evaluate((_, key) => {
     const tries: string[] = [];
     try {
-      tries.push(String(localStorage.getItem('secure.token')));
+      tries.push(String(localStorage.getItem(key)));
     } catch {
       tries.push('storage refused');
     }
     try {
-      tries.push(String(window.parent.localStorage.getItem('secure.token')));
+      tries.push(String(window.parent.localStorage.getItem(key)));
     } catch {
       tries.push('parent refused');
     }
     return tries;
-  });
+  }, storageKeys.sessionToken);
   expect(reach).toEqual(['storage refused', 'parent refused']);
 });

@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, seedStorage, visibleText } from './support';
+import { type Page } from '@playwright/test';
+import {
+  resetSandbox,
+  seedStorage,
+  visibleText,
+  expect,
+  test,
+  storageKeys,
+  nextFrames,
+  startAtDashboard,
+  openFromMenu,
+  button,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -31,22 +42,25 @@ test('a device in English lays the app out left to right', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('switching the saved language to Arabic lays the app out right to left after the restart', async ({
+test('switching the language to Arabic lays the app out right to left after the restart', async ({
   page,
+  request,
 }) => {
   const errors = collectErrors(page);
-  await page.goto('/');
-  await signInScreen(page);
+  await startAtDashboard(page, request);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
-  // What the language switch saves, then the app starting again.
-  await page.evaluate(() => localStorage.setItem('locale', 'ar'));
-  await page.reload();
-  await signInScreen(page);
+  await openFromMenu(page, 'Settings');
+  await button(page, 'Language').click();
+  await button(page, 'عربي').click();
+  // The app starts again in Arabic, back at the dashboard.
+  const dashboard = page.getByTestId('dashboard').filter({ visible: true });
+  await expect(dashboard).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(button(page, 'القائمة')).toBeVisible();
   // The screen sits on the page, not pushed off to one side.
-  const box = await signIn(page).boundingBox();
+  const box = await dashboard.boundingBox();
   expect(box).not.toBeNull();
   expect(box!.x).toBeGreaterThanOrEqual(0);
   expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
@@ -61,7 +75,7 @@ for (const [language, texts] of [
     page,
     context,
   }) => {
-    if (language === 'ar') await seedStorage(page, { locale: 'ar' });
+    if (language === 'ar') await seedStorage(page, { [storageKeys.language]: 'ar' });
     await page.goto('/');
     await signInScreen(page);
     await expect(visibleText(page, texts.offline)).toHaveCount(0);
@@ -74,7 +88,7 @@ for (const [language, texts] of [
     // Dismissed for this screen's life, even when the link drops again.
     await context.setOffline(false);
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(visibleText(page, texts.offline)).toHaveCount(0);
     await context.setOffline(false);
   });

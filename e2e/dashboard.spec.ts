@@ -1,13 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   openFromMenu,
   openParkingTicket,
   resetSandbox,
   sandboxWorld,
   sandboxRequests,
-  seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
+  button,
+  startAtDashboard,
+  storageKeys,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -15,8 +19,6 @@ const DEMO_EMAIL = 'demo@kavo.example';
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const ticketCard = (page: Page, car: string) =>
   page
     .getByTestId('ticket-sheet')
@@ -24,11 +26,7 @@ const ticketCard = (page: Page, car: string) =>
     .filter({ visible: true });
 
 async function startSignedIn(page: Page, request: APIRequestContext, locale?: 'ar') {
-  const seed: Record<string, string> = { 'secure.token': await sessionFor(request, DEMO_EMAIL) };
-  if (locale) seed.locale = locale;
-  await seedStorage(page, seed);
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible();
+  await startAtDashboard(page, request, { language: locale });
 }
 
 /** The demo customer's cars, as the service lists them. */
@@ -150,7 +148,9 @@ test('logging out from the menu leads to sign-in, and Back does not return', asy
   // The dialog's own button, over the menu's.
   await button(page, 'Logout').last().click();
   await expect(page.getByTestId('login-email').filter({ visible: true })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+  expect(
+    await page.evaluate((key) => localStorage.getItem(key), storageKeys.sessionToken),
+  ).toBeNull();
 
   await page.goBack();
   await expect(page.getByTestId('login-email').filter({ visible: true })).toBeVisible();

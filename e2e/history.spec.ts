@@ -1,12 +1,17 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   newCustomer,
   resetSandbox,
   sandboxRequests,
   sandboxWorld,
-  seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
+  startAtDashboard,
+  button,
+  scrollAt,
+  settled,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -15,17 +20,13 @@ const DEMO_EMAIL = 'demo@kavo.example';
 test.use({ timezoneId: 'Asia/Kuwait' });
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const parkingList = (page: Page) =>
   page.getByTestId('parking-history-rows').filter({ visible: true });
 const paymentList = (page: Page) =>
   page.getByTestId('payment-history-rows').filter({ visible: true });
 
 async function openHistory(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, email) });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request, { email: email });
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
 }
@@ -41,6 +42,12 @@ async function historyAsked(request: APIRequestContext, path: 'parking-logs' | '
   );
 }
 
+/** One turn of the wheel (or a swipe) over the middle of `area`. */
+async function scrollOver(area: Locator, dy: number) {
+  const box = (await area.boundingBox())!;
+  await scrollAt(area.page(), box.x + box.width / 2, box.y + box.height / 2, dy);
+}
+
 /** Turns the mouse wheel over a list until `target` is in sight within it (or the tries run out). */
 async function wheelUntil(page: Page, list: Locator, target: Locator, tries = 60) {
   const box = (await list.boundingBox())!;
@@ -48,10 +55,9 @@ async function wheelUntil(page: Page, list: Locator, target: Locator, tries = 60
     const at = (await target.count()) > 0 ? await target.first().boundingBox() : null;
     return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
   };
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < tries && !(await inSight()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await scrollAt(page, box.x + box.width / 2, box.y + box.height / 2, 600);
+    await settled(list.getByText(/./).first());
   }
 }
 
@@ -102,7 +108,7 @@ test('scrolling the parking history with the wheel pages through to the oldest s
   const oldest = visibleText(page, cardTime(stays[stays.length - 1].in_time));
   await wheelUntil(page, parkingList(page), oldest);
   await expect(oldest).toBeInViewport();
-  await page.mouse.wheel(0, 600);
+  await scrollOver(parkingList(page), 600);
   // Pages of 30 without dates: the 19 after the first 30 are not fewer than 5, so one more is asked.
   await expect
     .poll(async () => (await historyAsked(request, 'parking-logs')).map((q) => [q.limit, q.offset]))
@@ -140,7 +146,7 @@ test('a car from the filter action shows its stays only, from one request', asyn
   const oldestOfCar = visibleText(page, cardTime(workStays[workStays.length - 1].in_time));
   await wheelUntil(page, parkingList(page), oldestOfCar);
   await expect(oldestOfCar).toBeInViewport();
-  await page.mouse.wheel(0, 600);
+  await scrollOver(parkingList(page), 600);
   await expect
     .poll(async () => (await historyAsked(request, 'parking-logs')).slice(1).map((q) => q.offset))
     .toEqual(['0', String(workStays.length)]);

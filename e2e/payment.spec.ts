@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   otherNetworkCustomer,
   openFromMenu,
@@ -8,6 +8,10 @@ import {
   sandboxWorld,
   startAtDashboard,
   visibleText,
+  expect,
+  test,
+  button,
+  storageKeys,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
@@ -17,8 +21,6 @@ const SUBSCRIBE_REASON = 'New Subscription from Kavo Mobile App';
 const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
 const sourceCard = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function typeInto(field: Locator, text: string) {
   await field.click();
@@ -163,7 +165,7 @@ test('a phone the carrier does not serve gets the error dialog, which leads to t
 }) => {
   await startAtDashboard(page, request, {
     email: otherNetworkCustomer.email,
-    seed: { locale: 'ar' },
+    seed: { [storageKeys.language]: 'ar' },
   });
   await openFromMenu(page, 'طرق الدفع', 'القائمة');
   await sourceCard(page, 'الدفع عبر الهاتف').click();

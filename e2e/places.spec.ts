@@ -1,7 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, seedStorage, sessionFor, visibleText } from './support';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  resetSandbox,
+  sandboxRequests,
+  visibleText,
+  expect,
+  test,
+  startAtDashboard,
+  wheelTo,
+} from './support';
 
-const DEMO_EMAIL = 'demo@kavo.example';
 /** Near Souq Al Kabeer: where the browser says the person stands. */
 const HERE = { latitude: 29.3759, longitude: 47.9774 };
 
@@ -16,9 +23,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 async function openMapTab(page: Page, request: APIRequestContext) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
   await page.getByRole('tab', { name: 'Location' }).click();
   await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
 }
@@ -143,8 +148,7 @@ test.describe('with the position granted', () => {
     await expect(visibleText(page, 'Ticketless & Cashless Parking').first()).toBeVisible();
 
     const card = page.getByLabel('Sharq Business District', { exact: true });
-    await page.mouse.move(200, 500);
-    while (!(await card.isVisible())) await page.mouse.wheel(0, 400);
+    await wheelTo(card);
     const placesAsked = async () =>
       (await sandboxRequests(request)).filter((r) => r.path === '/api/customers/parking-places/')
         .length;

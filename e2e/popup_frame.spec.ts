@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, resetSandbox, seedStorage, sessionFor } from './support';
+import { type Page } from '@playwright/test';
+import { openFromMenu, resetSandbox, sessionFor, expect, test, startAtDashboard } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -9,10 +9,7 @@ async function openLanguagePopup(
   request: Parameters<typeof sessionFor>[0],
   language: 'en' | 'ar',
 ) {
-  const token = await sessionFor(request, 'demo@kavo.example');
-  await seedStorage(page, { 'secure.token': token, locale: language });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request, { language });
   if (language === 'ar') await openFromMenu(page, 'الإعدادات', 'القائمة');
   else await openFromMenu(page, 'Settings');
   const label = language === 'ar' ? 'اللغة' : 'Language';
@@ -36,11 +33,12 @@ for (const [language, corner, dir] of [
       .filter({ visible: true });
     const choice = page.getByRole('button', { name: 'English' }).filter({ visible: true });
     // Past the scale-in, the icon and the language buttons are at their full places.
+    const grownWidth = 0.75 * page.viewportSize()!.width;
     await expect
       .poll(async () => {
         const icon = await close.boundingBox();
         const button = await choice.boundingBox();
-        if (!icon || !button || button.width < 320) return 'not grown yet';
+        if (!icon || !button || button.width < grownWidth) return 'not grown yet';
         const iconCentre = icon.x + icon.width / 2;
         const buttonCentre = button.x + button.width / 2;
         return (iconCentre > buttonCentre ? 'right' : 'left') + (icon.y < button.y ? ' top' : '');

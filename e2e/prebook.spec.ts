@@ -1,37 +1,25 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   resetSandbox,
   sandboxRequests,
   sandboxWorld,
-  seedStorage,
-  sessionFor,
   visibleText,
+  expect,
+  test,
+  startAtDashboard,
+  button,
+  nextFrames,
+  wheelTo,
 } from './support';
 
-const DEMO_EMAIL = 'demo@kavo.example';
 const BOOKING_PATH = '/api/customers/stellon-parking-booking/';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible: true });
 
 async function startSignedIn(page: Page, request: APIRequestContext) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible();
-}
-
-/** Turns the mouse wheel over the list until the target is in view, as a person scrolls. */
-async function wheelTo(page: Page, list: Locator, target: Locator) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(50);
-  }
-  await expect(target).toBeInViewport();
+  await startAtDashboard(page, request);
 }
 
 async function openWizard(page: Page) {
@@ -53,7 +41,7 @@ test('home → Prebook → a place, a car, the cards, the terms → the booking 
   await openWizard(page);
 
   const salmiya = button(page, 'Book Now: Salmiya Corniche');
-  await wheelTo(page, page.getByTestId('prebook-places').filter({ visible: true }), salmiya);
+  await wheelTo(salmiya, page.getByTestId('prebook-places').filter({ visible: true }));
   await salmiya.click();
   await expect(visibleText(page, 'Choose Car')).toBeVisible();
   await button(page, 'Family car').click();
@@ -66,7 +54,7 @@ test('home → Prebook → a place, a car, the cards, the terms → the booking 
 
   // Without the agreement the button sends nothing.
   await button(page, 'Confirm Booking').click();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(await bookings(request)).toHaveLength(0);
 
   await page.getByRole('radio').filter({ visible: true }).click();
@@ -160,9 +148,9 @@ test('the hostile description shows its text only: no script runs, no picture lo
   await startSignedIn(page, request);
   await openWizard(page);
   const text = visibleText(page, 'Waterfront parking beside the marina walk.');
-  await wheelTo(page, page.getByTestId('prebook-places').filter({ visible: true }), text);
+  await wheelTo(text, page.getByTestId('prebook-places').filter({ visible: true }));
   await expect(text).toBeVisible();
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   expect(await page.evaluate(() => (window as { __kavoHostile?: boolean }).__kavoHostile)).toBe(
     undefined,
   );

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
-  seedStorage,
   sessionFor,
   typeInto,
   visibleText,
+  expect,
+  test,
+  startAtDashboard,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -15,9 +17,7 @@ const NEW_EMAIL = 'dana.salem@example.com';
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 async function openProfileFromSettings(page: Page, request: Parameters<typeof sessionFor>[0]) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, DEMO_EMAIL) });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
   await openFromMenu(page, 'Settings');
   await visibleText(page, 'Edit profile').first().click();
   await expect(

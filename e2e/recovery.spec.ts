@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, typeInto } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests, typeInto, expect, test } from './support';
 
 // The sandbox's fixed demo codes (sandbox/routes/recovery.ts).
 const RECOVERY_CODE = '246810';

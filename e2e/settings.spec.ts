@@ -1,23 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
-  seedStorage,
   sessionFor,
   visibleText,
+  expect,
+  test,
+  startAtDashboard,
 } from './support';
-
-const DEMO_EMAIL = 'demo@kavo.example';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 /** Signed in as the demo customer: the app starts past the splash screen at the dashboard. */
 async function startSignedIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
-  const token = await sessionFor(request, DEMO_EMAIL);
-  await seedStorage(page, { 'secure.token': token });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
 }
 
 /** Settings, through the dashboard's side menu. */

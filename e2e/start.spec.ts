@@ -1,5 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { configureSandbox, resetSandbox, sessionFor, seedStorage, visibleText } from './support';
+import {
+  configureSandbox,
+  resetSandbox,
+  visibleText,
+  expect,
+  test,
+  startAtDashboard,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -17,10 +23,7 @@ test('a start with a stored valid session goes straight to the dashboard', async
   page,
   request,
 }) => {
-  const token = await sessionFor(request, 'demo@kavo.example');
-  await seedStorage(page, { 'secure.token': token });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 

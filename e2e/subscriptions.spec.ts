@@ -1,27 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
   sandboxWorld,
-  seedStorage,
-  sessionFor,
   visibleText,
+  expect,
+  test,
+  startAtDashboard,
+  button,
 } from './support';
 
 const CHANGE_PATH = '/api/customers/subscribe-user-vehicle/';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const toggle = (page: Page, car: string) =>
   page.getByRole('switch', { name: car, exact: true }).filter({ visible: true });
 
 async function startSignedIn(page: Page, request: APIRequestContext, email: string) {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, email) });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request, { email: email });
 }
 
 const changes = async (request: APIRequestContext) =>

@@ -1,4 +1,49 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+// ---- One sandbox per worker ----
+
+/** The first port of the journeys; worker n serves on base + n. */
+export const basePort = Number(process.env.E2E_PORT ?? 8799);
+
+async function startOnPort(port: number): Promise<Sandbox> {
+  // A worker that replaced a failed one may find the port still closing.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startSandbox({
+        port,
+        distDir: resolve(__dirname, '..', process.env.SANDBOX_DIST ?? 'dist-e2e'),
+        testMode: true,
+      });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      await new Promise((ok) => setTimeout(ok, 250));
+    }
+  }
+}
+
+/** Journeys of one worker share its sandbox; each journey resets it first. */
+export const test = base.extend<object, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const sandbox = await startOnPort(basePort + workerInfo.parallelIndex);
+      await provide(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
+});
+
+export { expect };
 
 // ---- Acting as a person: mouse, wheel and keyboard only ----
 
@@ -7,9 +52,73 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true });
 }
 
+/** A button of the screen in front, by its accessible name (exact when a string). */
+export function button(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** True in the phone profile: scrolling is a finger's, not a wheel's. */
+const byTouch = () => Boolean(test.info().project.use.isMobile);
+
 /**
- * Turns the mouse wheel over the page (over `over` when given, else the
- * window's middle) until the target lies wholly inside the window.
+ * Scrolls the content under `(x, y)` by `dy` pixels as the profile's person
+ * does: the mouse wheel on a desktop, a finger drawn up (or down) on a phone.
+ */
+export async function scrollAt(page: Page, x: number, y: number, dy: number): Promise<void> {
+  if (!byTouch()) {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, dy);
+    return;
+  }
+  // The finger starts where the stroke has room within the window.
+  const { height } = page.viewportSize()!;
+  const from = dy > 0 ? Math.min(Math.max(y, dy + 10), height - 10) : Math.max(y + dy, 10);
+  await swipe(page, x, from, -dy);
+}
+
+/**
+ * Until two frames in a row see the element in the same place and shade: a
+ * scroll or a screen's entrance has come to rest.
+ */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let at: Element | null = el; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          const now = `${box.left},${box.top},${box.width},${opacity}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Two frames of the page: whatever the last event set off has been handled
+ * and painted (and any request it made has been sent).
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Scrolls (the wheel, or a finger on a phone) over the page, over `over`
+ * when given, else the window's middle, until the target lies wholly inside
+ * the window.
  */
 export async function wheelTo(target: Locator, over?: Locator): Promise<void> {
   const page = target.page();
@@ -19,35 +128,44 @@ export async function wheelTo(target: Locator, over?: Locator): Promise<void> {
     const box = await target.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= height) return;
     const area = over ? await over.boundingBox() : null;
-    await page.mouse.move(
-      area ? area.x + area.width / 2 : width / 2,
-      area ? area.y + area.height / 2 : height / 2,
-    );
     const step = !box
       ? 240
       : box.y < 0
         ? Math.max(box.y - 40, -240)
         : Math.min(box.y + box.height - height + 40, 240);
-    await page.mouse.wheel(0, step);
-    // Let the scroll settle before measuring again.
-    await page.waitForTimeout(60);
+    await scrollAt(
+      page,
+      area ? area.x + area.width / 2 : width / 2,
+      area ? area.y + area.height / 2 : height / 2,
+      step,
+    );
+    await settled(target);
   }
   throw new Error('The wheel did not bring the element into the window');
 }
 
 /**
- * A finger drawn up the screen from `(x, y)` by `distance` pixels (the
+ * A finger drawn from `(x, y)` by `dy` pixels (negative: up the screen; the
  * context needs `hasTouch`). Chromium scrolls what lies under the finger.
  */
-export async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+export async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (at: number) => [{ x, y: at }];
+  const step = dy < 0 ? -20 : 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let at = y; at > y - distance; at -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+  for (let moved = step; Math.abs(moved) <= Math.abs(dy); moved += step) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y + moved),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger drawn up the screen from `(x, y)` by `distance` pixels. */
+export async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  await swipe(page, x, y, -distance);
 }
 
 /** Wheels to the element, then clicks it. */
@@ -229,16 +347,31 @@ export async function openFromMenu(page: Page, entry: string, menu = 'Menu'): Pr
   await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
 }
 
+/** Where the app keeps what a start reads (the web build keeps it in localStorage). */
+export const storageKeys = {
+  sessionToken: 'secure.token',
+  language: 'locale',
+  themeMode: 'theme_mode',
+} as const;
+
+/** The demo customer, unless the journey names another. */
+const DEMO_EMAIL = 'demo@kavo.example';
+
 /** Starts the app signed in (the demo customer unless told), past the splash screen at the dashboard. */
 export async function startAtDashboard(
   page: Page,
   request: APIRequestContext,
   {
-    email = 'demo@kavo.example',
+    email = DEMO_EMAIL,
+    language,
     seed = {},
-  }: { email?: string; seed?: Record<string, string> } = {},
+  }: { email?: string; language?: 'en' | 'ar'; seed?: Record<string, string> } = {},
 ): Promise<void> {
-  await seedStorage(page, { 'secure.token': await sessionFor(request, email), ...seed });
+  await seedStorage(page, {
+    [storageKeys.sessionToken]: await sessionFor(request, email),
+    ...(language ? { [storageKeys.language]: language } : {}),
+    ...seed,
+  });
   await page.goto('/');
   await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 }

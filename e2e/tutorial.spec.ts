@@ -1,16 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, resetSandbox, seedStorage, sessionFor, visibleText } from './support';
+import { type Page } from '@playwright/test';
+import {
+  openFromMenu,
+  resetSandbox,
+  sessionFor,
+  visibleText,
+  expect,
+  test,
+  startAtDashboard,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 async function openTutorial(page: Page, request: Parameters<typeof sessionFor>[0], ar: boolean) {
-  const seed: Record<string, string> = {
-    'secure.token': await sessionFor(request, 'demo@kavo.example'),
-  };
-  if (ar) seed.locale = 'ar';
-  await seedStorage(page, seed);
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request, { language: ar ? 'ar' : undefined });
   if (ar) await openFromMenu(page, 'الدليل', 'القائمة');
   else await openFromMenu(page, 'Tutorial');
   const choice = ar ? 'مواقف بدون تذاكر وبدون نقود' : 'Ticketless - Cashless Parking';

@@ -1,22 +1,21 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import {
-  demoCustomer,
   openFromMenu,
   resetSandbox,
   sandboxRequests,
-  seedStorage,
-  sessionFor,
   visibleText,
   type RecordedRequest,
+  expect,
+  test,
+  startAtDashboard,
+  button,
+  scrollAt,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 async function startSignedIn(page: Page, request: APIRequestContext) {
-  const token = await sessionFor(request, demoCustomer.email);
-  await seedStorage(page, { 'secure.token': token });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+  await startAtDashboard(page, request);
 }
 
 async function openMyCars(page: Page) {
@@ -32,9 +31,6 @@ const carCard = (page: Page, title: string) =>
     .getByTestId(/^car-\d+$/)
     .filter({ hasText: title })
     .filter({ visible: true });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function typeInto(page: Page, label: string, text: string) {
   const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -165,9 +161,8 @@ test('notifications scroll to the end over three pages, and a parking one opens 
   ).toBeVisible();
   await expect(visibleText(page, 'Parking started')).toBeVisible();
   const last = visibleText(page, 'Welcome to Kavo');
-  await page.mouse.move(200, 500);
   await expect(async () => {
-    await page.mouse.wheel(0, 600);
+    await scrollAt(page, 200, 500, 600);
     await expect(last).toBeInViewport({ timeout: 500 });
   }).toPass();
   const offsets = (await sandboxRequests(request))

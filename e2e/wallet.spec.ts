@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   openFromMenu,
   resetSandbox,
   sandboxRequests,
   startAtDashboard,
   visibleText,
+  expect,
+  test,
+  button,
 } from './support';
 const TOP_UP = '/api/customers/transactions-v2/';
 const CROSS_CHECK = '/api/customers/transaction-status/';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, request: APIRequestContext) {
   await startAtDashboard(page, request);

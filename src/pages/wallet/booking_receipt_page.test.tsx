@@ -6,6 +6,7 @@ import { paymentDetailJson } from '../../models/__fixtures__/history';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
+import { localIso } from '../../test_support/local_time';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { decodeJson } from '../../lib/json';
@@ -34,7 +35,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('the receipt', () => {
   it('shows the stay: ticket, times in local time, place, car, the split and the total', async () => {
     spyNavigation();
-    const load = answer(receipt());
+    const load = answer(
+      receipt((r) => {
+        r.in_time = localIso(2024, 5, 10, 18, 2, 11);
+        r.out_time = localIso(2024, 5, 10, 20, 17, 40);
+      }),
+    );
     await open('en', '70211');
     expect(load).toHaveBeenCalledWith('70211');
     expect(fakePlatform().analytics.screens).toEqual(['booking_receipt_page']);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { ParkingLog } from '../../models/parking_history_model';
 import { stayJson } from '../../test_support/history_records';
+import { localIso } from '../../test_support/local_time';
 import { renderIn, styleOf } from '../../test_support/widget_test_utils';
 import { buildLightTheme } from '../../theme/app_theme';
 import { tr } from '../../i18n/localization';
@@ -21,10 +22,9 @@ const card = (changes: Record<string, unknown>, language: 'en' | 'ar' = 'en') =>
 
 describe('parking card', () => {
   it('shows the stay: place, entry and exit at local time, duration', async () => {
-    // The service writes +03:00; the tests run in Kuwait time.
     await card({
-      in_time: '2024-05-10T18:02:11+03:00',
-      out_time: '2024-05-10T20:07:40+03:00',
+      in_time: localIso(2024, 5, 10, 18, 2, 11),
+      out_time: localIso(2024, 5, 10, 20, 7, 40),
       elapsed_time: 125,
     });
     for (const text of [
