@@ -5,6 +5,7 @@
 //   --all           every scenario, the optional ones too (e.g. lighthouse)
 //   --cpu N         CPU slowdown (default 4)
 //   --skip-build    reuse dist-bench/ and bench/blank/dist/ as they are
+//   --port N        serve the targets on N, N+1, ... (default: free ports)
 //   --list          list the scenarios
 //
 // Scenarios are the files of bench/scenarios/: each exports `scenario` (see lib/types.ts).
@@ -36,6 +37,7 @@ interface Options {
   cpu: number;
   skipBuild: boolean;
   list: boolean;
+  port: number | null;
 }
 
 function parseOptions(args: string[]): Options {
@@ -50,6 +52,7 @@ function parseOptions(args: string[]): Options {
     cpu: Number(value('--cpu') ?? 4),
     skipBuild: args.includes('--skip-build'),
     list: args.includes('--list'),
+    port: value('--port') ? Number(value('--port')) : null,
   };
 }
 
@@ -173,8 +176,9 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   try {
-    if (needed.has('app')) served.push(await serveApp());
-    if (needed.has('blank')) served.push(await serveBlank());
+    const port = (n: number) => (options.port === null ? undefined : options.port + n);
+    if (needed.has('app')) served.push(await serveApp(port(0)));
+    if (needed.has('blank')) served.push(await serveBlank(port(1)));
     const targets = new Map(served.map((s) => [s.target.name, s.target]));
     const out: string[] = [];
     for (const scenario of chosen) {

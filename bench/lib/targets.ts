@@ -104,8 +104,8 @@ export async function serveApp(port?: number): Promise<Served> {
   };
 }
 
-export async function serveBlank(): Promise<Served> {
-  const server = await serveStatic(blankDist);
+export async function serveBlank(port?: number): Promise<Served> {
+  const server = await serveStatic(blankDist, port);
   return {
     target: { name: 'blank', url: server.url, reset: async () => undefined },
     close: () => server.close(),
