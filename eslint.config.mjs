@@ -18,6 +18,8 @@ export default tseslint.config(
       '.tmp/',
       'dist-bench/',
       'bench/blank/',
+      'bench/floor/dist/',
+      'bench/floor/.expo/',
     ],
   },
   js.configs.recommended,
