@@ -19,6 +19,8 @@ export default tseslint.config(
       '.tmp/',
       'dist-bench/',
       'bench/blank/',
+      'bench/floor/dist/',
+      'bench/floor/.expo/',
     ],
   },
   js.configs.recommended,

@@ -4,7 +4,8 @@
 //   --only a,b      these scenarios only (optional ones included when named)
 //   --all           every scenario, the optional ones too (e.g. lighthouse)
 //   --cpu N         CPU slowdown (default 4)
-//   --skip-build    reuse dist-bench/ and bench/blank/dist/ as they are
+//   --skip-build    reuse dist-bench/, bench/floor/dist/ and bench/blank/dist/ as they are
+//   --port N        serve the targets on N, N+1, ... (default: free ports)
 //   --list          list the scenarios
 //
 // Scenarios are the files of bench/scenarios/: each exports `scenario` (see lib/types.ts).
@@ -18,8 +19,11 @@ import {
   blankDist,
   buildApp,
   buildBlank,
+  buildFloor,
+  floorDist,
   serveApp,
   serveBlank,
+  serveFloor,
   type Served,
 } from './lib/targets';
 import type { Scenario, Target, TargetName } from './lib/types';
@@ -36,6 +40,7 @@ interface Options {
   cpu: number;
   skipBuild: boolean;
   list: boolean;
+  port: number | null;
 }
 
 function parseOptions(args: string[]): Options {
@@ -50,6 +55,7 @@ function parseOptions(args: string[]): Options {
     cpu: Number(value('--cpu') ?? 4),
     skipBuild: args.includes('--skip-build'),
     list: args.includes('--list'),
+    port: value('--port') ? Number(value('--port')) : null,
   };
 }
 
@@ -115,17 +121,22 @@ function medians(runs: Figures[], keys: string[]): Figures {
   return out;
 }
 
+/** The targets the app is set against, in the order their ratio columns print. */
+const baselines: TargetName[] = ['floor', 'blank'];
+
 function report(scenario: Scenario, results: Map<TargetName, Figures[]>): string {
   const keys = scenario.metrics.map((m) => m.key);
   const byTarget = scenario.targets.map((t) => ({ t, m: medians(results.get(t) ?? [], keys) }));
-  const both = scenario.targets.includes('app') && scenario.targets.includes('blank');
-  const header = ['', ...scenario.targets, ...(both ? ['app/blank'] : [])];
+  const against = scenario.targets.includes('app')
+    ? baselines.filter((b) => scenario.targets.includes(b))
+    : [];
+  const header = ['', ...scenario.targets, ...against.map((b) => `app/${b}`)];
   const rows = scenario.metrics.map((metric) => {
     const cells = byTarget.map(({ m }) => formatValue(m[metric.key], metric.unit));
-    if (both) {
-      const app = byTarget.find((x) => x.t === 'app')!.m[metric.key];
-      const blank = byTarget.find((x) => x.t === 'blank')!.m[metric.key];
-      cells.push(formatValue(app !== null && blank ? app / blank : null, 'x'));
+    const app = byTarget.find((x) => x.t === 'app')?.m[metric.key] ?? null;
+    for (const b of against) {
+      const base = byTarget.find((x) => x.t === b)!.m[metric.key];
+      cells.push(formatValue(app !== null && base ? app / base : null, 'x'));
     }
     return [metric.label, ...cells];
   });
@@ -133,7 +144,7 @@ function report(scenario: Scenario, results: Map<TargetName, Figures[]>): string
     rows.push([
       derived.label,
       ...byTarget.map(({ m }) => formatValue(derived.compute(m), derived.unit)),
-      ...(both ? [''] : []),
+      ...against.map(() => ''),
     ]);
   }
   const counts = scenario.targets.map((t) => results.get(t)?.length ?? 0);
@@ -163,6 +174,9 @@ async function main(): Promise<void> {
   if (!options.skipBuild || !existsSync(join(appDist, 'index.html'))) {
     if (needed.has('app')) buildApp(log);
   }
+  if (!options.skipBuild || !existsSync(join(floorDist, 'index.html'))) {
+    if (needed.has('floor')) buildFloor(log);
+  }
   if (!options.skipBuild || !existsSync(join(blankDist, 'index.html'))) {
     if (needed.has('blank')) buildBlank(log);
   }
@@ -173,8 +187,10 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   try {
-    if (needed.has('app')) served.push(await serveApp());
-    if (needed.has('blank')) served.push(await serveBlank());
+    const port = (n: number) => (options.port === null ? undefined : options.port + n);
+    if (needed.has('app')) served.push(await serveApp(port(0)));
+    if (needed.has('blank')) served.push(await serveBlank(port(1)));
+    if (needed.has('floor')) served.push(await serveFloor(port(2)));
     const targets = new Map(served.map((s) => [s.target.name, s.target]));
     const out: string[] = [];
     for (const scenario of chosen) {

@@ -1,16 +1,18 @@
-// Builds and serves what the bench opens: this app's web export through the sandbox, and the
-// blank Expo app through a static server that compresses as the sandbox does.
+// Builds and serves what the bench opens: this app's web export and the page floor through the
+// sandbox, and the blank Expo app through a static server that compresses as the sandbox does.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { serveStatic } from './static_server';
-import type { Target } from './types';
+import type { Target, TargetName } from './types';
 
 export const repoRoot = join(__dirname, '..', '..');
 export const appDist = join(repoRoot, 'dist-bench');
 export const blankDir = join(repoRoot, 'bench', 'blank');
 export const blankDist = join(blankDir, 'dist');
+export const floorDir = join(repoRoot, 'bench', 'floor');
+export const floorDist = join(floorDir, 'dist');
 
 function run(command: string, args: string[], cwd: string, log: (m: string) => void): void {
   log(`$ ${command} ${args.join(' ')}${cwd === repoRoot ? '' : `  (in ${cwd})`}`);
@@ -45,6 +47,12 @@ export function buildBlank(log: (m: string) => void): void {
   run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', blankDist], blankDir, log);
 }
 
+/** The page floor: built against the app's own node_modules, so there is nothing to install. */
+export function buildFloor(log: (m: string) => void): void {
+  const expo = join(repoRoot, 'node_modules', '.bin', 'expo');
+  run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', floorDist], floorDir, log);
+}
+
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const probe = createServer();
@@ -76,19 +84,28 @@ export interface Served {
 }
 
 /** The sandbox in test mode, serving the bench's export of the app. */
-export async function serveApp(port?: number): Promise<Served> {
+export function serveApp(port?: number): Promise<Served> {
+  return serveThroughSandbox('app', appDist, port);
+}
+
+/** The page floor, through a sandbox of its own: the same service answers its two questions. */
+export function serveFloor(port?: number): Promise<Served> {
+  return serveThroughSandbox('floor', floorDist, port);
+}
+
+async function serveThroughSandbox(name: TargetName, dist: string, port?: number): Promise<Served> {
   const chosen = port ?? (await freePort());
   const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [join(repoRoot, 'sandbox', 'main.ts'), String(chosen)], {
     cwd: repoRoot,
-    env: { ...process.env, SANDBOX_TEST: '1', SANDBOX_DIST: appDist },
+    env: { ...process.env, SANDBOX_TEST: '1', SANDBOX_DIST: dist },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${chosen}/`;
   await waitFor(`${url}__sandbox/requests`, child, 30_000);
   return {
     target: {
-      name: 'app',
+      name,
       url,
       reset: async () => {
         const res = await fetch(`${url}__sandbox/reset`, { method: 'POST' });
@@ -104,8 +121,8 @@ export async function serveApp(port?: number): Promise<Served> {
   };
 }
 
-export async function serveBlank(): Promise<Served> {
-  const server = await serveStatic(blankDist);
+export async function serveBlank(port?: number): Promise<Served> {
+  const server = await serveStatic(blankDist, port);
   return {
     target: { name: 'blank', url: server.url, reset: async () => undefined },
     close: () => server.close(),

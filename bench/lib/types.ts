@@ -2,8 +2,12 @@ import type { Browser } from '@playwright/test';
 import type { BenchPage } from './bench_page';
 import type { Unit } from './stats';
 
-/** What a scenario opens: this app through the sandbox, or the blank Expo app. */
-export type TargetName = 'app' | 'blank';
+/**
+ * What a scenario opens: this app through the sandbox; the page floor (bench/floor/: the app's
+ * libraries and its splash and sign-in screens, nothing else) through a sandbox of its own; or
+ * the blank Expo app.
+ */
+export type TargetName = 'app' | 'floor' | 'blank';
 
 export interface Target {
   name: TargetName;
@@ -39,7 +43,7 @@ export interface RunContext {
 /**
  * One named measure. The runner opens each of `targets` in turn for every run, keeps the
  * figures `measure` returns (null: not measured this run), and prints their medians, the
- * app/blank ratios where both targets ran, and `derived` figures.
+ * app/floor and app/blank ratios where those targets ran, and `derived` figures.
  */
 export interface Scenario {
   name: string;

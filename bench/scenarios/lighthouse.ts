@@ -18,7 +18,7 @@ interface Report {
 export const scenario: Scenario = {
   name: 'lighthouse',
   title: `Lighthouse mobile performance (${lighthouse})`,
-  targets: ['app', 'blank'],
+  targets: ['app', 'floor', 'blank'],
   optional: true,
   runs: 1,
   metrics: [

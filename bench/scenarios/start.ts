@@ -4,9 +4,9 @@ import type { Scenario } from '../lib/types';
 
 export const scenario: Scenario = {
   name: 'start',
-  title: 'Cold start: the sign-in screen (app) or the template text (blank), usable',
+  title: 'Cold start: the sign-in screen (app, floor) or the template text (blank), usable',
   order: 0,
-  targets: ['app', 'blank'],
+  targets: ['app', 'floor', 'blank'],
   metrics: [
     { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
     { key: 'ready', label: 'ready (shown, then 500 ms quiet)', unit: 'ms' },
@@ -16,7 +16,7 @@ export const scenario: Scenario = {
   async measure({ target, newPage }) {
     const page = await newPage();
     try {
-      await page.watch('first', target.name === 'app' ? signInButton : blankText);
+      await page.watch('first', target.name === 'blank' ? blankText : signInButton);
       await page.page.goto(target.url);
       const ready = await page.ready('first');
       if (ready === null) throw new Error('the first screen did not become ready');
