@@ -7,7 +7,7 @@ import {
 import { OutcomeError, failureOf } from './answer';
 import { queryClient } from './query_client';
 import type { Outcome } from '../core/request_outcome';
-import type { PageState } from './page_state';
+import type { PageState } from '../core/page_state';
 
 export interface PagedListOptions<T> {
   /** Asks the service for the page that starts at `offset` (the number of records held). */

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { Outcome } from '../repository/outcome';
 import { renderIn } from '../test_support/widget_test_utils';
 import { PageState, usePageState } from '../core/page_state';
-import { PagedList } from '../core/paged_list';
+import { PagedList } from '../data/paged_list';
 import { PagedListView } from './paged_list_view';
 
 const ok = (value: number[]): Outcome<number[]> => ({

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { themeColor } from '../theme/colors';
 import { useTr } from '../i18n/localization';
-import type { PagedList } from '../core/paged_list';
+import type { PagedList } from '../data/paged_list';
 import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
 

@@ -9,7 +9,7 @@ import { ask } from '../../repository/outcome';
 import type { Language } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
-import { PagedList } from '../../core/paged_list';
+import { PagedList } from '../../data/paged_list';
 import { PageState } from '../../core/page_state';
 import { timeAgo } from './relative_time';
 import { ScaffoldKey } from '../../core/snack_bar';

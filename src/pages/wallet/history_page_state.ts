@@ -18,7 +18,7 @@ import type { NavigationBarProvider } from '../../services/navigation_bar_provid
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { PagedList } from '../../core/paged_list';
+import { PagedList } from '../../data/paged_list';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
 import { getAnalytics } from '../../platform/analytics';
