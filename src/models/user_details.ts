@@ -18,6 +18,8 @@ export interface UserDetails {
   lastName: string | null;
   /** The wallet balance in KWD. */
   wallet: number;
+  /** The balance as the service wrote it (for rounding on its decimal digits). */
+  walletText: string;
   paymentSource: PaymentSourceRecord | null;
 }
 
@@ -57,6 +59,7 @@ export function readUserDetails(record: unknown): UserDetails {
     firstName: textOrNull(record.first_name),
     lastName: textOrNull(record.last_name),
     wallet: decimal(record.wallet),
+    walletText: walletTextIn(record),
     paymentSource: paymentSourceOf(profile.payment_source),
   };
 }
@@ -84,6 +87,10 @@ export function balanceText(wallet: number): string {
 export function walletTextOf(data: unknown): string {
   const details = isObject(data) ? data.user_details : undefined;
   if (!isObject(details)) throw new ModelParseError('user_details', 'expected an object');
+  return walletTextIn(details);
+}
+
+function walletTextIn(details: JsonObject): string {
   const wallet = details.wallet;
   if (typeof wallet === 'string') return wallet;
   if (typeof wallet === 'number') return String(wallet);

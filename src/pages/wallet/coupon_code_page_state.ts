@@ -1,5 +1,5 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
+import { applyCoupon } from '../../data/wallet';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { isObject, messageOf } from '../../repository/server_answer';
 import { encodeJson } from '../../lib/json';
@@ -53,7 +53,7 @@ export class CouponCodePageState extends PageState {
     const values = { code: this.code };
     const out = await this.run(
       'coupon',
-      () => ask(() => this.api.submitCouponCode({ ...values })),
+      () => applyCoupon(this.api, { ...values }),
       { quiet: ['ok', 'refused'] },
     );
     if (!out) return;
