@@ -51,11 +51,9 @@ export class CouponCodePageState extends PageState {
 
   async validateCouponCode(): Promise<void> {
     const values = { code: this.code };
-    const out = await this.run(
-      'coupon',
-      () => applyCoupon(this.api, { ...values }),
-      { quiet: ['ok', 'refused'] },
-    );
+    const out = await this.run('coupon', () => applyCoupon(this.api, { ...values }), {
+      quiet: ['ok', 'refused'],
+    });
     if (!out) return;
     if (out.kind === 'ok') {
       logger.debug('coupon answer', out.status);
