@@ -41,7 +41,11 @@ function decimal(value: unknown): number {
 
 function paymentSourceOf(value: unknown): PaymentSourceRecord | null {
   if (!isObject(value)) return null;
-  const id = typeof value.id === 'number' && Number.isInteger(value.id) ? value.id : null;
+  // An id of another kind ("1") would draw the other source's layout: the record is not readable.
+  if (value.id !== null && value.id !== undefined && !Number.isSafeInteger(value.id)) {
+    throw new ModelParseError('profile_details.payment_source.id', 'expected a whole number');
+  }
+  const id = typeof value.id === 'number' ? value.id : null;
   return {
     id,
     name_en: textOrNull(value.name_en) ?? '',
