@@ -108,10 +108,11 @@ test('a cancelled payment fails; Back returns to the wallet, TRY AGAIN opens a f
   await expect(fresh.getByLabel('Enter top-up amount')).toHaveValue('');
   calls = await walletCalls(request);
   expect([calls.topUps.length, calls.checks.length]).toEqual([2, 2]);
-  expect(calls.tokenChecks.length).toBe(tokenChecks + 1);
+  // The cross-check marks the user record out of date (the wallet beneath asks again); the fresh one asks as it opens.
+  expect(calls.tokenChecks.length).toBe(tokenChecks + 2);
 });
 
-test('Back while the payment page shows closes it with no cross-check; Top-up again opens another', async ({
+test('Back while the payment page shows closes it after one quiet cross-check; Top-up again opens another', async ({
   page,
   request,
 }) => {
@@ -124,7 +125,10 @@ test('Back while the payment page shows closes it with no cross-check; Top-up ag
   await page.goBack();
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
   await expect(page.getByLabel('Enter top-up amount').filter({ visible: true })).toHaveValue('5');
-  expect((await walletCalls(request)).checks).toEqual([]);
+  // Not paid: the one quiet check of that reference opens nothing and says nothing.
+  await expect.poll(async () => (await walletCalls(request)).checks.length).toBe(1);
+  await expect(page.getByTestId('top-up-unconfirmed')).toHaveCount(0);
+  await expect(page.getByTestId('top-up-failed')).toHaveCount(0);
 
   await button(page, 'Top-up').click();
   await paymentPage(page).getByRole('button', { name: 'Pay' }).click();
@@ -133,11 +137,12 @@ test('Back while the payment page shows closes it with no cross-check; Top-up ag
   ).toBeVisible();
   const { topUps, checks } = await walletCalls(request);
   expect(topUps).toHaveLength(2);
-  expect(checks).toHaveLength(1);
-  // The one check asks about the second transaction, the one whose page came back.
+  expect(checks).toHaveLength(2);
+  // The later check asks about the second transaction, the one whose page came back.
   const returns = (await sandboxRequests(request)).filter((r) => r.path === '/transaction-update/');
   expect(returns).toHaveLength(1);
-  expect(checks[0].query).toBe(returns[0].query);
+  expect(checks[1].query).toBe(returns[0].query);
+  expect(checks[0].query).not.toBe(checks[1].query);
 });
 
 test('a coupon code: the valid one is applied, an unknown one is refused in the service words', async ({

@@ -10,8 +10,11 @@ import type { Outcome } from '../core/request_outcome';
 import type { PageState } from '../core/page_state';
 
 export interface PagedListOptions<T> {
-  /** Asks the service for the page that starts at `offset` (the number of records held). */
-  fetchPage: (offset: number) => Promise<Outcome<T[]>>;
+  /**
+   * Asks the service for the page that starts at `offset` (the number of
+   * records held), with what `key` held when the list's first page was asked.
+   */
+  fetchPage: (offset: number, key: QueryKey) => Promise<Outcome<T[]>>;
   /**
    * Everything the request holds (limit, dates, vehicle, type): an answer is
    * kept under the question that asked it, so one to another range never
@@ -74,14 +77,14 @@ export class PagedList<T> {
     return {
       queryKey: key,
       initialPageParam: 0,
-      queryFn: async ({ pageParam }: { pageParam: number }) => {
+      queryFn: async ({ pageParam, queryKey }: { pageParam: number; queryKey: QueryKey }) => {
         const generation = this.generation;
         if (pageParam === 0 && this.options.prepare) {
           const ready = await this.options.prepare();
           if (ready.kind !== 'ok') throw new OutcomeError(ready);
           if (generation !== this.generation) throw new Error('replaced');
         }
-        const outcome = await this.options.fetchPage(pageParam);
+        const outcome = await this.options.fetchPage(pageParam, queryKey);
         if (outcome.kind !== 'ok') throw new OutcomeError(outcome);
         return outcome.value;
       },

@@ -18,6 +18,8 @@ export interface UserDetails {
   lastName: string | null;
   /** The wallet balance in KWD. */
   wallet: number;
+  /** The balance as the service wrote it (for rounding on its decimal digits). */
+  walletText: string;
   paymentSource: PaymentSourceRecord | null;
 }
 
@@ -39,7 +41,11 @@ function decimal(value: unknown): number {
 
 function paymentSourceOf(value: unknown): PaymentSourceRecord | null {
   if (!isObject(value)) return null;
-  const id = typeof value.id === 'number' && Number.isInteger(value.id) ? value.id : null;
+  // An id of another kind ("1") would draw the other source's layout: the record is not readable.
+  if (value.id !== null && value.id !== undefined && !Number.isSafeInteger(value.id)) {
+    throw new ModelParseError('profile_details.payment_source.id', 'expected a whole number');
+  }
+  const id = typeof value.id === 'number' ? value.id : null;
   return {
     id,
     name_en: textOrNull(value.name_en) ?? '',
@@ -57,6 +63,7 @@ export function readUserDetails(record: unknown): UserDetails {
     firstName: textOrNull(record.first_name),
     lastName: textOrNull(record.last_name),
     wallet: decimal(record.wallet),
+    walletText: walletTextIn(record),
     paymentSource: paymentSourceOf(profile.payment_source),
   };
 }
@@ -84,6 +91,10 @@ export function balanceText(wallet: number): string {
 export function walletTextOf(data: unknown): string {
   const details = isObject(data) ? data.user_details : undefined;
   if (!isObject(details)) throw new ModelParseError('user_details', 'expected an object');
+  return walletTextIn(details);
+}
+
+function walletTextIn(details: JsonObject): string {
   const wallet = details.wallet;
   if (typeof wallet === 'string') return wallet;
   if (typeof wallet === 'number') return String(wallet);

@@ -69,16 +69,19 @@ describe('the receipt', () => {
     spyNavigation();
     answer(receipt((r) => (r.elapsed_time = minutes)));
     await open();
-    expect(screen.getByText(`${hours} ${tr('hrs')}`)).toBeTruthy();
-    expect(screen.getByText(`${rest} ${tr('mins')}`)).toBeTruthy();
+    // The history card's form: each number right before its unit.
+    expect(screen.getByText(`${hours}${tr('hrs')}`)).toBeTruthy();
+    expect(screen.getByText(`${rest}${tr('mins')}`)).toBeTruthy();
   });
 
-  it('shows the exit label alone while the stay lasts', async () => {
+  it('shows the exit label alone while the stay lasts, and says it is in progress', async () => {
     spyNavigation();
     answer(receipt((r) => (r.out_time = null)));
     await open();
     expect(screen.getByText(tr('Exit time'))).toBeTruthy();
     expect(screen.getAllByText(receiptDate)).toHaveLength(1);
+    expect(screen.getByText('Parking in progress')).toBeTruthy();
+    expect(screen.queryByText(tr('Payment Successful'))).toBeNull();
   });
 
   it('shows no split rows for an empty beneficiary list, and the total still', async () => {

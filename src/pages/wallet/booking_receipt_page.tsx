@@ -63,12 +63,13 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function DurationBox({ amount, unit }: { amount: number; unit: string }) {
+  // The number and its unit read as one word, as on the history card.
   const theme = useAppTheme();
   return (
     <View style={styles.durationBox}>
       <Text style={[theme.text.titleLarge, styles.black]}>
         {amount}
-        <Text style={[theme.text.bodySmall, styles.black]}>{` ${unit}`}</Text>
+        <Text style={[theme.text.bodySmall, styles.black]}>{unit}</Text>
       </Text>
     </View>
   );
@@ -107,7 +108,7 @@ function ReceiptCard({ receipt }: { receipt: PaymentDetailModel }) {
     <View style={styles.cardPlace}>
       <View style={styles.card}>
         <Text style={[theme.text.headlineSmall, styles.centred, styles.black]}>
-          {tr('Payment Successful')}
+          {receipt.out_time ? tr('Payment Successful') : tr('Stay in progress')}
         </Text>
         <Text style={[theme.text.bodyMedium, styles.centred, styles.grey]}>
           {tr('Ticket No', [receipt.ticket ?? ''])}

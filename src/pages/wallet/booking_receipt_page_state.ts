@@ -32,11 +32,7 @@ export function readReceipt(data: unknown): PaymentDetailModel | null {
   return isEmptyAnswer(data) ? null : PaymentDetailModel.fromJson(data);
 }
 
-/** Whole hours and the minutes left over (0 to 59). */
-export function parkingDuration(elapsedMinutes: number | null): { hours: number; minutes: number } {
-  const total = Math.max(0, elapsedMinutes ?? 0);
-  return { hours: Math.floor(total / 60), minutes: total % 60 };
-}
+export { parkingDuration } from './duration_text';
 
 /** A date-time of the receipt in local time; a text that is not one, as it came. */
 export function receiptTime(text: string | null): string {

@@ -1,5 +1,5 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
+import { applyCoupon } from '../../data/wallet';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { isObject, messageOf } from '../../repository/server_answer';
 import { encodeJson } from '../../lib/json';
@@ -51,11 +51,9 @@ export class CouponCodePageState extends PageState {
 
   async validateCouponCode(): Promise<void> {
     const values = { code: this.code };
-    const out = await this.run(
-      'coupon',
-      () => ask(() => this.api.submitCouponCode({ ...values })),
-      { quiet: ['ok', 'refused'] },
-    );
+    const out = await this.run('coupon', () => applyCoupon(this.api, { ...values }), {
+      quiet: ['ok', 'refused'],
+    });
     if (!out) return;
     if (out.kind === 'ok') {
       logger.debug('coupon answer', out.status);

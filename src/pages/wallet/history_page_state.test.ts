@@ -4,6 +4,10 @@ import { carList, historyPage, stays } from '../../test_support/history_records'
 import { held } from '../../test_support/recovery_test_utils';
 import { i18next, initLocalization, setLanguage } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
+import { carKeys } from '../../data/cars';
+import { invalidate } from '../../data/mutate';
+import { decodeJson } from '../../lib/json';
+import { carListJson } from '../../models/__fixtures__/vehicles';
 import { HistoryPageState } from './history_page_state';
 
 let clock: Date;
@@ -140,6 +144,25 @@ describe('vehicles', () => {
     expect(state.vehicleOptions.map((o) => o.value)).toEqual(['']);
   });
 
+  it('follow the vehicle list: a car added elsewhere is offered, the choice kept', async () => {
+    const state = mounted();
+    await state.parkingList.start();
+    state.onHistoryFilterSelected(state.vehicleOptions[1]);
+    state.selectedVehicle = state.vehicleOptions[1];
+    const two = (decodeJson(carListJson) as { data: Record<string, unknown>[] }).data;
+    cars.mockResolvedValue(
+      held(200, { data: [...two, { ...two[0], id: 313, title: 'New car' }], total_list: 3 }),
+    );
+    await invalidate(carKeys.all);
+    expect(state.vehicleOptions.map((o) => [o.value, o.selected])).toEqual([
+      ['311', false],
+      ['312', true],
+      ['313', false],
+      ['', false],
+    ]);
+    expect(state.selectedVehicle?.value).toBe('312');
+  });
+
   it('hold the lists back until they come; a failed load fails the page and a pull-down tries again', async () => {
     cars.mockRejectedValueOnce(new TypeError('Network request failed'));
     const state = mounted();
@@ -184,5 +207,33 @@ describe('filters and late answers', () => {
       [0, 'all'],
       [0, 'credit'],
     ]);
+  });
+
+  it('a date picked on the payment sub-tab never mixes ranges in the parking list', async () => {
+    // All time: pages of 30 from stay 1 on; today: two stays of its own.
+    parking.mockImplementation(async (from: string, offset: number) =>
+      historyPage(from === '' ? stays(offset + 1, 30) : stays(900, 2)),
+    );
+    const state = mounted();
+    await state.parkingList.start();
+    state.switchHistoryTabs(1);
+    await settle();
+    await state.chooseDate(option(state, 2));
+    await settle();
+    // Swiped back, the parking list is as it was; its next page continues its own question.
+    state.onPageChanged(0);
+    await state.parkingList.loadMore();
+    expect(parking.mock.calls.map(([from, offset, to]) => [from, offset, to])).toEqual([
+      ['', 0, ''],
+      ['', 30, ''],
+    ]);
+    expect(state.parkingList.items.map((l) => l.id)).toEqual(
+      Array.from({ length: 60 }, (_, i) => i + 1),
+    );
+    // A tap on its sub-tab asks it under the new range.
+    state.switchHistoryTabs(0);
+    await settle();
+    expect(parking).toHaveBeenLastCalledWith('2023-03-03', 0, '2023-03-03', '');
+    expect(state.parkingList.items.map((l) => l.id)).toEqual([900, 901]);
   });
 });

@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import React from 'react';
 import { Animated, Easing } from 'react-native';
 import { CarModel } from '../../models/car_model';
-import { ParkingHistoryModel, type ParkingLog } from '../../models/parking_history_model';
-import { PaymentHistoryModel, type PaymentRecord } from '../../models/payment_history_model';
+import type { ParkingHistoryModel, ParkingLog } from '../../models/parking_history_model';
+import type { PaymentHistoryModel, PaymentRecord } from '../../models/payment_history_model';
 import {
   dateTimeOptions,
   paymentTypeOptions,
@@ -12,13 +12,27 @@ import {
   type FilterOptions,
 } from '../../models/site_options_enum';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask, type Outcome } from '../../repository/outcome';
+import { failureKinds, type Outcome } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import type { NavigationBarProvider } from '../../services/navigation_bar_provider';
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
 import { PagedList } from '../../data/paged_list';
+import { carKeys, carsQuery } from '../../data/cars';
+import { failureOf } from '../../data/answer';
+import {
+  historyKeys,
+  parkingPage,
+  parkingQuestion,
+  paymentPage,
+  paymentQuestion,
+  questionOf,
+  type ParkingQuestion,
+  type PaymentQuestion,
+} from '../../data/history';
+import { queryClient } from '../../data/query_client';
+import { Watched } from '../../data/watch';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { HistoryFilterDialog } from './history_filter_dialog';
 import { getAnalytics } from '../../platform/analytics';
@@ -45,9 +59,7 @@ export class HistoryPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   readonly parkingList: PagedList<ParkingLog>;
   readonly paymentList: PagedList<PaymentRecord>;
-  vehicleOptions: FilterOptions[] = [];
   typeOptions: FilterOptions[] = [];
-  selectedVehicle: FilterOptions | null = null;
   selectedType: FilterOptions | null = null;
   lastParkingPage: ParkingHistoryModel | null = null;
   selectedDate: DateTimeOptions | null = null;
@@ -57,7 +69,6 @@ export class HistoryPageState extends PageState {
   toDate = '';
   /** 0 the parking list, 1 the payment list: the page shown. */
   selectedTab = 0;
-  vehicles: CarModel | null = null;
   /** The range picker, while it is open. */
   rangeRequest: RangeRequest | null = null;
 
@@ -72,8 +83,12 @@ export class HistoryPageState extends PageState {
   private holder: NavigationBarProvider | null = null;
   /** The route the page is shown in (the dashboard's), when it is in one. */
   private routeId: string | null = null;
-  private vehicleLoad: Promise<Outcome<CarModel>> | null = null;
   private opening = false;
+  private cars: Watched<CarModel, typeof carKeys.all> | null = null;
+  /** The vehicle options made from `optionsOf`, and the choice among them. */
+  private options: FilterOptions[] = [];
+  private optionsOf: CarModel | null = null;
+  private chosenVehicle: FilterOptions | null = null;
 
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
@@ -85,19 +100,29 @@ export class HistoryPageState extends PageState {
     this.typeOptions = paymentTypeOptions(tr);
     this.selectedDate = this.dateOptions[0];
     this.selectedType = this.typeOptions.find((o) => o.selected) ?? null;
+    // Each page is asked with the question its list's first page was asked with.
     this.parkingList = new PagedList(this, {
-      fetchPage: (offset) => this.getParkingHistory(offset),
+      key: () =>
+        historyKeys.parking(
+          parkingQuestion(this.fromDate, this.toDate, this.selectedVehicle?.value ?? ''),
+        ),
+      fetchPage: (offset, key) => this.getParkingHistory(offset, questionOf(key)),
       prepare: () => this.getUserCars(),
     });
     this.paymentList = new PagedList(this, {
-      fetchPage: (offset) => this.getPaymentHistory(offset),
+      key: () =>
+        historyKeys.payment(
+          paymentQuestion(this.fromDate, this.toDate, this.selectedType?.value ?? 'all'),
+        ),
+      fetchPage: (offset, key) => this.getPaymentHistory(offset, questionOf(key)),
       prepare: () => this.getUserCars(),
     });
   }
 
   initState(): void {
     void getAnalytics().logScreenView('/history_page');
-    void this.getUserCars();
+    // The lists' first pages tell a failed vehicle load; the filter follows every later answer.
+    this.cars = new Watched(this, carsQuery(this.api), { quiet: failureKinds });
     this.listen(busTopic('filter'), () => {
       if (this.isShown) this.openFilter();
     });
@@ -121,75 +146,68 @@ export class HistoryPageState extends PageState {
   // -------------------------------------------------------------------------
   // Vehicles
 
-  /**
-   * The vehicles the parking filter offers, loaded once; the lists' first
-   * pages wait for them. A failed load is tried again by the next first page.
-   */
-  getUserCars(): Promise<Outcome<CarModel>> {
-    if (this.vehicles) return Promise.resolve(this.vehiclesLoaded(this.vehicles));
-    this.vehicleLoad ??= ask(() => this.api.getUserCars(), {
-      accept: anyStatus,
-      parse: (data) => CarModel.fromJson(data),
-    }).then((outcome) => {
-      this.vehicleLoad = null;
-      if (outcome.kind === 'ok' && !this.vehicles) {
-        this.setState(() => {
-          this.vehicles = outcome.value;
-          this.vehicleOptions = vehicleOptions(
-            tr,
-            outcome.value.data.map((v) => ({ title: v.title ?? '', id: v.id ?? '' })),
-          );
-          this.selectedVehicle = this.vehicleOptions[this.vehicleOptions.length - 1];
-        });
-      }
-      return outcome;
-    });
-    return this.vehicleLoad;
+  /** The vehicles as the service last told them. */
+  get vehicles(): CarModel | null {
+    return this.cars?.data ?? null;
   }
 
-  private vehiclesLoaded(value: CarModel): Outcome<CarModel> {
-    return { kind: 'ok', value, status: 200, message: null, data: null };
+  /**
+   * The parking filter's options: one per vehicle, then "All". A newer vehicle
+   * list makes them again, keeping the choice when its vehicle is still there.
+   */
+  get vehicleOptions(): FilterOptions[] {
+    const cars = this.vehicles;
+    if (cars !== this.optionsOf) {
+      this.optionsOf = cars;
+      const chosen = this.chosenVehicle?.value;
+      this.options = cars
+        ? vehicleOptions(
+            tr,
+            cars.data.map((v) => ({ title: v.title ?? '', id: v.id ?? '' })),
+          )
+        : [];
+      const kept = this.options.find((o) => o.value === chosen);
+      if (kept && chosen !== '') this.options.forEach((o) => (o.selected = o === kept));
+      this.chosenVehicle = kept ?? this.options[this.options.length - 1] ?? null;
+    }
+    return this.options;
+  }
+
+  get selectedVehicle(): FilterOptions | null {
+    void this.vehicleOptions;
+    return this.chosenVehicle;
+  }
+
+  set selectedVehicle(option: FilterOptions | null) {
+    this.chosenVehicle = option;
+  }
+
+  /**
+   * The vehicles the parking filter offers; the lists' first pages wait for
+   * them. A failed load is tried again by the next first page.
+   */
+  async getUserCars(): Promise<Outcome<CarModel>> {
+    const held = this.vehicles;
+    if (held) return { kind: 'ok', value: held, status: 200, message: null, data: null };
+    try {
+      const value = await queryClient().ensureQueryData(carsQuery(this.api));
+      return { kind: 'ok', value, status: 200, message: null, data: null };
+    } catch (error) {
+      const failure = failureOf(error);
+      if (failure === null) throw error;
+      return failure;
+    }
   }
 
   // -------------------------------------------------------------------------
   // Lists
 
-  getParkingHistory(offset: number): Promise<Outcome<ParkingLog[]>> {
-    return ask(
-      () =>
-        this.api.getParkingHistory(
-          this.fromDate,
-          offset,
-          this.toDate,
-          this.selectedVehicle?.value ?? '',
-        ),
-      {
-        parse: (data) => {
-          const page = ParkingHistoryModel.fromJson(data);
-          this.lastParkingPage = page;
-          return page.data;
-        },
-      },
-    );
+  getParkingHistory(offset: number, question: ParkingQuestion): Promise<Outcome<ParkingLog[]>> {
+    return parkingPage(this.api, question, offset, (page) => (this.lastParkingPage = page));
   }
 
-  getPaymentHistory(offset: number): Promise<Outcome<PaymentRecord[]>> {
-    return ask(
-      () =>
-        this.api.getPaymentHistory(
-          this.fromDate,
-          offset,
-          this.toDate,
-          this.selectedType?.value ?? 'all',
-        ),
-      {
-        parse: (data) => {
-          const page = PaymentHistoryModel.fromJson(data);
-          this.lastPaymentPage = page;
-          return page.data;
-        },
-      },
-    );
+  getPaymentHistory(offset: number, question: PaymentQuestion): Promise<Outcome<PaymentRecord[]>> {
+    return paymentPage(this.api, question, offset, (page) => (this.lastPaymentPage = page));
   }
 
   private listOf(tab: number): PagedList<ParkingLog> | PagedList<PaymentRecord> {

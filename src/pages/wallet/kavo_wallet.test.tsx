@@ -236,13 +236,18 @@ describe('the payment page', () => {
       );
   });
 
-  it('back while it shows closes the page only: no cross-check, tiles alive, a new press a new transaction', async () => {
+  it('back while it shows closes the page, asks once quietly, tiles alive, a new press a new transaction', async () => {
     const calls = await openPaymentPage('TU1');
+    calls.checkTransactionStatus.mockResolvedValue(checked('1'));
     await act(async () => web.start());
     expect(await back()).toBe(false);
     expect(web.current).toBeNull();
     expect(spinner()).toBeNull();
-    expect(calls.checkTransactionStatus).not.toHaveBeenCalled();
+    // Not paid (yet): the page closes as before, nothing said, nothing opened.
+    expect(calls.checkTransactionStatus.mock.calls).toEqual([['TU1']]);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('top-up-unconfirmed')).toBeNull();
+    calls.checkTransactionStatus.mockResolvedValue(checked('2'));
     await press('25 KWD');
     expect(field().props.value).toBe('25');
 
@@ -302,8 +307,13 @@ describe('the cross-check', () => {
     check: () => Promise<ClientResponse>,
     typed = '10',
     language: 'en' | 'ar' = 'en',
+    heldAfter = '22.375',
   ) {
     const calls = stub({ checkTransactionStatus: check });
+    // The service holds the credited balance once the payment has gone through.
+    calls.verifyToken
+      .mockResolvedValueOnce(tokenAnswer('12.375'))
+      .mockResolvedValue(tokenAnswer(heldAfter));
     await openWallet(language);
     await act(async () => undefined);
     await fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
@@ -314,6 +324,8 @@ describe('the cross-check', () => {
 
   it('status "2" opens success with the amount that was sent and the answer, once', async () => {
     const { calls } = await returnFromPayment(async () => checked('2', { invoice_id: 'INV-7' }));
+    // The user record is asked again after the cross-check, as every screen showing it does.
+    expect(calls.verifyToken).toHaveBeenCalledTimes(2);
     expect(calls.checkTransactionStatus).toHaveBeenCalledWith('TU1');
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed).toHaveBeenCalledWith('transaction_success_page', {
@@ -353,22 +365,63 @@ describe('the cross-check', () => {
     );
   });
 
-  it.each([
-    ['status "3"', async () => checked('3')],
-    ['status 1, still waiting', async () => checked('1')],
-    ['an answer without a status', async () => held(200, { wallet: '1.000' })],
-    ['an HTML error page', async () => held(502, '<html>Bad gateway</html>')],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s opens the failure screen, never the success one', async (_, check) => {
-    await returnFromPayment(check);
+  it('status "3" opens the failure screen, never the success one', async () => {
+    await returnFromPayment(async () => checked('3'));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed).toHaveBeenCalledWith('transaction_fail_page');
     const last = fakePlatform().analytics.events.at(-1);
     expect(last).toEqual({ name: 'transaction_failure', params: { Amount: '10', Mode: 'KNET' } });
   });
 
+  it.each([
+    ['status 1, still waiting', async () => checked('1')],
+    ['an answer without a status', async () => held(200, { wallet: '1.000' })],
+    ['an HTML error page', async () => held(502, '<html>Bad gateway</html>')],
+    ['a server error', async () => held(500, { detail: 'Server error' })],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s says the payment is not confirmed yet, never that it failed', async (_, check) => {
+    await returnFromPayment(check);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(screen.getByText('Payment not confirmed yet')).toBeTruthy();
+    expect(screen.queryByText(/Payment Failed/)).toBeNull();
+    expect(fakePlatform().analytics.events.map((e) => e.name)).not.toContain('transaction_failure');
+    expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
+    await press('Dashboard');
+    expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('dashboard_page');
+  });
+
+  it.each([
+    ['2', 'transaction_success_page'],
+    ['3', 'transaction_fail_page'],
+  ])('"Check again" asks the same reference: a later "%s" opens %s', async (status, route) => {
+    const { calls } = await returnFromPayment(async () => checked('1'));
+    await press('Check again');
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(screen.getByText('Payment not confirmed yet')).toBeTruthy();
+    calls.checkTransactionStatus.mockResolvedValue(checked(status));
+    await press('Check again');
+    expect(calls.checkTransactionStatus.mock.calls).toEqual([['TU1'], ['TU1'], ['TU1']]);
+    expect(calls.walletTopUp).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed.mock.calls.map(([name]) => name)).toEqual([route]);
+    expect(screen.queryByText('Payment not confirmed yet')).toBeNull();
+  });
+
+  it('back after the gateway opened: a paid top-up found by the quiet check opens success', async () => {
+    const calls = stub({});
+    await openWallet();
+    await screen.findByText('Total Balance');
+    await payWith('10');
+    await act(async () => web.start());
+    expect(await back()).toBe(false);
+    expect(calls.checkTransactionStatus.mock.calls).toEqual([['TU1']]);
+    expect(nav.pushNamed).toHaveBeenCalledWith(
+      'transaction_success_page',
+      expect.objectContaining({ Amount: '10' }),
+    );
+  });
+
   it('a failure takes the balance the answer carries', async () => {
-    await returnFromPayment(async () => checked('3', { wallet: '12.375' }));
+    await returnFromPayment(async () => checked('3', { wallet: '12.375' }), '10', 'en', '12.375');
     expect(screen.getByRole('header', { name: '12.375 KWD' })).toBeTruthy();
   });
 

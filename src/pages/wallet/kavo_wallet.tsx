@@ -98,6 +98,32 @@ function TopUpForm({ state }: { state: KavoWalletState }) {
   );
 }
 
+/** A top-up whose outcome the service has not told yet: ask again, or leave. */
+function Unconfirmed({ state }: { state: KavoWalletState }) {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  return (
+    <View
+      testID="top-up-unconfirmed"
+      accessibilityRole="alert"
+      style={[styles.paymentPage, styles.unconfirmed, { backgroundColor: theme.colors.background }]}
+    >
+      <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.centred]}>
+        {tr('Payment not confirmed yet')}
+      </Text>
+      <Text style={[theme.text.bodyLarge, styles.centred, styles.section]}>
+        {tr('Payment not confirmed text')}
+      </Text>
+      <View style={styles.button}>
+        <ThemeButton text="Check again" onPress={() => state.checkAgain()} />
+      </View>
+      <View style={styles.button}>
+        <ThemeButton text="Dashboard" onPress={() => state.toDashboard()} />
+      </View>
+    </View>
+  );
+}
+
 /** The wallet: balance, a top-up amount, and the payment page inside the app. */
 export function KavoWallet() {
   const state = usePageState(() => new KavoWalletState());
@@ -125,6 +151,7 @@ export function KavoWallet() {
             />
           </View>
         ) : null}
+        {state.unconfirmed && !state.paymentPage ? <Unconfirmed state={state} /> : null}
         <OfflineBar state={state} />
         <LoadingOverlay visible={state.loading} />
       </View>
@@ -148,6 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: { marginTop: 24 },
+  unconfirmed: { padding: 24, justifyContent: 'center' },
   paymentPage: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
-import { anyStatus, ask, failureKinds, type Outcome } from '../../repository/outcome';
+import { ask, failureKinds, type Outcome } from '../../repository/outcome';
 import { isObject } from '../../repository/server_answer';
 import { apiBaseUrl } from '../../config/settings';
 import { asciiDigits } from '../../lib/digits';
@@ -12,6 +12,10 @@ import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
+import { userKeys, userQuery } from '../../data/user';
+import { Watched } from '../../data/watch';
+import { crossCheckTopUp } from '../../data/wallet';
+import type { UserDetails } from '../../models/user_details';
 
 /** The preset top-up amounts in KWD, in the order the grid shows them. */
 export const presetAmounts = [3, 5, 10, 15, 20, 25] as const;
@@ -111,10 +115,12 @@ export class KavoWalletState extends PageState {
   /** The open top-up's reference and payment page. */
   reference = '';
   paymentUrl = '';
-  /** The balance as the service wrote it; null until the first load has answered. */
-  balance: string | null = null;
-  /** Why the first balance load failed, told in place of the form with Retry. */
-  loadFailure: string | null = null;
+  /**
+   * The top-up's outcome is not known yet (not completed, or no readable
+   * answer): the card may have been charged, so the screen offers to ask again.
+   */
+  unconfirmed = false;
+  private user: Watched<UserDetails, typeof userKeys.all> | null = null;
   /** The payment page is shown over the form. */
   paymentPage = false;
   /** A page of the payment page is loading. */
@@ -138,14 +144,28 @@ export class KavoWalletState extends PageState {
 
   initState(): void {
     void getAnalytics().logScreenView('wallet_page');
-    void this.getDetails();
+    // A failure of the first load is told in place, beside Retry.
+    this.user = new Watched(this, userQuery(this.api), {
+      quiet: () => (this.balance === null ? TOLD_IN_PLACE : []),
+    });
+  }
+
+  /** The balance as the service wrote it; null until the first load has answered. */
+  get balance(): string | null {
+    return this.user?.data?.walletText ?? null;
+  }
+
+  /** Why the first balance load failed, told in place of the form with Retry. */
+  get loadFailure(): string | null {
+    const failure = this.user?.failure;
+    return failure && this.balance === null && !this.user!.fetching ? failureTextOf(failure) : null;
   }
 
   /** The spinner: the balance load, the top-up, a page loading, the cross-check. */
   get loading(): boolean {
     return (
       (this.balance === null && this.loadFailure === null) ||
-      this.isBusy('details') ||
+      (this.user?.fetching === true && this.balance === null) ||
       this.isBusy('topUp') ||
       this.isBusy('crossCheck') ||
       (this.paymentPage && this.pageLoading)
@@ -163,18 +183,8 @@ export class KavoWalletState extends PageState {
   }
 
   async getDetails(): Promise<void> {
-    if (this.isBusy('details')) return;
-    this.setState(() => (this.loadFailure = null));
-    const out = await this.run(
-      'details',
-      () => ask(() => this.api.verifyToken(), { accept: anyStatus, parse: walletOf }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (out?.kind === 'ok') this.setState(() => (this.balance = out.value));
-    else if (out?.kind !== 'session-ended') {
-      this.setState(() => (this.loadFailure = failureTextOf(out)));
-    }
+    if (this.user?.fetching) return;
+    await this.user?.refetch();
   }
 
   onAmountChanged(text: string): void {
@@ -262,10 +272,7 @@ export class KavoWalletState extends PageState {
   }
 
   private crossCheck(reference: string): Promise<Outcome<CrossCheck>> {
-    return ask(() => this.api.checkTransactionStatus(reference), {
-      accept: anyStatus,
-      parse: readCrossCheck,
-    });
+    return crossCheckTopUp(this.api, reference, readCrossCheck);
   }
 
   onPageStarted = (address: string): void => {
@@ -299,36 +306,62 @@ export class KavoWalletState extends PageState {
       : await this.run(
           'crossCheck',
           () => this.crossCheck(reference),
-          // A result screen tells the outcome; only a failed request also says why.
-          { quiet: ['ok'] },
+          // The screen tells the outcome, a missing or unreadable answer included.
+          { quiet: ['ok', ...failureKinds] },
         );
     if (!out || out.kind === 'session-ended') return;
     const params = { Amount: amount, Mode: 'KNET' };
-    if (out.kind === 'ok') {
-      logger.debug('cross-check', encodeJson(out.value.body));
-      const wallet = out.value.wallet;
-      if (wallet !== null) this.setState(() => (this.balance = wallet));
-      if (out.value.statusId === PAID_STATUS) {
-        void getAnalytics().logEvent('transaction_successful', params);
-        const result: TopUpResult = { ...out.value.body, Amount: amount };
-        void AppNavigator.pushNamed('transaction_success_page', result);
-        return;
-      }
+    const statusId = out.kind === 'ok' ? out.value.statusId : null;
+    if (out.kind === 'ok') logger.debug('cross-check', encodeJson(out.value.body));
+    if (statusId === PAID_STATUS && out.kind === 'ok') {
+      this.setState(() => (this.unconfirmed = false));
+      void getAnalytics().logEvent('transaction_successful', params);
+      const result: TopUpResult = { ...out.value.body, Amount: amount };
+      void AppNavigator.pushNamed('transaction_success_page', result);
+    } else if (statusId === FAILED_STATUS) {
+      this.setState(() => (this.unconfirmed = false));
+      void getAnalytics().logEvent('transaction_failure', params);
+      void AppNavigator.pushNamed('transaction_fail_page');
+    } else {
+      // Not completed yet, or no answer to read: the card may have been charged.
+      this.setState(() => (this.unconfirmed = true));
     }
-    // Anything but a paid answer, unreadable or missing answers included, is a failure.
-    void getAnalytics().logEvent('transaction_failure', params);
-    void AppNavigator.pushNamed('transaction_fail_page');
   }
 
-  /** Back: while the payment page shows it only closes the page, with no cross-check. */
+  /** "Check again": the same reference is asked once more. */
+  checkAgain(): void {
+    if (this.isBusy('crossCheck') || !this.unconfirmed) return;
+    void this.verifyTransaction();
+  }
+
+  /** "Dashboard" from an unconfirmed top-up. */
+  toDashboard(): void {
+    if (this.isBusy('crossCheck')) return;
+    this.setState(() => (this.unconfirmed = false));
+    void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+  }
+
+  /**
+   * Back while the payment page shows closes it; the service is asked once,
+   * quietly, whether the payment went through, and a paid one is told.
+   */
   onWillPop = async (): Promise<boolean> => {
     if (!this.paymentPage) return true;
     this.setState(() => {
       this.paymentPage = false;
       this.pageLoading = false;
     });
+    void this.checkQuietly(this.reference);
     return false;
   };
+
+  private async checkQuietly(reference: string): Promise<void> {
+    const out = await this.runLatest('probe', () => this.crossCheck(reference), {
+      quiet: ['ok', ...failureKinds],
+    });
+    if (!this.mounted || reference !== this.reference || this.paymentPage) return;
+    if (out?.kind === 'ok' && out.value.statusId === PAID_STATUS) void this.verifyTransaction(out);
+  }
 }
 
 /** The path of an address, for the log (never its query, which may name the payment). */

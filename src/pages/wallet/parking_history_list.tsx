@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { durationText } from './duration_text';
 import { DateTime } from '../../models/date_time';
 import type { ParkingLog } from '../../models/parking_history_model';
 import { SvgPicture } from '../../platform/svg_picture';
@@ -21,11 +22,7 @@ export function cardTime(text: string | null | undefined): string {
   return parsed ? format(parsed.toDate(), CARD_DATE_FORMAT) : '';
 }
 
-/** Minutes as whole hours and the minutes left, each number right before its unit. */
-export function durationText(minutes: number | null, tr: (key: string) => string): string {
-  const m = Math.max(0, minutes ?? 0);
-  return `${Math.floor(m / 60)}${tr('hrs')} ${m % 60}${tr('mins')}`;
-}
+export { durationText } from './duration_text';
 
 type PlateFields = Pick<
   ParkingLog['vehicle'],

@@ -33,7 +33,9 @@ const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 function expectMarked(name: string, marked: boolean) {
   const c = card(name);
   expect(c.props.accessibilityState.checked).toBe(marked);
-  expect(styleOf(c).borderColor).toBe(marked ? themeColor.rn : 'transparent');
+  expect(styleOf(within(c).getByTestId('source-card')).borderColor).toBe(
+    marked ? themeColor.rn : 'transparent',
+  );
   expect(styleOf(within(c).getByTestId('source-logo')).tintColor).toBe(
     marked ? markedLogoColour : unmarkedLogoColour,
   );

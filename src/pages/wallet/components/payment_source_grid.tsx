@@ -20,6 +20,12 @@ export interface PaymentSourceGridProps {
   onPress: (source: PaymentSourceModel) => void;
 }
 
+/**
+ * The most cards drawn: a service lists a handful of sources, and a list of
+ * thousands must not freeze the screen.
+ */
+export const MAX_SOURCES_SHOWN = 100;
+
 /** The payment sources as cards in two columns, in list order (mirrored in Arabic). */
 export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceGridProps) {
   const theme = useAppTheme();
@@ -27,34 +33,39 @@ export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceG
   const languageIndex = currentLanguageIndex();
   return (
     <View style={[styles.grid, { direction: directionOf(language) }]}>
-      {sources.map((source, index) => {
+      {sources.slice(0, MAX_SOURCES_SHOWN).map((source, index) => {
         const marked = source.id === markedId;
         const name = sourceName(source, languageIndex);
         return (
           <View key={`${index}:${source.id}`} style={styles.cell}>
+            {/* The card and its name are one target. */}
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={name}
               accessibilityState={{ checked: marked }}
               aria-checked={marked}
               onPress={() => onPress(source)}
-              style={[styles.card, { borderColor: marked ? themeColor.rn : 'transparent' }]}
             >
-              {source.logo_url ? (
-                <Image
-                  testID="source-logo"
-                  source={{ uri: source.logo_url }}
-                  resizeMode="contain"
-                  style={[
-                    styles.logo,
-                    { tintColor: marked ? markedLogoColour : unmarkedLogoColour },
-                  ]}
-                />
-              ) : null}
+              <View
+                testID="source-card"
+                style={[styles.card, { borderColor: marked ? themeColor.rn : 'transparent' }]}
+              >
+                {source.logo_url ? (
+                  <Image
+                    testID="source-logo"
+                    source={{ uri: source.logo_url }}
+                    resizeMode="contain"
+                    style={[
+                      styles.logo,
+                      { tintColor: marked ? markedLogoColour : unmarkedLogoColour },
+                    ]}
+                  />
+                ) : null}
+              </View>
+              <Text style={[theme.text.titleSmall, styles.name, { color: theme.colors.text }]}>
+                {name}
+              </Text>
             </Pressable>
-            <Text style={[theme.text.titleSmall, styles.name, { color: theme.colors.text }]}>
-              {name}
-            </Text>
           </View>
         );
       })}

@@ -27,6 +27,33 @@ function transaction(changes: Record<string, unknown> = {}): PaymentRecord {
   });
 }
 
+describe("the row's amount and time", () => {
+  it.each([
+    ['2.500', '2.50'],
+    ['10.000', '10.00'],
+    ['0.225', '0.225'],
+    ['1.205', '1.205'],
+    ['2.50', '2.50'],
+    ['7', '7'],
+    ['0.100', '0.10'],
+  ])('%s shows as %s', async (amount, shown) => {
+    await renderIn(<PaymentTransactionCard transaction={transaction({ amount })} />);
+    expect(screen.getByText(tr('KWD', [shown]))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', '2024-05-13T14:05:00', 'Mon 13/05/2024 02:05 PM'],
+    ['en', '2024-05-13T02:05:00', 'Mon 13/05/2024 02:05 AM'],
+    ['ar', '2024-05-13T14:05:00', 'Mon 13/05/2024 02:05 م'],
+    ['ar', '2024-05-13T02:05:00', 'Mon 13/05/2024 02:05 ص'],
+  ] as const)('in %s, %s reads %s', async (language, created_at, shown) => {
+    await renderIn(<PaymentTransactionCard transaction={transaction({ created_at })} />, {
+      language,
+    });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
 describe('PaymentTransactionCard', () => {
   it('shows a charge: car picture, vehicle and place, the amount less its last digit, a 12-hour date', async () => {
     await renderIn(<PaymentTransactionCard transaction={transaction()} />);
@@ -34,7 +61,7 @@ describe('PaymentTransactionCard', () => {
     expect(screen.getByText('Family car')).toBeOnTheScreen();
     expect(screen.getByText('Avenues Phase 4')).toBeOnTheScreen();
     expect(screen.getByText(tr('KWD', ['2.50']))).toHaveStyle({ color: themeColor.rn });
-    expect(screen.getByText('Mon 13/05/2024 02:05')).toBeOnTheScreen();
+    expect(screen.getByText('Mon 13/05/2024 02:05 PM')).toBeOnTheScreen();
   });
 
   it('shows a charge without parking details with no texts, but its amount and date', async () => {
@@ -42,7 +69,7 @@ describe('PaymentTransactionCard', () => {
     expect(screen.getByTestId('payment-car')).toBeOnTheScreen();
     expect(screen.queryByText('Family car')).toBeNull();
     expect(screen.getByText(tr('KWD', ['2.50']))).toBeOnTheScreen();
-    expect(screen.getByText('Mon 13/05/2024 02:05')).toBeOnTheScreen();
+    expect(screen.getByText('Mon 13/05/2024 02:05 PM')).toBeOnTheScreen();
   });
 
   it.each([
@@ -78,7 +105,7 @@ describe('PaymentTransactionCard', () => {
     await renderIn(<PaymentTransactionCard transaction={transaction({ amount })} />);
     expect(screen.getByText('Family car')).toBeOnTheScreen();
     expect(screen.queryByText(/KWD/)).toBeNull();
-    expect(screen.getByText('Mon 13/05/2024 02:05')).toBeOnTheScreen();
+    expect(screen.getByText('Mon 13/05/2024 02:05 PM')).toBeOnTheScreen();
   });
 });
 

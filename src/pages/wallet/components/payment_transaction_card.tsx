@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentRecord } from '../../../models/payment_history_model';
 import { SvgPicture } from '../../../platform/svg_picture';
@@ -15,9 +17,19 @@ export interface PaymentTransactionCardProps {
   transaction: PaymentRecord;
 }
 
-/** The amount without its last character ("2.500" shows as 2.50); nothing for no amount. */
+/**
+ * The amount as received, but a third decimal that is a 0 is dropped ("2.500"
+ * shows as 2.50, "0.225" stays); nothing for no amount.
+ */
 export function shownAmount(amount: string | null | undefined): string | null {
-  return amount ? amount.slice(0, -1) : null;
+  if (!amount) return null;
+  return /\.\d\d0$/.test(amount) ? amount.slice(0, -1) : amount;
+}
+
+/** The row's time: a 12-hour clock with its day period in the interface language. */
+export function paymentTime(date: Date, language: string): string {
+  const period = format(date, 'a', { locale: language === 'ar' ? ar : enUS });
+  return `${format(date, 'EEE dd/MM/yyyy hh:mm')} ${period}`;
 }
 
 /** One row of the payment history: a parking charge ("debit") or a top-up ("credit"). */
@@ -76,7 +88,7 @@ export function PaymentTransactionCard({ transaction }: PaymentTransactionCardPr
             </Text>
           ) : null}
           <Text style={[theme.text.bodyMedium, styles.paymentDate]}>
-            {format(transaction.created_at.toDate(), 'EEE dd/MM/yyyy hh:mm')}
+            {paymentTime(transaction.created_at.toDate(), language)}
           </Text>
         </View>
       </View>
