@@ -249,6 +249,26 @@ describe('active tickets', () => {
     expect(screen.getByTestId('home-slides')).toBeTruthy();
   });
 
+  it("a cancel while the tab's own ticket load runs: the sheet shows the tickets after it", async () => {
+    await DeviceStore.setString('user', JSON.stringify(userRecord()));
+    await DeviceStore.setString('active_ticket', activeTicketsJson);
+    const firstLoad = later<ReturnType<typeof held>>();
+    service.tickets.mockReturnValueOnce(firstLoad.promise);
+    service.tickets.mockResolvedValue(held(200, noTickets()));
+    jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');
+    await open();
+    await fireEvent.press(card(1));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    await settle();
+    expect(screen.getByText('Booking cancelled')).toBeTruthy();
+    // The load asked before the cancel answers last, with the cancelled booking still in it.
+    await act(async () => firstLoad.resolve(held(200, tickets())));
+    await settle();
+    expect(screen.queryByText(tr('In Parking', ['2']))).toBeNull();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+    expect(service.tickets).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused cancellation shows the service text and keeps the ticket', async () => {
     await withTickets();
     service.cancel.mockResolvedValue(
