@@ -1,4 +1,5 @@
 import { isCancelledError, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
+import type { Outcome } from '../core/request_outcome';
 import { failureOf, type Failure } from './answer';
 import { queryClient } from './query_client';
 
@@ -36,3 +37,13 @@ export async function fetchedAnew<T, K extends QueryKey>(
 
 /** Options for a state that follows a question it has asked itself: it never asks on its own. */
 export const followOnly = { refetchOnMount: false, retryOnMount: false } as const;
+
+/** The same ask as a request outcome, for a screen action run with `PageState.run`. */
+export async function fetchedOutcome<T, K extends QueryKey>(
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<Outcome<T>> {
+  const result = await fetched(options);
+  if (result === null) return { kind: 'no-answer', error: new Error('asked again') };
+  if (result.kind !== 'ok') return result;
+  return { kind: 'ok', value: result.value, status: 200, message: null, data: null };
+}

@@ -195,6 +195,30 @@ describe('EnableSitePage', () => {
     },
   );
 
+  it.each([
+    ['Reset all', false],
+    ['Select all', true],
+  ])(
+    'after "%s", a switch whose change fails shows what the service holds (on: %s)',
+    async (entry, onAfter) => {
+      const { load, answers } = service(sites().map((s) => ({ ...s, blacklist_status: onAfter })));
+      await open();
+      await screen.findByText('Family car');
+      expect(isOn('Souq Sharq')).toBe(!onAfter);
+      let reloadArrives!: () => void;
+      load.mockImplementationOnce(
+        () => new Promise((r) => (reloadArrives = () => r(held(500, {})))),
+      );
+      await choose(entry);
+      expect(await screen.findByText('Successfully updated')).toBeTruthy();
+      expect(isOn('Souq Sharq')).toBe(onAfter);
+      answers(() => held(500, {}));
+      await flip('Souq Sharq', !onAfter);
+      await act(async () => reloadArrives());
+      expect(isOn('Souq Sharq')).toBe(onAfter);
+    },
+  );
+
   it('a refused bulk change leaves the switches and says why', async () => {
     const { answers } = service();
     answers(() => held(409, messages('Not now')));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Notification } from '../../models/notification_model';
 import { fakePlatform } from '../../platform/fakes';
@@ -160,6 +160,42 @@ describe('NotificationPage paging', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Title 3')).toBeTruthy();
     expect(offsets(fetch)).toEqual([0, 0]);
+  });
+
+  it('the end reached while the second page arrives: the third is asked too', async () => {
+    let second!: () => void;
+    const fetch = serve((offset) =>
+      offset === 5
+        ? new Promise<ClientResponse>((r) => (second = () => r(pagesOf(12)(5))))
+        : pagesOf(12)(offset),
+    );
+    await open();
+    await screen.findByText('Title 1');
+    await reachEnd();
+    await reachEnd();
+    await act(async () => second());
+    await waitFor(() => expect(offsets(fetch)).toEqual([0, 5, 10]));
+    expect(screen.getByText('Title 10')).toBeTruthy();
+  });
+
+  it('Retry after a failed pull-down asks the first page and shows no row twice', async () => {
+    let fail = false;
+    const fetch = serve((offset) =>
+      fail ? held(503, messages('Service busy')) : pagesOf(12)(offset),
+    );
+    await open();
+    await screen.findByText('Title 1');
+    await reachEnd();
+    expect(await screen.findByText('Title 10')).toBeTruthy();
+    fail = true;
+    await pullDown();
+    expect(await screen.findByText('Service busy')).toBeTruthy();
+    fail = false;
+    const before = fetch.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Title 5')).toBeTruthy();
+    expect(offsets(fetch).slice(before)[0]).toBe(0);
+    expect(screen.getAllByText('Title 1')).toHaveLength(1);
   });
 
   it('shows the generic text for an answer that is no notification page', async () => {

@@ -1,11 +1,7 @@
 import { DateTime } from '../../models/date_time';
-import {
-  Notification,
-  NotificationModel,
-  topupTransactionId,
-} from '../../models/notification_model';
+import { Notification, topupTransactionId } from '../../models/notification_model';
+import { notificationKeys, notificationPage } from '../../data/notifications';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import type { Language } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -49,10 +45,9 @@ export class NotificationPageState extends PageState {
   private opened = false;
 
   readonly list = new PagedList<Notification>(this, {
+    key: () => notificationKeys.all,
     fetchPage: async (offset) => {
-      const outcome = await ask(() => this.api.fetchNotifications(offset), {
-        parse: (data) => NotificationModel.fromJson(data).notifications,
-      });
+      const outcome = await notificationPage(this.api, offset);
       if (outcome.kind === 'ok') logger.debug(`${outcome.value.length} notifications`);
       return outcome;
     },
