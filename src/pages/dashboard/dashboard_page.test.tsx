@@ -291,7 +291,8 @@ describe('back', () => {
     exit.canExit = false;
     void state._onBackPressed();
     await settle(2);
-    await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
+    // The app closed itself before, so that dialog is still drawn: the new one is on top.
+    await fireEvent.press(screen.getAllByRole('button', { name: tr('yes') }).at(-1)!);
     expect(exit.exits).toBe(2);
     expect(nav.pop).toHaveBeenLastCalledWith(true);
     void answer;
