@@ -256,7 +256,9 @@ describe('NotificationPage rows', () => {
     ['en', '2024-05-10T20:17:46+03:00', 'about 2 hours ago'],
     ['ar', '2024-05-10T20:17:46+03:00', 'منذ ساعتين تقريبا'],
     ['en', '2024-05-08T19:30:00Z', '2 days ago'],
-    ['ar', '2024-05-08T19:30:00Z', 'منذ يومان'],
+    ['ar', '2024-05-08T19:30:00Z', 'منذ يومين'],
+    ['en', '2024-05-10T22:32:00+03:00', 'now'],
+    ['ar', '2024-05-10T22:32:00+03:00', 'الآن'],
     ['en', 'yesterday', ''],
   ] as const)('in %s tells %s as "%s"', (language, time, text) => {
     const n = Notification.fromJson(record(1, { notification_time: time }));
