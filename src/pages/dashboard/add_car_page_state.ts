@@ -164,9 +164,19 @@ export class AddCarPageState extends PageState {
     });
   }
 
+  /** The plate fields without the blanks around them, as they are checked and sent. */
+  private get trimmed(): CarFormValues {
+    const v = this.values;
+    return {
+      ...v,
+      plate_number_prefix: v.plate_number_prefix.trim(),
+      plate_number: v.plate_number.trim(),
+    };
+  }
+
   /** Each field's first failing test, or null. */
   validate(): Record<CarField, string | null> {
-    const v = this.values;
+    const v = this.trimmed;
     const prefix = !this.showsPrefix
       ? null
       : isBlank(v.plate_number_prefix)
@@ -189,7 +199,7 @@ export class AddCarPageState extends PageState {
 
   /** The values sent: as entered, with an empty prefix for plates that have none. */
   formValues(): FormMap {
-    const v = this.values;
+    const v = this.trimmed;
     return {
       title: v.title,
       country: v.country,
