@@ -80,6 +80,8 @@ test('cancelling the pre-booking sends one DELETE for it and the sheet shows one
   await startSignedIn(page, request);
   await ticketCard(page, 'Work car').click();
   await button(page, 'Cancel Booking').click();
+  await expect(visibleText(page, 'Cancel this booking?')).toBeVisible();
+  await button(page, 'Cancel booking').click();
   await expect(visibleText(page, /has been cancelled/)).toBeVisible();
   await expect(visibleText(page, 'In Parking 1')).toBeVisible();
   await expect(visibleText(page, 'Active Ticket')).toHaveCount(0);

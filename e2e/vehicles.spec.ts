@@ -124,6 +124,9 @@ test('per site: a site is switched, then every site reset, and back on the list 
 
   await button(page, 'More options').click();
   await page.getByRole('menuitem', { name: 'Reset all' }).click();
+  // Blocking the car everywhere is asked first.
+  await expect(visibleText(page, 'Block this car at every site?')).toBeVisible();
+  await button(page, 'Reset all').click();
   const switches = page.getByRole('switch').filter({ visible: true });
   await expect(async () => {
     for (const s of await switches.all()) await expect(s).not.toBeChecked();

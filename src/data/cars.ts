@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { CarModel } from '../models/car_model';
+import { VehicleConfigModel } from '../models/vehicle_config_model';
 import type { ApiEndPoints } from '../repository/api_endpoints';
 import type { FormMap } from '../repository/form_encoding';
 import { ask, exactly, type Outcome } from '../repository/outcome';
@@ -21,6 +22,17 @@ export function carsQuery(api: ApiEndPoints) {
       answerOf(() => api.getUserCars(), {
         accept: exactly(200),
         parse: (data) => CarModel.fromJson(data),
+      }),
+  });
+}
+
+/** The plate configurations the vehicle form offers, by country. */
+export function vehicleConfigsQuery(api: ApiEndPoints) {
+  return queryOptions({
+    queryKey: carKeys.configs,
+    queryFn: () =>
+      answerOf(() => api.getVehicleConfigurations(), {
+        parse: (data) => VehicleConfigModel.fromJson(data),
       }),
   });
 }

@@ -14,14 +14,17 @@ export function plain(status: number, body: unknown): PlainResponse {
 }
 
 // The host's setter, kept where the navigator stand-in can reach it.
-const host: { setDialog: ((el: React.ReactElement | null) => void) | null } = { setDialog: null };
-let closeDialog: ((result?: unknown) => void) | null = null;
+const host: { setDialog: ((dialogs: React.ReactElement[]) => void) | null } = { setDialog: null };
+// Open dialogs, the newest last (a question over a popup, say); `pop` closes the newest.
+const openDialogs: { element: React.ReactElement; close: (result?: unknown) => void }[] = [];
+const showDialogs = () => host.setDialog?.(openDialogs.map((d) => d.element));
 
 /** Shows the screen with whatever dialog the screen opens drawn beside it. */
 export function DialogHost({ children }: { children: React.ReactNode }) {
-  const [dialog, set] = useState<React.ReactElement | null>(null);
+  const [dialogs, set] = useState<React.ReactElement[]>([]);
   useEffect(() => {
     host.setDialog = set;
+    showDialogs();
     return () => {
       host.setDialog = null;
     };
@@ -29,7 +32,9 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
   return (
     <>
       {children}
-      {dialog}
+      {dialogs.map((dialog, i) => (
+        <React.Fragment key={i}>{dialog}</React.Fragment>
+      ))}
     </>
   );
 }
@@ -39,6 +44,7 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
  * `DialogHost`, and `pop` closes the open dialog with its result.
  */
 export function spyNavigation() {
+  openDialogs.length = 0;
   const pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
   const pushReplacementNamed = jest
     .spyOn(AppNavigator, 'pushReplacementNamed')
@@ -49,16 +55,20 @@ export function spyNavigation() {
   const showDialog = jest.spyOn(AppNavigator, 'showDialog').mockImplementation(
     (build) =>
       new Promise((resolve) => {
-        closeDialog = (result) => {
-          closeDialog = null;
-          host.setDialog?.(null);
-          resolve(result);
+        const entry = {
+          element: build(),
+          close: (result?: unknown) => {
+            openDialogs.splice(openDialogs.indexOf(entry), 1);
+            showDialogs();
+            resolve(result);
+          },
         };
-        host.setDialog?.(build());
+        openDialogs.push(entry);
+        showDialogs();
       }),
   );
   const pop = jest
     .spyOn(AppNavigator, 'pop')
-    .mockImplementation((result?: unknown) => closeDialog?.(result));
+    .mockImplementation((result?: unknown) => openDialogs.at(-1)?.close(result));
   return { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil, showDialog, pop };
 }

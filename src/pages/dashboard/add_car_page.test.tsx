@@ -152,6 +152,25 @@ describe('AddCarPage form', () => {
     expect(send).toHaveBeenCalledTimes(prefixError || numberError ? 0 : 1);
   });
 
+  it.each([
+    ['a number at its limit with a blank after it', ' 7 ', '48213 ', '7', '48213'],
+    ['blanks around both plate fields', '  7', ' 1234 ', '7', '1234'],
+  ])(
+    'checks and sends %s without the blanks',
+    async (_c, prefix, number, sentPrefix, sentNumber) => {
+      const send = await openAdding();
+      await fill({ title: 'Family car', prefix, number });
+      await save();
+      expect(screen.queryByText('Plate number is too long')).toBeNull();
+      expect(send).toHaveBeenCalledWith({
+        title: 'Family car',
+        country: 1,
+        plate_number_prefix: sentPrefix,
+        plate_number: sentNumber,
+      });
+    },
+  );
+
   it('refuses a name of blanks', async () => {
     const send = await openAdding();
     await fill({ title: '   ', prefix: '7', number: '123' });

@@ -1,7 +1,8 @@
 import type { CarRecord } from '../../models/car_model';
-import { VehicleConfigModel, type PlateConfig } from '../../models/vehicle_config_model';
+import type { VehicleConfigModel, PlateConfig } from '../../models/vehicle_config_model';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
+import { addCar, carKeys, editCar, vehicleConfigsQuery } from '../../data/cars';
+import { Watched } from '../../data/watch';
 import { apiBaseUrl } from '../../config/settings';
 import { encodeJson } from '../../lib/json';
 import { tr, currentLanguageIndex } from '../../i18n/localization';
@@ -46,9 +47,7 @@ export function platePictureUrl(path: string | null | undefined): string | null 
 export class AddCarPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   readonly api = new ApiEndPoints();
-  configs: VehicleConfigModel | null = null;
-  /** Why the configurations could not be had. */
-  failure: string | null = null;
+  private configList: Watched<VehicleConfigModel, typeof carKeys.configs> | null = null;
   readonly editMode: boolean;
   /** The vehicle being edited; none when adding. */
   readonly car: CarRecord | null;
@@ -96,6 +95,18 @@ export class AddCarPageState extends PageState {
     }
   }
 
+  get configs(): VehicleConfigModel | null {
+    return this.configList?.data ?? null;
+  }
+
+  /** Why the configurations could not be had. */
+  get failure(): string | null {
+    const failure = this.configList?.failure;
+    return failure && this.configs === null && !this.configList!.fetching
+      ? failureTextOf(failure)
+      : null;
+  }
+
   get configurations(): PlateConfig[] {
     return this.configs?.data ?? [];
   }
@@ -123,24 +134,14 @@ export class AddCarPageState extends PageState {
   }
 
   async getVehicleConfig(): Promise<void> {
-    if (this.isBusy('configs')) return;
-    this.setState(() => (this.failure = null));
-    const outcome = await this.run(
-      'configs',
-      () =>
-        ask(() => this.api.getVehicleConfigurations(), {
-          parse: (data) => VehicleConfigModel.fromJson(data),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind === 'ok') {
-      for (const c of outcome.value.data)
-        logger.debug('plate configuration', c.id, c.country?.name);
-      this.setState(() => (this.configs = outcome.value));
-    } else {
-      this.setState(() => (this.failure = failureTextOf(outcome)));
+    if (!this.configList) {
+      this.configList = new Watched(this, vehicleConfigsQuery(this.api), {
+        quiet: () => (this.configs === null ? TOLD_IN_PLACE : []),
+      });
+      return;
     }
+    if (this.configList.fetching) return;
+    await this.configList.refetch();
   }
 
   onChanged(field: Exclude<CarField, 'country'>, text: string): void {
@@ -163,9 +164,19 @@ export class AddCarPageState extends PageState {
     });
   }
 
+  /** The plate fields without the blanks around them, as they are checked and sent. */
+  private get trimmed(): CarFormValues {
+    const v = this.values;
+    return {
+      ...v,
+      plate_number_prefix: v.plate_number_prefix.trim(),
+      plate_number: v.plate_number.trim(),
+    };
+  }
+
   /** Each field's first failing test, or null. */
   validate(): Record<CarField, string | null> {
-    const v = this.values;
+    const v = this.trimmed;
     const prefix = !this.showsPrefix
       ? null
       : isBlank(v.plate_number_prefix)
@@ -188,7 +199,7 @@ export class AddCarPageState extends PageState {
 
   /** The values sent: as entered, with an empty prefix for plates that have none. */
   formValues(): FormMap {
-    const v = this.values;
+    const v = this.trimmed;
     return {
       title: v.title,
       country: v.country,
@@ -214,9 +225,7 @@ export class AddCarPageState extends PageState {
 
   async addNewCar(): Promise<void> {
     const values = this.formValues();
-    const outcome = await this.run('save', () => ask(() => this.api.registerUserVehicle(values)), {
-      quiet: ['ok'],
-    });
+    const outcome = await this.run('save', () => addCar(this.api, values), { quiet: ['ok'] });
     if (outcome?.kind === 'ok' || outcome?.kind === 'refused') {
       void getAnalytics().logEvent('add_new_VEHICLE', {
         CAR_INFO: encodeJson(this.analyticsValues()),
@@ -232,7 +241,7 @@ export class AddCarPageState extends PageState {
     const id = this.car?.id;
     if (id === null || id === undefined) return;
     const values = this.formValues();
-    const outcome = await this.run('save', () => ask(() => this.api.editUserVehicle(values, id)), {
+    const outcome = await this.run('save', () => editCar(this.api, values, id), {
       quiet: ['ok', 'refused'],
     });
     if (outcome?.kind === 'refused') this.snack(outcome.message ?? tr('Edit car failure toast'));

@@ -5,7 +5,8 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { tr } from '../../i18n/localization';
+import { tr, type Language } from '../../i18n/localization';
+import * as settings from '../../config/settings';
 import { setLogSink } from '../../lib/logger';
 import { BarcodePage } from './barcode_page';
 
@@ -21,11 +22,12 @@ function answer(...answers: (() => Promise<unknown>)[]) {
   return spy;
 }
 
-const open = (ticketId: number | string = 88120) =>
+const open = (ticketId: number | string = 88120, language: Language = 'en') =>
   renderIn(
     <ConnectivityProvider>
       <BarcodePage ticketId={ticketId} />
     </ConnectivityProvider>,
+    { language },
   );
 
 describe('BarcodePage', () => {
@@ -110,4 +112,19 @@ describe('BarcodePage', () => {
       'qr_code_page',
     ]);
   });
+});
+
+describe('the help line', () => {
+  it.each([
+    ['en', 'Call us on 99998888'],
+    ['ar', 'اتصل بنا على 99998888'],
+  ] as const)(
+    'in %s names another configured number in the language: "%s"',
+    async (language, text) => {
+      jest.replaceProperty(settings, 'supportPhoneNumber', '+96599998888');
+      answer(async () => held(200, { barcode_base64: PNG }));
+      await open(88120, language);
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
 import type { DecodedPicture } from '../../lib/picture_bytes';
-import { callButtonKey } from '../account/support_phone';
+import { localPhoneNumber } from '../account/support_phone';
 import { weighted } from '../../theme/typography';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -65,7 +65,7 @@ export function BarcodePage({ ticketId }: { ticketId?: number | string }) {
           <Text style={[theme.text.bodyMedium, styles.centred]}>
             {tr('Need help?')}{' '}
             <Text style={[weighted(theme.text.bodyMedium, '600', language), styles.link]}>
-              {tr(callButtonKey())}
+              {tr('Call us on number', [localPhoneNumber()])}
             </Text>
           </Text>
         </Pressable>

@@ -1,21 +1,14 @@
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
-import { isObject } from '../../repository/server_answer';
+import { fetchedOutcome } from '../../data/fetched';
+import { barcodeQuery } from '../../data/tickets';
 import { logger } from '../../lib/logger';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
-import { decodePicture, type DecodedPicture } from '../../lib/picture_bytes';
+import type { DecodedPicture } from '../../lib/picture_bytes';
 import { supportTelLink } from '../account/support_phone';
 import { getAnalytics } from '../../platform/analytics';
 
-/** The picture of `barcode_base64`; anything else is an answer the screen cannot use. */
-export function barcodeOf(data: unknown): DecodedPicture {
-  const text = isObject(data) ? data.barcode_base64 : undefined;
-  if (typeof text !== 'string') throw new TypeError('The answer holds no barcode text');
-  const picture = decodePicture(text);
-  if (!picture) throw new TypeError('The barcode text is not a picture');
-  return picture;
-}
+export { barcodeOf } from '../../data/tickets';
 
 export class BarcodePageState extends PageState {
   readonly api = new ApiEndPoints();
@@ -58,7 +51,7 @@ export class BarcodePageState extends PageState {
     this.setState(() => (this.failure = null));
     const outcome = await this.run(
       'barcode',
-      () => ask(() => this.api.getBarcodeImage(this.ticketId), { parse: barcodeOf }),
+      () => fetchedOutcome(barcodeQuery(this.api, this.ticketId)),
       { quiet: TOLD_IN_PLACE },
     );
     if (!this.mounted) return;

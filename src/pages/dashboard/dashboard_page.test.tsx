@@ -12,6 +12,11 @@ import { demoService, settle, userRecord } from '../../test_support/dashboard_wo
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DashboardPage } from './dashboard_page';
 import { DashboardPageState } from './dashboard_page_state';
+import { AnswerLostError } from '../../repository/http_client';
+import { NO_ANSWER_KEY } from '../../i18n/shared_keys';
+import { ApiEndPoints } from '../../repository/api_endpoints';
+import { addCar, deleteCar } from '../../data/cars';
+import { carListJson } from '../../models/__fixtures__/vehicles';
 
 let service: Awaited<ReturnType<typeof demoService>>;
 
@@ -123,14 +128,26 @@ describe('start-up', () => {
     expect(nav.pushNamed).toHaveBeenCalledWith('subscription_page');
   });
 
-  it('cars refused: a message, car count 0, and the chain goes on to the end', async () => {
+  it('cars refused: a message, no car count as if known, and the chain goes on to the end', async () => {
     service.cars.mockResolvedValue(held(500, {}));
     await open();
     expect(screen.getByText(tr('SOMETHING WENT WRONG!'))).toBeTruthy();
     expect(service.subscriptions).toHaveBeenCalled();
     expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
     await fireEvent.press(button('Menu')!);
-    expect(within(screen.getByTestId('side-menu')).getByText(`${tr('Car')}: 0`)).toBeTruthy();
+    expect(within(screen.getByTestId('side-menu')).getByText(`${tr('Car')}: –`)).toBeTruthy();
+  });
+
+  it.each([
+    ['cars', 'cars'],
+    ['subscriptions', 'subscriptions'],
+  ] as const)('the %s cut mid-answer: the dashboard says so', async (_name, spy) => {
+    service[spy].mockRejectedValue(new AnswerLostError(false, null));
+    await open();
+    expect(screen.getByText(tr(NO_ANSWER_KEY))).toBeTruthy();
+    await fireEvent.press(button('Menu')!);
+    const menu = within(screen.getByTestId('side-menu'));
+    expect(menu.queryByText(`${tr('Car')}: 0`)).toBeNull();
   });
 
   it('no network at start: one message for the whole dashboard, and no spinner left', async () => {
@@ -159,6 +176,48 @@ describe('start-up', () => {
     expect(menu.getAllByRole('menuitem')).toHaveLength(7);
     expect(menu.getByRole('button', { name: tr('Logout') })).toBeTruthy();
     expect(menu.queryByText(new RegExp(tr('Balance')))).toBeNull();
+  });
+});
+
+describe('the menu follows the data', () => {
+  const carList = (count: number) => {
+    const list = decodeJson(carListJson) as { data: Record<string, unknown>[] };
+    const one = list.data[0];
+    return { ...list, data: Array.from({ length: count }, (_, i) => ({ ...one, id: 500 + i })) };
+  };
+  const menuLine = (text: string) => within(screen.getByTestId('side-menu')).queryByText(text);
+
+  it.each([
+    ['added', 3, () => addCar(new ApiEndPoints(), { title: 'New' })],
+    ['deleted', 1, () => deleteCar(new ApiEndPoints(), 500)],
+  ] as const)('a car %s elsewhere: the menu says the new count', async (_c, count, change) => {
+    jest.spyOn(ApiEndPoints.prototype, 'registerUserVehicle').mockResolvedValue(held(201, {}));
+    jest.spyOn(ApiEndPoints.prototype, 'deleteUserCar').mockResolvedValue(held(200, {}));
+    await open();
+    await fireEvent.press(button('Menu')!);
+    expect(menuLine(`${tr('Car')}: 2`)).toBeTruthy();
+    service.cars.mockResolvedValue(held(200, carList(count)));
+    await act(async () => void (await change()));
+    await settle();
+    expect(menuLine(`${tr('Car')}: ${count}`)).toBeTruthy();
+  });
+
+  it('a pull-down on home: the menu shows the balance home shows', async () => {
+    await open();
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({ wallet: '7.250' }) }));
+    const control = screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    await settle();
+    await fireEvent.press(button('Menu')!);
+    expect(screen.getAllByText(tr('KWD', ['7.250'])).length).toBeGreaterThan(0);
+    expect(menuLine(`${tr('Balance')}: ${tr('KWD', ['7.250'])}`)).toBeTruthy();
+    expect(screen.queryByText(tr('KWD', ['12.500']))).toBeNull();
+  });
+
+  it('the dashboard and home asking the token check together share one request', async () => {
+    await open();
+    expect(service.verify).toHaveBeenCalledTimes(1);
+    expect(service.cars).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -232,7 +291,8 @@ describe('back', () => {
     exit.canExit = false;
     void state._onBackPressed();
     await settle(2);
-    await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
+    // The app closed itself before, so that dialog is still drawn: the new one is on top.
+    await fireEvent.press(screen.getAllByRole('button', { name: tr('yes') }).at(-1)!);
     expect(exit.exits).toBe(2);
     expect(nav.pop).toHaveBeenLastCalledWith(true);
     void answer;

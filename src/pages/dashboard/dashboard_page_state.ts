@@ -5,16 +5,21 @@ import { SubscriptionListModel } from '../../models/subscription_list_model';
 import {
   fullNameOf,
   readUserDetails,
-  userDetailsOf,
   type PaymentSourceRecord,
+  type UserDetails,
 } from '../../models/user_details';
+import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
+import { carKeys, carsQuery } from '../../data/cars';
+import { fetched, followOnly, type Fetched } from '../../data/fetched';
+import { subscriptionListKeys, subscriptionListQuery } from '../../data/subscription_list';
+import { userKeys, userQuery } from '../../data/user';
+import { Watched } from '../../data/watch';
 import { getAppExit } from '../../platform/app_exit';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask, exactly, failureKinds, type Outcome } from '../../repository/outcome';
+import { failureKinds } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { cacheForSession, currentSession } from '../../session/session_cache';
-import { decodeJson, encodeJson } from '../../lib/json';
+import { decodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -54,17 +59,13 @@ const menuRoutes: Record<string, RouteName> = {
  */
 export class DashboardPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  hasSubscriptions = false;
-  carModel: CarModel | null = null;
-  walletBalance: number | null = null;
   /** Set until the start-up chain has ended, whatever became of it. */
   loading = true;
-  paymentSource: PaymentSourceRecord | null = null;
   /** When the back press that showed the exit dialog happened (ms), if one did. */
   lastBackPress: number | null = null;
-  userName: string | null = null;
+  /** The name the device last stored, until the token check answers. */
+  private cachedName: string | null = null;
   appBarTitle = '';
-  subscriptionList: SubscriptionListModel | null = null;
   offlineBarDismissed = false;
   drawerOpen = false;
   /** The drawer is open or still sliding out. */
@@ -83,6 +84,12 @@ export class DashboardPageState extends PageState {
   moving = false;
   private reportedPage = HOME_TAB;
   private pagerAnimation: Animated.CompositeAnimation | null = null;
+  // The menu's figures follow these once the start-up chain has asked each.
+  private user: Watched<UserDetails, typeof userKeys.all> | null = null;
+  private cars: Watched<CarModel, typeof carKeys.all> | null = null;
+  private subscriptions: Watched<SubscriptionListModel, typeof subscriptionListKeys.all> | null =
+    null;
+  private hadSubscriptions = false;
 
   constructor(
     readonly navigationBar: NavigationBarProvider,
@@ -105,87 +112,92 @@ export class DashboardPageState extends PageState {
     this.historyTab.dispose();
   }
 
+  get userName(): string | null {
+    const user = this.user?.data;
+    return (user ? fullNameOf(user) : null) ?? this.cachedName;
+  }
+
+  get walletBalance(): number | null {
+    return this.user?.data?.wallet ?? null;
+  }
+
+  get paymentSource(): PaymentSourceRecord | null {
+    return this.user?.data?.paymentSource ?? null;
+  }
+
+  get carModel(): CarModel | null {
+    return this.cars?.data ?? null;
+  }
+
+  get subscriptionList(): SubscriptionListModel | null {
+    return this.subscriptions?.data ?? null;
+  }
+
+  /** Set once a subscription list with an entry has come; a later empty one does not clear it. */
+  get hasSubscriptions(): boolean {
+    if ((this.subscriptionList?.data.length ?? 0) > 0) this.hadSubscriptions = true;
+    return this.hadSubscriptions;
+  }
+
   /** Whether the menu shows the balance line: wallet users only. */
   get showBalance(): boolean {
     return this.paymentSource?.id === 1;
   }
 
-  /** The number of cars, 0 while the list is not known. */
-  get carCount(): number {
-    return this.carModel?.data.length ?? 0;
+  /** The number of cars, null while the list is not known. */
+  get carCount(): number | null {
+    return this.carModel?.data.length ?? null;
   }
 
   /**
    * The start-up chain: the cached name, the token check, the cars, the
-   * subscriptions. A failed step does not stop the chain, so the spinner
-   * always goes away.
+   * subscriptions, asked in that order. A failed step does not stop the
+   * chain, so the spinner always goes away. From then on the menu follows
+   * what the service holds: a change made anywhere asks again.
    */
   async getUserCars(): Promise<void> {
     let told = false;
     // The home tab makes the same token check at the same time and tells its
     // failures and a lost connection; the dashboard adds only what is its own.
-    const tellOnce = (outcome: Outcome<unknown> | null, text?: string) => {
-      if (told || outcome === null || outcome.kind === 'ok') return;
-      if (['session-ended', 'offline', 'no-answer'].includes(outcome.kind)) return;
+    const tellOnce = (outcome: Fetched<unknown> | null, text?: string) => {
+      if (told || outcome === null || outcome.kind === 'ok' || !this.mounted) return;
+      if (['session-ended', 'offline'].includes(outcome.kind)) return;
       told = true;
       if (text) this.snack(text);
       else this.tell(outcome);
     };
     try {
       const cached = readUserDetails(decodeJson(DeviceStore.get('user')));
-      this.userName = fullNameOf(cached);
+      this.cachedName = fullNameOf(cached);
     } catch (e) {
       logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
     }
     await this.getDetails();
-    const cars = await this.run(
-      'cars',
-      () =>
-        ask(() => this.api.getUserCars(), {
-          accept: exactly(200),
-          parse: (d) => CarModel.fromJson(d),
-        }),
-      { quiet: failures },
-    );
-    if (cars?.kind === 'ok') this.carModel = cars.value;
-    else if (cars?.kind === 'refused' || cars?.kind === 'bad-data')
+    const cars = await fetched(carsQuery(this.api));
+    this.cars ??= this.follow(carsQuery(this.api));
+    if (cars?.kind === 'refused' || cars?.kind === 'bad-data')
       tellOnce(cars, tr('SOMETHING WENT WRONG!'));
     else tellOnce(cars);
     tellOnce(await this.fetchSubscriptions());
     this.setState(() => (this.loading = false));
   }
 
-  /** The token check: name, balance and payment source, cached under "user". */
-  async getDetails(): Promise<Outcome<unknown> | null> {
-    const session = currentSession();
-    const outcome = await this.run(
-      'details',
-      () => ask(() => this.api.verifyToken(), { parse: userDetailsOf }),
-      { quiet: failures },
-    );
-    if (outcome?.kind !== 'ok') return outcome;
-    const user = outcome.value;
-    this.walletBalance = user.wallet;
-    this.userName = fullNameOf(user) ?? this.userName;
-    this.paymentSource = user.paymentSource;
-    cacheForSession(session, 'user', encodeJson(user.record));
+  private follow<T, K extends QueryKey>(
+    options: QueryObserverOptions<T, Error, T, T, K>,
+  ): Watched<T, K> {
+    return new Watched<T, K>(this, { ...options, ...followOnly }, { quiet: failures });
+  }
+
+  /** The token check: name, balance and payment source (the reader caches them under "user"). */
+  async getDetails(): Promise<Fetched<UserDetails> | null> {
+    const outcome = await fetched(userQuery(this.api));
+    this.user ??= this.follow(userQuery(this.api));
     return outcome;
   }
 
-  async fetchSubscriptions(): Promise<Outcome<unknown> | null> {
-    const outcome = await this.run(
-      'subscriptions',
-      () =>
-        ask(() => this.api.getSubscriptionList(), {
-          accept: anyStatus,
-          parse: (d) => SubscriptionListModel.fromJson(d),
-        }),
-      { quiet: failures },
-    );
-    if (outcome?.kind === 'ok') {
-      this.subscriptionList = outcome.value;
-      if (outcome.value.data.length > 0) this.hasSubscriptions = true;
-    }
+  async fetchSubscriptions(): Promise<Fetched<SubscriptionListModel> | null> {
+    const outcome = await fetched(subscriptionListQuery(this.api));
+    this.subscriptions ??= this.follow(subscriptionListQuery(this.api));
     return outcome;
   }
 

@@ -4,7 +4,7 @@ import { carListJson, parkingSitesJson, vehicleJson } from '../../models/__fixtu
 import { CarRecord } from '../../models/car_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import type { Language } from '../../i18n/localization';
 import { EnableSitePage } from './enable_site_page';
@@ -60,7 +60,13 @@ function service(held0 = sites()) {
 const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => body.vehicle_status);
 
 async function open(vehicle = car(), language: Language = 'en') {
-  await renderIn(<EnableSitePage car={vehicle} />, { language });
+  spyNavigation();
+  await renderIn(
+    <DialogHost>
+      <EnableSitePage car={vehicle} />
+    </DialogHost>,
+    { language },
+  );
 }
 
 const siteSwitch = (name: string) => screen.getByRole('switch', { name });
@@ -72,6 +78,11 @@ const flip = (name: string, on: boolean) =>
 async function choose(entry: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
   await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  // Blocking the car everywhere is asked first.
+  if (entry === 'Reset all') {
+    expect(screen.getByText('Block this car at every site?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset all' }));
+  }
 }
 
 describe('EnableSitePage', () => {
@@ -194,6 +205,42 @@ describe('EnableSitePage', () => {
       expect(isOn('Souq Sharq')).toBe(!block);
     },
   );
+
+  it.each([
+    ['Reset all', false],
+    ['Select all', true],
+  ])(
+    'after "%s", a switch whose change fails shows what the service holds (on: %s)',
+    async (entry, onAfter) => {
+      const { load, answers } = service(sites().map((s) => ({ ...s, blacklist_status: onAfter })));
+      await open();
+      await screen.findByText('Family car');
+      expect(isOn('Souq Sharq')).toBe(!onAfter);
+      let reloadArrives!: () => void;
+      load.mockImplementationOnce(
+        () => new Promise((r) => (reloadArrives = () => r(held(500, {})))),
+      );
+      await choose(entry);
+      expect(await screen.findByText('Successfully updated')).toBeTruthy();
+      expect(isOn('Souq Sharq')).toBe(onAfter);
+      answers(() => held(500, {}));
+      await flip('Souq Sharq', !onAfter);
+      await act(async () => reloadArrives());
+      expect(isOn('Souq Sharq')).toBe(onAfter);
+    },
+  );
+
+  it('"Reset all" kept as it is sends nothing', async () => {
+    const { change } = service();
+    await open();
+    await screen.findByText('Family car');
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Reset all' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Keep as it is' }));
+    expect(screen.queryByText('Block this car at every site?')).toBeNull();
+    expect(change).not.toHaveBeenCalled();
+    expect(isOn('Avenues Phase 4')).toBe(true);
+  });
 
   it('a refused bulk change leaves the switches and says why', async () => {
     const { answers } = service();

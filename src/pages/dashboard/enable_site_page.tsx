@@ -15,6 +15,7 @@ import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { PopupMenuButton } from './components/popup_menu';
+import { askFirst } from './components/ask_first';
 import { Scaffold } from '../../widgets/scaffold';
 import { ThemeSwitch } from '../../widgets/theme_switch';
 import { EnableSitePageState } from './enable_site_page_state';
@@ -110,7 +111,16 @@ export function EnableSitePage({ car }: { car?: CarRecord }) {
           <PopupMenuButton
             label={tr('More options')}
             entries={state.options}
-            onSelected={(value) => state.handleClick(value)}
+            onSelected={(value) =>
+              value === 0
+                ? void askFirst({
+                    message: 'Reset all question',
+                    keep: 'Keep as it is',
+                    act: 'Reset all',
+                    onConfirm: () => state.handleClick(value),
+                  })
+                : state.handleClick(value)
+            }
           />
         }
       />

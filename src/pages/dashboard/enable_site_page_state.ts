@@ -1,31 +1,19 @@
 import type { CarRecord } from '../../models/car_model';
 import { ParkingSiteModel } from '../../models/parking_site_model';
+import { changeSites, siteKeys, sitesQuery } from '../../data/sites';
+import { Watched } from '../../data/watch';
 import { siteOptions, type SiteOptions } from '../../models/site_options_enum';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 
-/** The site list answer: a bare array of permission records. */
-export function sitesOf(data: unknown): ParkingSiteModel[] {
-  if (!Array.isArray(data)) throw new TypeError('The site answer is not a list');
-  return data.map((entry) => ParkingSiteModel.fromJson(entry));
-}
-
-/** One change's body: the block flag of each permission record named. */
-export const siteChangeBody = (changes: { id: number; blacklist_status: boolean }[]) => ({
-  vehicle_status: changes,
-});
+export { siteChangeBody, sitesOf } from '../../data/sites';
 
 export class EnableSitePageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   readonly api = new ApiEndPoints();
-  /** The permissions of the last answer; none before the first. */
-  sites: ParkingSiteModel[] | null = null;
-  /** Why the first list could not be shown. */
-  failure: string | null = null;
   offlineBarDismissed = false;
   readonly options: SiteOptions[] = siteOptions(tr);
   /**
@@ -35,9 +23,39 @@ export class EnableSitePageState extends PageState {
    */
   private held = new Map<number, boolean>();
   private wished = new Map<number, boolean>();
+  private list: Watched<ParkingSiteModel[], ReturnType<typeof siteKeys.of>> | null = null;
+  private shown: { from: ParkingSiteModel[]; wishes: number; sites: ParkingSiteModel[] } | null =
+    null;
+  private wishes = 0;
 
   constructor(readonly car: CarRecord) {
     super();
+  }
+
+  /** The permissions the service holds, a site being changed showing the flag asked. */
+  get sites(): ParkingSiteModel[] | null {
+    const from = this.list?.data;
+    if (!from) return null;
+    if (this.shown?.from !== from || this.shown.wishes !== this.wishes) {
+      const sites = from.map((site) =>
+        site.id !== null && this.wished.has(site.id)
+          ? ParkingSiteModel.fromJson({
+              ...site.toJson(),
+              blacklist_status: this.wished.get(site.id),
+            })
+          : site,
+      );
+      this.shown = { from, wishes: this.wishes, sites };
+    }
+    return this.shown.sites;
+  }
+
+  /** Why the first list could not be shown. */
+  get failure(): string | null {
+    const failure = this.list?.failure;
+    return failure && this.list?.data === undefined && !this.list?.fetching
+      ? failureTextOf(failure)
+      : null;
   }
 
   get loading(): boolean {
@@ -54,56 +72,48 @@ export class EnableSitePageState extends PageState {
     void this.getParkingSiteStatus();
   }
 
-  /** Loads the list; a newer load wins, and a site being changed keeps its switch. */
+  /** Loads the list; the newest question's answer is the one shown. */
   async getParkingSiteStatus(): Promise<void> {
-    const first = this.sites === null;
-    if (first) this.setState(() => (this.failure = null));
-    const outcome = await this.runLatest(
-      'sites',
-      () => ask(() => this.api.getParkingSiteStatus(this.car.id ?? 0), { parse: sitesOf }),
-      { quiet: first ? TOLD_IN_PLACE : [] },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind === 'ok') {
-      this.setState(() => {
-        this.sites = outcome.value.map((site) => {
-          if (site.id !== null && this.wished.has(site.id))
-            site.blacklist_status = this.wished.get(site.id)!;
-          return site;
-        });
-        this.failure = null;
+    if (!this.list) {
+      this.list = new Watched(this, sitesQuery(this.api, this.car.id ?? 0), {
+        quiet: () => (this.list?.data === undefined ? TOLD_IN_PLACE : []),
       });
-    } else if (this.sites === null && !this.isBusy('sites')) {
-      this.setState(() => (this.failure = failureTextOf(outcome)));
+      return;
     }
+    await this.list.refetch();
   }
 
-  private site(id: number): ParkingSiteModel | undefined {
-    return this.sites?.find((s) => s.id === id);
+  private serviceValue(id: number): boolean {
+    return this.list?.data?.find((s) => s.id === id)?.blacklist_status ?? false;
+  }
+
+  private setWish(id: number, wish: boolean | null): void {
+    this.setState(() => {
+      if (wish === null) this.wished.delete(id);
+      else this.wished.set(id, wish);
+      this.wishes += 1;
+    });
   }
 
   /** A switch moved: on allows the vehicle at the site, off blocks it. */
   toggle(site: ParkingSiteModel, on: boolean): void {
     if (this.bulkChanging || site.id === null) return;
     const id = site.id;
-    if (!this.held.has(id)) this.held.set(id, site.blacklist_status ?? false);
-    this.wished.set(id, !on);
-    this.setState(() => (site.blacklist_status = !on));
+    if (!this.held.has(id)) this.held.set(id, this.serviceValue(id));
+    this.setWish(id, !on);
     if (!this.isBusy(`site:${id}`)) void this.changeSiteStatus(id);
   }
 
-  /** Sends one site's newest wish until the service holds it; a failure puts the switch back. */
+  /** Sends one site's newest wish until the service holds it; a failure shows what it holds. */
   async changeSiteStatus(id: number): Promise<void> {
     let changed = false;
     let failed = false;
+    const vehicleId = this.car.id ?? 0;
     while (this.wished.get(id) !== this.held.get(id)) {
       const wish = this.wished.get(id)!;
       const outcome = await this.run(
         `site:${id}`,
-        () =>
-          ask(() =>
-            this.api.changeVehicleSiteStatus(siteChangeBody([{ id, blacklist_status: wish }])),
-          ),
+        () => changeSites(this.api, vehicleId, [{ id, blacklist_status: wish }], { reload: false }),
         { quiet: ['ok'] },
       );
       if (outcome?.kind !== 'ok') {
@@ -113,33 +123,27 @@ export class EnableSitePageState extends PageState {
       this.held.set(id, wish);
       changed = true;
     }
-    const service = this.held.get(id);
     this.held.delete(id);
-    this.wished.delete(id);
+    this.setWish(id, null);
     if (!this.mounted) return;
-    if (failed) {
-      const site = this.site(id);
-      if (site && service !== undefined) this.setState(() => (site.blacklist_status = service));
-    } else if (changed) {
-      this.snack(tr('successfully updated'));
-    }
+    if (!failed && changed) this.snack(tr('successfully updated'));
     if (changed) void this.getParkingSiteStatus();
   }
 
   /** Blocks (true) or allows (false) the vehicle at every loaded site in one request. */
   async groupActiveDeactivate(block: boolean): Promise<void> {
-    if (this.sites === null) return;
-    const changes = this.sites
+    const sites = this.sites;
+    if (sites === null) return;
+    const changes = sites
       .filter((s) => s.id !== null)
       .map((s) => ({ id: s.id!, blacklist_status: block }));
     const outcome = await this.run(
       'bulk',
-      () => ask(() => this.api.changeVehicleSiteStatus(siteChangeBody(changes))),
+      () => changeSites(this.api, this.car.id ?? 0, changes, { reload: true }),
       { quiet: ['ok'] },
     );
     if (outcome?.kind !== 'ok') return;
     this.snack(tr('successfully updated'));
-    void this.getParkingSiteStatus();
   }
 
   /** The menu: 0 "Reset all" blocks everywhere, 1 "Select all" allows everywhere. */

@@ -221,15 +221,34 @@ describe('active tickets', () => {
     expect(screen.getByRole('button', { name: tr('Cancel Booking') })).toBeTruthy();
   });
 
+  const confirmCancel = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel the booking') }));
+  };
+
+  it('"Keep booking" closes the question, keeps the popup and sends nothing', async () => {
+    await withTickets();
+    await fireEvent.press(card(1));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    await fireEvent.press(screen.getByRole('button', { name: tr('Keep booking') }));
+    await settle();
+    expect(screen.queryByText(tr('Cancel booking question'))).toBeNull();
+    expect(screen.getByText(tr('Active Ticket'))).toBeTruthy();
+    expect(service.cancel).not.toHaveBeenCalled();
+  });
+
   it('cancel the shown booking by its id once, tell the answer, reload and close', async () => {
     const nav = await withTickets();
     jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');
     const answer = later<ReturnType<typeof plain>>();
     service.cancel.mockReturnValue(answer.promise);
     await fireEvent.press(card(1));
-    const cancel = screen.getByRole('button', { name: tr('Cancel Booking') });
-    await fireEvent.press(cancel);
-    await fireEvent.press(cancel);
+    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    // Asked first; a second tap on the answer sends nothing more.
+    expect(screen.getByText(tr('Cancel booking question'))).toBeTruthy();
+    const confirm = screen.getByRole('button', { name: tr('Cancel the booking') });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     // While it runs, the cards cannot be opened.
     expect(screen.queryByRole('button', { name: /Family car/ })).toBeNull();
     service.tickets.mockResolvedValue(held(200, noTickets()));
@@ -249,13 +268,33 @@ describe('active tickets', () => {
     expect(screen.getByTestId('home-slides')).toBeTruthy();
   });
 
+  it("a cancel while the tab's own ticket load runs: the sheet shows the tickets after it", async () => {
+    await DeviceStore.setString('user', JSON.stringify(userRecord()));
+    await DeviceStore.setString('active_ticket', activeTicketsJson);
+    const firstLoad = later<ReturnType<typeof held>>();
+    service.tickets.mockReturnValueOnce(firstLoad.promise);
+    service.tickets.mockResolvedValue(held(200, noTickets()));
+    jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');
+    await open();
+    await fireEvent.press(card(1));
+    await confirmCancel();
+    await settle();
+    expect(screen.getByText('Booking cancelled')).toBeTruthy();
+    // The load asked before the cancel answers last, with the cancelled booking still in it.
+    await act(async () => firstLoad.resolve(held(200, tickets())));
+    await settle();
+    expect(screen.queryByText(tr('In Parking', ['2']))).toBeNull();
+    expect(screen.getByTestId('home-slides')).toBeTruthy();
+    expect(service.tickets).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused cancellation shows the service text and keeps the ticket', async () => {
     await withTickets();
     service.cancel.mockResolvedValue(
       plain(400, { message: { en: 'Already parked', ar: 'متوقفة' } }),
     );
     await fireEvent.press(card(1));
-    await fireEvent.press(screen.getByRole('button', { name: tr('Cancel Booking') }));
+    await confirmCancel();
     await settle();
     expect(screen.getByText('Already parked')).toBeTruthy();
     expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();

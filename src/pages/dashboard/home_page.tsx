@@ -23,6 +23,7 @@ import { DraggableSheet } from './components/draggable_sheet';
 import { ImageCarousel } from '../../widgets/image_carousel';
 import { pictures } from '../../widgets/pictures';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { askFirst } from './components/ask_first';
 import { Scaffold } from '../../widgets/scaffold';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { HomePageState, SHEET_MAX, SHEET_MIN } from './home_page_state';
@@ -176,7 +177,14 @@ function TicketPopup({ state, ticket }: { state: HomePageState; ticket: ActiveTi
         ticket={ticket}
         onClose={() => AppNavigator.pop()}
         onBarcode={() => void state.showTicketBarcode(ticket)}
-        onCancelBooking={() => void state.cancelBooking(ticket)}
+        onCancelBooking={() =>
+          void askFirst({
+            message: 'Cancel booking question',
+            keep: 'Keep booking',
+            act: 'Cancel the booking',
+            onConfirm: () => void state.cancelBooking(ticket),
+          })
+        }
       />
       {state.cancelling ? (
         <View style={styles.popupBusy} pointerEvents="none">

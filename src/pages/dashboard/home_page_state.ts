@@ -1,5 +1,5 @@
 import {
-  ActiveTicketsModel,
+  type ActiveTicketsModel,
   activeTicketsModelFromJson,
   type ActiveTicketRecord,
 } from '../../models/active_tickets_model';
@@ -7,16 +7,19 @@ import { homePageSlides, type HomePageImageCarousel } from '../../models/site_op
 import {
   balanceText,
   readUserDetails,
-  userDetailsOf,
   type PaymentSourceRecord,
   type UserDetails,
 } from '../../models/user_details';
+import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
+import { fetched, followOnly, type Fetched } from '../../data/fetched';
+import { cancelBooking, ticketKeys, ticketsQuery } from '../../data/tickets';
+import { userKeys, userQuery } from '../../data/user';
+import { Watched } from '../../data/watch';
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask, failureKinds, type Outcome } from '../../repository/outcome';
-import { cacheForSession, currentSession } from '../../session/session_cache';
+import { failureKinds } from '../../repository/outcome';
 import { themeColor } from '../../theme/colors';
-import { decodeJson, encodeJson } from '../../lib/json';
+import { decodeJson } from '../../lib/json';
 import { tr, currentLanguageIndex } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -39,20 +42,20 @@ export class HomePageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   /** The sheet's last reported height, as a fraction of the screen. */
   lastSheetExtent: number | null = null;
-  firstName: string | null = null;
-  lastName: string | null = null;
   /** Placeholders stand for the tiles and the balance. */
   loading = false;
   /** The pull-down header shows. */
   refreshing = false;
-  paymentSource: PaymentSourceRecord | null = null;
-  balanceText = '0.000';
-  activeTickets: ActiveTicketsModel | null = null;
   readonly slides: HomePageImageCarousel[] = homePageSlides(tr);
   sheetExpanded = false;
   sheetSize = SHEET_MIN;
   /** Bumped whenever the sheet is to be put back at its size. */
   sheetResets = 0;
+  /** What the last visit left on the device, shown until the service answers. */
+  private cachedUser: UserDetails | null = null;
+  private cachedTickets: ActiveTicketsModel | null = null;
+  private user: Watched<UserDetails, typeof userKeys.all> | null = null;
+  private ticketList: Watched<ActiveTicketsModel, typeof ticketKeys.live> | null = null;
   private pendingLoad: Promise<void> | null = null;
   private popupOpen = false;
 
@@ -67,6 +70,30 @@ export class HomePageState extends PageState {
 
   get languageIndex(): number {
     return currentLanguageIndex();
+  }
+
+  private get userDetails(): UserDetails | null {
+    return this.user?.data ?? this.cachedUser;
+  }
+
+  get firstName(): string | null {
+    return this.userDetails?.firstName ?? null;
+  }
+
+  get lastName(): string | null {
+    return this.userDetails?.lastName ?? null;
+  }
+
+  get paymentSource(): PaymentSourceRecord | null {
+    return this.userDetails?.paymentSource ?? null;
+  }
+
+  get balanceText(): string {
+    return balanceText(this.userDetails?.wallet ?? 0);
+  }
+
+  get activeTickets(): ActiveTicketsModel | null {
+    return this.ticketList?.data ?? this.cachedTickets;
   }
 
   get tickets(): ActiveTicketRecord[] {
@@ -88,25 +115,18 @@ export class HomePageState extends PageState {
     });
   }
 
-  private applyUser(user: UserDetails): void {
-    this.firstName = user.firstName;
-    this.lastName = user.lastName;
-    this.balanceText = balanceText(user.wallet);
-    this.paymentSource = user.paymentSource;
-  }
-
   /** What the last visit left in the store; a record that no longer reads is dropped. */
   private fromCache(): boolean {
     if (!DeviceStore.containsKey('user')) return false;
     try {
-      this.applyUser(readUserDetails(decodeJson(DeviceStore.get('user'))));
+      this.cachedUser = readUserDetails(decodeJson(DeviceStore.get('user')));
     } catch (e) {
       logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
       return false;
     }
     if (DeviceStore.containsKey('active_ticket')) {
       try {
-        this.activeTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
+        this.cachedTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
       } catch (e) {
         logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
       }
@@ -129,49 +149,38 @@ export class HomePageState extends PageState {
     await this.getDetails();
   }
 
+  /** Follows a question the tab has asked: a change made elsewhere shows here too. */
+  private follow<T, K extends QueryKey>(
+    options: QueryObserverOptions<T, Error, T, T, K>,
+  ): Watched<T, K> {
+    return new Watched<T, K>(this, { ...options, ...followOnly }, { quiet: failures });
+  }
+
   private async load(): Promise<void> {
     const cached = this.fromCache();
     this.setState(() => {
-      if (!cached) this.loading = true;
+      if (!cached && this.userDetails === null) this.loading = true;
     });
-    const session = currentSession();
     let told = false;
-    const tellOnce = (outcome: Outcome<unknown> | null) => {
-      if (told || outcome === null || outcome.kind === 'ok') return;
+    const tellOnce = (outcome: Fetched<unknown> | null) => {
+      if (told || outcome === null || outcome.kind === 'ok' || !this.mounted) return;
       told = true;
       this.tell(outcome);
     };
-    const details = await this.run(
-      'details',
-      () => ask(() => this.api.verifyToken(), { parse: userDetailsOf }),
-      { quiet: failures },
-    );
-    tellOnce(details);
+    tellOnce(await fetched(userQuery(this.api)));
+    this.user ??= this.follow(userQuery(this.api));
     tellOnce(await this.getActiveTickets());
-    if (details?.kind === 'ok') {
-      this.applyUser(details.value);
-      cacheForSession(session, 'user', encodeJson(details.value.record));
-    }
     this.setState(() => {
       this.refreshing = false;
       this.loading = false;
     });
   }
 
-  /** The active tickets; cached only once they have been read. */
-  async getActiveTickets(): Promise<Outcome<ActiveTicketsModel> | null> {
-    const session = currentSession();
-    const outcome = await this.run(
-      'tickets',
-      () =>
-        ask(() => this.api.getActiveTickets(), { parse: (d) => ActiveTicketsModel.fromJson(d) }),
-      { quiet: failures },
-    );
-    if (outcome?.kind === 'ok') {
-      logger.debug(`balance ${outcome.value.balance}`);
-      cacheForSession(session, 'active_ticket', encodeJson(outcome.data));
-      this.setState(() => (this.activeTickets = outcome.value));
-    }
+  /** The active tickets (the reader keeps them on the device once they have been read). */
+  async getActiveTickets(): Promise<Fetched<ActiveTicketsModel> | null> {
+    const outcome = await fetched(ticketsQuery(this.api));
+    this.ticketList ??= this.follow(ticketsQuery(this.api));
+    if (outcome?.kind === 'ok') logger.debug(`balance ${outcome.value.balance}`);
     return outcome;
   }
 
@@ -232,21 +241,31 @@ export class HomePageState extends PageState {
     return this.isBusy('cancel');
   }
 
-  /** Cancels the shown pre-booking (by its id), tells the service's answer, reloads. */
+  /**
+   * Cancels the shown pre-booking (by its id), tells the service's answer and
+   * shows the tickets the service holds afterwards: a ticket load already on
+   * its way was asked before the cancel, so it gives way to a new one.
+   */
   async cancelBooking(ticket: ActiveTicketRecord): Promise<void> {
     if (this.isBusy('cancel')) return;
     const id = ticket.id;
     if (id === null) return;
     this.setState(() => (this.loading = true));
-    const outcome = await this.run('cancel', () => ask(() => this.api.cancelBooking(id)));
-    if (outcome === null || (outcome.kind !== 'ok' && outcome.kind !== 'refused')) {
-      this.setState(() => (this.loading = false));
-      return;
-    }
-    void getAnalytics().logEvent('prebook_cancel', { TICKET_ID: id });
-    const reload = await this.getActiveTickets();
-    if (reload && reload.kind !== 'ok') this.tell(reload);
+    let reload: Promise<Fetched<ActiveTicketsModel> | null> | null = null;
+    const outcome = await this.run('cancel', async () => {
+      const change = await cancelBooking(this.api, id);
+      reload = change.reload;
+      return change.outcome;
+    });
+    if (outcome?.kind === 'ok' || outcome?.kind === 'refused')
+      void getAnalytics().logEvent('prebook_cancel', { TICKET_ID: id });
+    const reloaded = await (reload as Promise<Fetched<ActiveTicketsModel> | null> | null);
+    this.ticketList ??= this.follow(ticketsQuery(this.api));
     this.setState(() => (this.loading = false));
-    if (this.mounted) this.closePopup();
+    if (!this.mounted) return;
+    const answered = outcome?.kind === 'ok' || outcome?.kind === 'refused';
+    if (answered && reloaded && reloaded.kind !== 'ok') this.tell(reloaded);
+    // An unconfirmed cancel closes the popup once the service no longer lists the ticket.
+    if (answered || !this.tickets.some((t) => t.id === id)) this.closePopup();
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { carListJson } from '../../models/__fixtures__/vehicles';
+import { carListJson, vehicleConfigJson } from '../../models/__fixtures__/vehicles';
+import { AddCarPageState } from './add_car_page_state';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
@@ -225,5 +226,41 @@ describe('MyCarsPage', () => {
     expect(await screen.findByText(/Network error/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('car-311')).toBeTruthy();
+  });
+
+  it('a slow save and Back: the list shows the car once the service has taken it', async () => {
+    const { load } = service();
+    let registered!: (r: ClientResponse) => void;
+    jest
+      .spyOn(ApiEndPoints.prototype, 'registerUserVehicle')
+      .mockImplementation(() => new Promise((r) => (registered = r)));
+    jest
+      .spyOn(ApiEndPoints.prototype, 'getVehicleConfigurations')
+      .mockResolvedValue(held(200, JSON.parse(vehicleConfigJson)));
+    const nav = await open();
+    let form: AddCarPageState | null = null;
+    nav.pushNamed.mockImplementation(async () => {
+      form = new AddCarPageState({ edit: false, car_detail: '' });
+      form._mount();
+      await new Promise((r) => setTimeout(r, 0));
+      form.onChanged('title', 'Third car');
+      form.onChanged('plate_number_prefix', '7');
+      form.onChanged('plate_number', '5555');
+      form.save();
+      // Back before the answer.
+      form._unmount();
+      return undefined;
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add New Car' }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(form).not.toBeNull();
+    const loadsAtBack = load.mock.calls.length;
+    const third = { ...JSON.parse(carListJson).data[0], id: 999, title: 'Third car' };
+    load.mockResolvedValue(
+      held(200, { data: [...JSON.parse(carListJson).data, third], total_list: 3 }),
+    );
+    await act(async () => registered(held(201, {})));
+    expect(await screen.findByTestId('car-999')).toBeTruthy();
+    expect(load.mock.calls.length).toBeGreaterThan(loadsAtBack);
   });
 });

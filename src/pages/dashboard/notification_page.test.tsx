@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Notification } from '../../models/notification_model';
 import { fakePlatform } from '../../platform/fakes';
@@ -162,6 +162,42 @@ describe('NotificationPage paging', () => {
     expect(offsets(fetch)).toEqual([0, 0]);
   });
 
+  it('the end reached while the second page arrives: the third is asked too', async () => {
+    let second!: () => void;
+    const fetch = serve((offset) =>
+      offset === 5
+        ? new Promise<ClientResponse>((r) => (second = () => r(pagesOf(12)(5))))
+        : pagesOf(12)(offset),
+    );
+    await open();
+    await screen.findByText('Title 1');
+    await reachEnd();
+    await reachEnd();
+    await act(async () => second());
+    await waitFor(() => expect(offsets(fetch)).toEqual([0, 5, 10]));
+    expect(screen.getByText('Title 10')).toBeTruthy();
+  });
+
+  it('Retry after a failed pull-down asks the first page and shows no row twice', async () => {
+    let fail = false;
+    const fetch = serve((offset) =>
+      fail ? held(503, messages('Service busy')) : pagesOf(12)(offset),
+    );
+    await open();
+    await screen.findByText('Title 1');
+    await reachEnd();
+    expect(await screen.findByText('Title 10')).toBeTruthy();
+    fail = true;
+    await pullDown();
+    expect(await screen.findByText('Service busy')).toBeTruthy();
+    fail = false;
+    const before = fetch.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Title 5')).toBeTruthy();
+    expect(offsets(fetch).slice(before)[0]).toBe(0);
+    expect(screen.getAllByText('Title 1')).toHaveLength(1);
+  });
+
   it('shows the generic text for an answer that is no notification page', async () => {
     serve(() => held(200, { detail: 'Not found.' }));
     await open();
@@ -220,7 +256,9 @@ describe('NotificationPage rows', () => {
     ['en', '2024-05-10T20:17:46+03:00', 'about 2 hours ago'],
     ['ar', '2024-05-10T20:17:46+03:00', 'منذ ساعتين تقريبا'],
     ['en', '2024-05-08T19:30:00Z', '2 days ago'],
-    ['ar', '2024-05-08T19:30:00Z', 'منذ يومان'],
+    ['ar', '2024-05-08T19:30:00Z', 'منذ يومين'],
+    ['en', '2024-05-10T22:32:00+03:00', 'now'],
+    ['ar', '2024-05-10T22:32:00+03:00', 'الآن'],
     ['en', 'yesterday', ''],
   ] as const)('in %s tells %s as "%s"', (language, time, text) => {
     const n = Notification.fromJson(record(1, { notification_time: time }));

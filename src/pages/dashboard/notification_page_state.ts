@@ -1,12 +1,8 @@
 import { DateTime } from '../../models/date_time';
-import {
-  Notification,
-  NotificationModel,
-  topupTransactionId,
-} from '../../models/notification_model';
+import { Notification, topupTransactionId } from '../../models/notification_model';
+import { notificationKeys, notificationPage } from '../../data/notifications';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
-import type { Language } from '../../i18n/localization';
+import { i18next, type Language } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PagedList } from '../../data/paged_list';
@@ -38,7 +34,10 @@ export function notificationAge(
   const time = notification.notification_time
     ? DateTime.tryParse(notification.notification_time)
     : null;
-  return time ? timeAgo(time.toDate(), { locale: language === 'ar' ? 'ar' : 'en', now }) : '';
+  if (!time) return '';
+  // A time ahead of the device's clock is the clocks disagreeing: it has just come.
+  if (time.toDate().getTime() > now.getTime()) return i18next.t('Time now', { lng: language });
+  return timeAgo(time.toDate(), { locale: language === 'ar' ? 'ar' : 'en', now });
 }
 
 export class NotificationPageState extends PageState {
@@ -49,10 +48,9 @@ export class NotificationPageState extends PageState {
   private opened = false;
 
   readonly list = new PagedList<Notification>(this, {
+    key: () => notificationKeys.all,
     fetchPage: async (offset) => {
-      const outcome = await ask(() => this.api.fetchNotifications(offset), {
-        parse: (data) => NotificationModel.fromJson(data).notifications,
-      });
+      const outcome = await notificationPage(this.api, offset);
       if (outcome.kind === 'ok') logger.debug(`${outcome.value.length} notifications`);
       return outcome;
     },

@@ -15,4 +15,16 @@ describe('relative time', () => {
     expect(timeAgo(fiveMinutesAgo, { locale: 'en', now })).toBe('5 minutes ago');
     expect(timeAgo(fiveMinutesAgo, { locale: 'fr', now })).toBe('5 minutes ago');
   });
+
+  it.each([
+    [2 * 60_000, 'منذ دقيقتين'],
+    [2 * 3600_000, 'منذ ساعتين تقريبا'],
+    [2 * 86_400_000, 'منذ يومين'],
+    [60 * 86_400_000, 'منذ شهرين'],
+    [86_400_000, 'منذ يوم واحد'],
+    [3 * 86_400_000, 'منذ 3 أيام'],
+  ])('Arabic %d ms ago reads "%s"', (ms, text) => {
+    registerRelativeTimeLocales();
+    expect(timeAgo(new Date(now.getTime() - ms), { locale: 'ar', now })).toBe(text);
+  });
 });

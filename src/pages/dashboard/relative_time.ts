@@ -26,6 +26,26 @@ const shortUnits: Record<FormatDistanceToken, string> = {
 const shortFormatDistance: FormatDistanceFn = (token, count) =>
   shortUnits[token].replace('{}', String(count));
 
+// After "منذ" (ago) and "خلال" (in) a dual takes its genitive form: "منذ يومين", not "منذ يومان".
+const genitiveDuals: [RegExp, string][] = [
+  [/دقيقتان/g, 'دقيقتين'],
+  [/ساعتان/g, 'ساعتين'],
+  [/يومان/g, 'يومين'],
+  [/أسبوعان/g, 'أسبوعين'],
+  [/شهران/g, 'شهرين'],
+  [/سنتان/g, 'سنتين'],
+  [/عامان/g, 'عامين'],
+];
+
+const arabicFormatDistance: FormatDistanceFn = (token, count, options) => {
+  const text = ar.formatDistance(token, count, options);
+  return options?.addSuffix
+    ? genitiveDuals.reduce((t, [dual, genitive]) => t.replace(dual, genitive), text)
+    : text;
+};
+
+const arabic: Locale = { ...ar, formatDistance: arabicFormatDistance };
+
 const arShort: Locale = { ...ar, code: 'ar_short', formatDistance: shortFormatDistance };
 
 let built: ReadonlyMap<string, Locale> | null = null;
@@ -33,7 +53,7 @@ let built: ReadonlyMap<string, Locale> | null = null;
 /** The relative-time texts registered at start, by locale name ("ar", then "ar_short"). */
 export function localesMap(): ReadonlyMap<string, Locale> {
   built ??= new Map<string, Locale>([
-    ['ar', ar],
+    ['ar', arabic],
     ['ar_short', arShort],
   ]);
   return built;

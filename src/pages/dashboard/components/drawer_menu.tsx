@@ -38,7 +38,8 @@ export interface MenuWidgetProps {
   name: string | null;
   walletBalance: number;
   showBalance: boolean;
-  vehicleCount: number;
+  /** Null while the vehicles are not known (not loaded, or their load failed). */
+  vehicleCount: number | null;
 }
 
 interface Entry {
@@ -236,7 +237,7 @@ export function MenuWidget({
           {`${tr('Balance')}: ${tr('KWD', [balanceText(walletBalance)])}`}
         </Text>
       ) : null}
-      <Text style={lineStyle}>{`${tr('Car')}: ${vehicleCount}`}</Text>
+      <Text style={lineStyle}>{`${tr('Car')}: ${vehicleCount ?? '–'}`}</Text>
       <View style={styles.divider} />
       {entries.map((entry) => (
         <SliderItem key={entry.routeKey} entry={entry} onEntry={onEntry} />
