@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import type { ClientResponse, PlainResponse } from '../repository/api_endpoints';
 import { AppNavigator } from '../navigation/navigator';
+import { inAct } from './in_act';
 
 export const messages = (en: string, ar = `${en} (ar)`) => ({ messages: { en, ar } });
 
@@ -51,10 +52,10 @@ export function spyNavigation() {
       new Promise((resolve) => {
         closeDialog = (result) => {
           closeDialog = null;
-          host.setDialog?.(null);
+          inAct(() => host.setDialog?.(null));
           resolve(result);
         };
-        host.setDialog?.(build());
+        inAct(() => host.setDialog?.(build()));
       }),
   );
   const pop = jest
