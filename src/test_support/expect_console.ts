@@ -37,7 +37,7 @@ function ourFrames(stack: string | undefined): string {
   return (stack ?? '')
     .split('\n')
     .slice(1)
-    .filter((line) => !line.includes('node_modules') && !line.includes('expect_console'))
+    .filter((line) => !line.includes('node_modules') && !line.includes('expect_console.ts'))
     .filter((line) => /\((?:\/|src\/)|at \/|at src\//.test(line))
     .slice(0, 4)
     .join('\n');
