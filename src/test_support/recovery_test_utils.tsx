@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import type { ClientResponse, PlainResponse } from '../repository/api_endpoints';
 import { AppNavigator } from '../navigation/navigator';
+import { inAct } from './in_act';
 
 export const messages = (en: string, ar = `${en} (ar)`) => ({ messages: { en, ar } });
 
@@ -17,7 +18,8 @@ export function plain(status: number, body: unknown): PlainResponse {
 const host: { setDialog: ((dialogs: React.ReactElement[]) => void) | null } = { setDialog: null };
 // Open dialogs, the newest last (a question over a popup, say); `pop` closes the newest.
 const openDialogs: { element: React.ReactElement; close: (result?: unknown) => void }[] = [];
-const showDialogs = () => host.setDialog?.(openDialogs.map((d) => d.element));
+// Dialogs open and close inside act, as a screen's would.
+const showDialogs = () => inAct(() => host.setDialog?.(openDialogs.map((d) => d.element)));
 
 /** Shows the screen with whatever dialog the screen opens drawn beside it. */
 export function DialogHost({ children }: { children: React.ReactNode }) {

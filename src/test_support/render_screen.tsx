@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { ConnectivityProvider } from '../services/connectivity_provider';
@@ -43,10 +43,13 @@ function Providers({
 export async function renderScreen(ui: React.ReactElement, options: ScreenOptions = {}) {
   const { language = 'en', dark = false, navigationBar = new NavigationBarProvider() } = options;
   await DeviceStore.init();
-  if (!i18next.isInitialized) await initLocalization();
-  await setLanguage(language);
-  themeMode._reset();
-  if (dark) await themeMode.setMode('dark');
+  // A tree a test already drew follows the language and theme as they change.
+  await act(async () => {
+    if (!i18next.isInitialized) await initLocalization();
+    await setLanguage(language);
+    themeMode._reset();
+    if (dark) await themeMode.setMode('dark');
+  });
   return render(
     <AppThemeProvider language={language}>
       <Providers navigationBar={navigationBar}>{ui}</Providers>

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppThemeProvider, themeMode } from '../theme/app_theme';
 import { i18next, initLocalization, setLanguage, type Language } from '../i18n/localization';
@@ -8,10 +8,13 @@ export async function renderIn(
   ui: React.ReactElement,
   { language = 'en', dark = false }: { language?: Language; dark?: boolean } = {},
 ) {
-  if (!i18next.isInitialized) await initLocalization();
-  await setLanguage(language);
-  themeMode._reset();
-  if (dark) await themeMode.setMode('dark');
+  // A tree a test already drew follows the language and theme as they change.
+  await act(async () => {
+    if (!i18next.isInitialized) await initLocalization();
+    await setLanguage(language);
+    themeMode._reset();
+    if (dark) await themeMode.setMode('dark');
+  });
   return render(<AppThemeProvider language={language}>{ui}</AppThemeProvider>);
 }
 

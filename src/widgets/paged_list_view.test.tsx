@@ -40,7 +40,7 @@ function Screen({ fetchPage, active }: { fetchPage: ListState['fetchPage']; acti
 }
 
 const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setImmediate(r)));
 };
 
 /** The list laid out 600 high, as the screen does once. */
@@ -56,6 +56,8 @@ async function drawn(content: number) {
   await fireEvent(screen.getByTestId('numbers-rows'), 'contentSizeChange', 400, content);
   await settle();
 }
+
+afterEach(() => jest.useRealTimers());
 
 const offsets = (fetchPage: jest.Mock) => fetchPage.mock.calls.map(([offset]) => offset);
 
@@ -75,6 +77,9 @@ describe('PagedListView', () => {
   });
 
   it('rows that stop short of the end ask for the next page at once, until the window is full', async () => {
+    // The list's own batched redraw waits on a timer; held, so that each size reported is the
+    // one of the rows just drawn, however slow the machine.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const fetchPage = jest.fn(async (offset: number) => ok(rows(offset, 5)));
     await renderIn(<Screen fetchPage={fetchPage} active />);
     await laidOut();
