@@ -6,7 +6,7 @@ import { directionsHost } from '../../config/settings';
 import { initLocalization, tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { DeviceStore } from '../../session/device_store';
-import { held } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/recovery_test_utils';
 import { pictures } from '../../widgets/pictures';
 import { listing, marina, place, towers } from './__fixtures__/places';
 import {
@@ -106,6 +106,17 @@ describe('the places load', () => {
       'a record without its type',
       async () => held(200, listing([{ ...marina, parking_place_type: null }])),
       'Something went wrong',
+    ],
+    [
+      'places whose fields are null',
+      async () => held(200, listing([{ ...marina, id: null, title: null, lat: null, lng: null }])),
+      'Something went wrong',
+    ],
+    ['a listing that is null', async () => held(200, { data: null }), 'Something went wrong'],
+    [
+      'a refusal with the service’s reason',
+      async () => held(403, messages('Places are not available in your area.')),
+      'Places are not available in your area.',
     ],
   ])('%s ends the spinner with a failure to retry', async (_, failing, text) => {
     answer.mockImplementationOnce(failing as () => Promise<ClientResponse>);

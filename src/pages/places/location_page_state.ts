@@ -1,6 +1,8 @@
 import darkMapStyle from '../../../assets/style/dark_json.json';
 import { FilterOptions, placeTypeOptions } from '../../models/site_options_enum';
-import { PrebookLocationModel, type ParkingPlace } from '../../models/prebook_location_model';
+import { placeKeys, placesQuery } from '../../data/places';
+import { Watched } from '../../data/watch';
+import type { PrebookLocationModel, ParkingPlace } from '../../models/prebook_location_model';
 import { getDeviceLocation, type DeviceLocation } from '../../platform/location';
 import type {
   CameraPosition,
@@ -11,7 +13,6 @@ import type {
 } from '../../platform/maps';
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask } from '../../repository/outcome';
 import { directionsHost } from '../../config/settings';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
@@ -104,7 +105,6 @@ export class LocationPageState extends PageState {
   selectedFilterOption: FilterOptions | null = null;
   /** The map view on screen; none in list mode. */
   mapController: MapController | null = null;
-  placesModel: PrebookLocationModel | null = null;
   markers: MapMarker[] = [];
   viewMode: ViewMode = ViewMode.map;
   searchResults: ParkingPlace[] = [];
@@ -114,9 +114,6 @@ export class LocationPageState extends PageState {
   visiblePlaces: ParkingPlace[] | null = null;
   preBookingPlaces: ParkingPlace[] = [];
   ticketlessPlaces: ParkingPlace[] = [];
-  loading = true;
-  /** Why the places could not be loaded, or null; the screen then offers a retry. */
-  failure: string | null = null;
   searchOpen = false;
   searchQuery = '';
   /** Counts the map views made, so that a return from list mode makes a new one. */
@@ -128,6 +125,9 @@ export class LocationPageState extends PageState {
   private pendingSearch: Teardown | null = null;
   /** Where each place stands in the loaded list: with its id, it names the place's marker. */
   private order = new Map<ParkingPlace, number>();
+  private list: Watched<PrebookLocationModel, typeof placeKeys.map> | null = null;
+  /** The listing the cards and pins were made from. */
+  private shownModel: PrebookLocationModel | null = null;
 
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
@@ -140,7 +140,9 @@ export class LocationPageState extends PageState {
     this.initFilters();
     void this.askLocationPermission();
     void getAnalytics().logScreenView('location_page');
-    void this.getPreBookingLocations();
+    this.list = new Watched(this, placesQuery(this.api), {
+      quiet: () => (this.placesModel === null ? TOLD_IN_PLACE : []),
+    });
   }
 
   dispose(): void {
@@ -184,44 +186,50 @@ export class LocationPageState extends PageState {
   }
 
   get loadingPlaces(): boolean {
-    return this.isBusy('places');
+    return this.list?.fetching === true;
   }
 
-  /** The places: split by type, with their markers and cards. */
+  /** The listing as the service last told it. */
+  get placesModel(): PrebookLocationModel | null {
+    return this.list?.data ?? null;
+  }
+
+  /** The spinner shows until the places arrive (or their load fails). */
+  get loading(): boolean {
+    return this.placesModel === null && this.failure === null;
+  }
+
+  /** Why the places could not be loaded, or null; the screen then offers a retry. */
+  get failure(): string | null {
+    const failure = this.list?.failure;
+    // After a session end the sign-in screen says it all.
+    if (!failure || failure.kind === 'session-ended') return null;
+    return this.placesModel === null && !this.list!.fetching ? failureTextOf(failure) : null;
+  }
+
+  /** Asks for the places again; they are split by type, with their markers and cards. */
   async getPreBookingLocations(): Promise<void> {
     if (this.loadingPlaces) return;
-    this.setState(() => {
-      this.loading = true;
-      this.failure = null;
-    });
-    const outcome = await this.run(
-      'places',
-      () =>
-        ask(() => this.api.getBookingLocations(), {
-          accept: anyStatus,
-          parse: (data) => PrebookLocationModel.fromJson(data),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind !== 'ok') {
-      this.setState(() => {
-        this.loading = false;
-        // After a session end the sign-in screen says it all.
-        this.failure = outcome?.kind === 'session-ended' ? null : failureTextOf(outcome);
-      });
-      return;
-    }
-    const model = outcome.value;
+    await this.list?.refetch();
+  }
+
+  setState(change?: () => void): void {
+    super.setState(change);
+    this.takePlaces();
+  }
+
+  /** A listing newly in the cache: split by type, with its markers and cards. */
+  private takePlaces(): void {
+    const model = this.placesModel;
+    if (model === null || model === this.shownModel) return;
+    this.shownModel = model;
     const places = model.data ?? [];
     const prebooking: ParkingPlace[] = [];
     const ticketless: ParkingPlace[] = [];
     for (const place of places) (isPrebooking(place) ? prebooking : ticketless).push(place);
     this.order = new Map(places.map((place, index) => [place, index]));
-    this.placesModel = model;
     this.preBookingPlaces = prebooking;
     this.ticketlessPlaces = ticketless;
-    this.loading = false;
     logger.debug(
       `Total  ${places.length}  preBooking ${prebooking.length}  cashless ${ticketless.length}`,
     );
