@@ -74,28 +74,35 @@ export function placePosition(lat: string | null, lng: string | null): LatLng | 
 }
 
 /**
- * The maps service's driving directions from the user to the place. The
- * place's texts go in as received, and only when they are plain degrees.
+ * The maps service's driving directions to the place, from wherever the
+ * phone is (the maps service finds the start itself: the user's position
+ * stays out of the link). The place's texts go in only when they are plain
+ * degrees.
  */
-export function directionsUrl(
-  origin: LatLng,
-  lat: string | null,
-  lng: string | null,
-): string | null {
+export function directionsUrl(lat: string | null, lng: string | null): string | null {
   if (!placePosition(lat, lng)) return null;
   return (
-    `${directionsHost}/maps/dir/?api=1&origin=${origin.latitude},${origin.longitude}` +
+    `${directionsHost}/maps/dir/?api=1` +
     `&destination=${encodeURIComponent(lat!.trim())},${encodeURIComponent(lng!.trim())}` +
     '&travelmode=driving&dir_action=navigate'
   );
 }
 
-/** Whether the title, else the area, else the country holds the query, whatever the case. */
+/**
+ * Whether the title, the area or the country holds the query, in English
+ * or Arabic, whatever the case; the blanks around the query do not count.
+ */
 export function matchesQuery(place: ParkingPlace, query: string): boolean {
-  const q = query.toLowerCase();
-  return [place.title, place.area, place.country].some(
-    (field) => typeof field === 'string' && field.toLowerCase().includes(q),
-  );
+  const q = query.trim().toLowerCase();
+  if (q === '') return false;
+  return [
+    place.title,
+    place.title_ar,
+    place.area,
+    place.area_ar,
+    place.country,
+    place.country_ar,
+  ].some((field) => typeof field === 'string' && field.toLowerCase().includes(q));
 }
 
 /** The map tab: the places on a map or in a list, with search, filter, rates and directions. */
@@ -173,11 +180,13 @@ export class LocationPageState extends PageState {
         void this.location.requestService().catch(() => undefined);
       }
       const position = await this.location.getCurrentPosition();
-      // No camera moves: the next map view made opens here.
+      const first = this.userPosition === null;
       this.setState(() => {
         this.userPosition = position;
         this.userCamera = userCameraAt(position);
       });
+      // The first position moves the map shown to it, once; later views open there.
+      if (first) this.mapController?.animateCamera(userCameraAt(position));
       return true;
     } catch (error) {
       logger.debug('no position:', error instanceof Error ? error.message : String(error));
@@ -361,13 +370,16 @@ export class LocationPageState extends PageState {
     return this.userCamera ?? defaultCamera;
   }
 
-  /** A map view was made: it takes the camera moves, and the dark look in dark mode. */
-  onMapCreated(controller: MapController): void {
+  /**
+   * A map view was made: it takes the camera moves, and the dark look when
+   * the theme shown is dark (the system's, in "system" mode).
+   */
+  onMapCreated(controller: MapController, dark = !isLightMode()): void {
     this.mapController = controller;
     const waiting = this.waitingForMap;
     this.waitingForMap = [];
     waiting.forEach((go) => go(controller));
-    if (!isLightMode()) controller.setMapStyle(darkMapStyle as MapStyle);
+    if (dark) controller.setMapStyle(darkMapStyle as MapStyle);
   }
 
   onMapTapped(position: LatLng): void {
@@ -398,28 +410,21 @@ export class LocationPageState extends PageState {
 
   /**
    * Hands the driving directions to the phone's maps app (a new tab in the
-   * browser). Without a position it asks for one first. A second tap while
-   * one is being handed over does nothing.
+   * browser), at once, within the tap: nothing waits for the position. A
+   * second tap while one is being handed over does nothing.
    */
   async navigateToParking(lat: string | null, lng: string | null): Promise<void> {
     if (this.directing) return;
     this.directing = true;
     try {
-      logger.debug('directions to', lat);
-      if (!this.userPosition && !(await this.askLocationPermission())) {
-        this.snack(tr('Location unavailable'));
-        return;
-      }
-      const url = directionsUrl(this.userPosition!, lat, lng);
+      const url = directionsUrl(lat, lng);
       const opened =
         url !== null &&
         (await getUrlLauncher()
           .open(url)
           .catch(() => false));
       if (!opened) {
-        // The link holds the user's position: it stays out of the kept logs.
         logger.warn('Could not launch the directions link');
-        logger.debug(`Could not launch ${url}`);
         this.snack(tr('Could not open link'));
       }
     } finally {
