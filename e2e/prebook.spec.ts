@@ -176,3 +176,21 @@ test('a description nested 2,000 deep shows its text and the wizard stays usable
   expect(errors).toEqual([]);
   expect(sandboxWorld.places.deepDescription).toBe(33);
 });
+
+test('a car the service will not book cannot be chosen; another one goes on', async ({
+  page,
+  request,
+}) => {
+  await startAtDashboard(page, request, { email: 'subs@kavo.example' });
+  await openWizard(page);
+  await button(page, 'Book Now: Sharq Business District').click();
+  await expect(visibleText(page, 'Choose Car')).toBeVisible();
+  const pickup = button(page, 'Pickup');
+  await expect(pickup).toBeDisabled();
+  await expect(visibleText(page, 'Not available for booking')).toBeVisible();
+  await pickup.click({ force: true });
+  await nextFrames(page);
+  await expect(visibleText(page, 'Choose a pre-booking location')).toHaveCount(0);
+  await button(page, 'Sedan').click();
+  await expect(visibleText(page, 'Choose a pre-booking location')).toBeVisible();
+});

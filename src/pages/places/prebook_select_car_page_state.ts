@@ -8,6 +8,9 @@ import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 
+/** A car the service lets be booked (one already parked, say, may not be). */
+export const isBookable = (car: CarRecord): boolean => car.booking_allowed !== false;
+
 /** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
 export class PrebookSelectCarPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -59,6 +62,6 @@ export class PrebookSelectCarPageState extends PageState {
   }
 
   choose(car: CarRecord): void {
-    this.onCarSelected?.(car);
+    if (isBookable(car)) this.onCarSelected?.(car);
   }
 }
