@@ -183,7 +183,7 @@ describe('the rates', () => {
       avenues,
       () => [
         ...['First hour', tr('Fills', ['0'])],
-        ...['1-3 hours', tr('Fills', ['250.0'])],
+        ...['1-3 hours', tr('Fills', ['250'])],
         ...[tr('Any additional hour'), tr('Fills', ['100'])],
         ...[tr('KAVO service fees'), tr('Fills', ['50'])],
       ],
