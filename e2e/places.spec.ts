@@ -73,7 +73,7 @@ test.describe('with the position granted', () => {
     const opened = context.waitForEvent('page');
     await pin(page, 'The Avenues').click();
     expect((await opened).url()).toBe(
-      'https://www.google.com/maps/dir/?api=1&origin=29.3759,47.9774&destination=29.3032,47.9357&travelmode=driving&dir_action=navigate',
+      'https://www.google.com/maps/dir/?api=1&destination=29.3032,47.9357&travelmode=driving&dir_action=navigate',
     );
   });
 
@@ -175,7 +175,7 @@ test.describe('with the position granted', () => {
 });
 
 test.describe('with the position refused', () => {
-  test('list mode and back keeps the city view, and the directions say why they cannot open', async ({
+  test('list mode and back keeps the city view, and the directions open all the same', async ({
     page,
     request,
     context,
@@ -187,10 +187,10 @@ test.describe('with the position refused', () => {
     await expect(pin(page, 'Marina Mall')).toBeInViewport();
     await expect(page.locator('path.kavo-you-are-here')).toHaveCount(0);
 
-    let opened = false;
-    context.on('page', () => (opened = true));
+    const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Directions: The Avenues' }).click();
-    await expect(visibleText(page, /Your location could not be found/)).toBeVisible();
-    expect(opened).toBe(false);
+    // The maps service starts from wherever the phone is.
+    expect((await opened).url()).toMatch(/\/maps\/dir\/\?api=1&destination=29\.3032,47\.9357&/);
+    await expect(visibleText(page, /Your location could not be found/)).toHaveCount(0);
   });
 });

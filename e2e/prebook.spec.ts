@@ -159,3 +159,38 @@ test('the hostile description shows its text only: no script runs, no picture lo
   expect(pictures).toEqual([]);
   expect(sandboxWorld.places.hostileDescription).toBe(30);
 });
+
+test('a description nested 2,000 deep shows its text and the wizard stays usable', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startSignedIn(page, request);
+  await openWizard(page);
+  const text = visibleText(page, 'A small car park between the old souqs and the sea.');
+  await wheelTo(text, page.getByTestId('prebook-places').filter({ visible: true }));
+  await expect(text).toBeVisible();
+  await button(page, 'Book Now: Qibla Heritage Car Park').click();
+  await expect(visibleText(page, 'Choose Car')).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(sandboxWorld.places.deepDescription).toBe(33);
+});
+
+test('a car the service will not book cannot be chosen; another one goes on', async ({
+  page,
+  request,
+}) => {
+  await startAtDashboard(page, request, { email: 'subs@kavo.example' });
+  await openWizard(page);
+  await button(page, 'Book Now: Sharq Business District').click();
+  await expect(visibleText(page, 'Choose Car')).toBeVisible();
+  const pickup = button(page, 'Pickup');
+  await expect(pickup).toBeDisabled();
+  await expect(visibleText(page, 'Not available for booking')).toBeVisible();
+  await pickup.click({ force: true });
+  await nextFrames(page);
+  await expect(visibleText(page, 'Choose a pre-booking location')).toHaveCount(0);
+  await button(page, 'Sedan').click();
+  await expect(visibleText(page, 'Choose a pre-booking location')).toBeVisible();
+});

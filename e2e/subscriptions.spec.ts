@@ -9,6 +9,7 @@ import {
   test,
   startAtDashboard,
   button,
+  forceNextAnswer,
 } from './support';
 
 const CHANGE_PATH = '/api/customers/subscribe-user-vehicle/';
@@ -104,4 +105,35 @@ test('a subscriber switches a car on, then another off after cancelling once; a 
   await page.goBack();
   await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   await expect(visibleText(page, 'SUB-302')).toHaveCount(0);
+});
+
+test('a refused switch shows the service’s reason, a failed one the usual text; the switch stays as the service holds it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, 'subs@kavo.example');
+  await openFromMenu(page, 'My Subscriptions');
+  await expect(toggle(page, 'Pickup')).not.toBeChecked();
+
+  await forceNextAnswer(request, {
+    path: CHANGE_PATH,
+    status: 400,
+    body: {
+      messages: { en: 'This car is not in your account.', ar: 'هذه السيارة ليست في حسابك.' },
+    },
+  });
+  await toggle(page, 'Pickup').click();
+  await expect(visibleText(page, 'This car is not in your account.')).toBeVisible();
+  await expect(toggle(page, 'Pickup')).not.toBeChecked();
+
+  await forceNextAnswer(request, { path: CHANGE_PATH, status: 500, body: '<h1>Bad gateway</h1>' });
+  await toggle(page, 'Pickup').click();
+  await expect(visibleText(page, 'Something went wrong. Please try again.')).toBeVisible();
+  await expect(toggle(page, 'Pickup')).not.toBeChecked();
+  // Each answer was followed by a reload of the subscription's vehicles.
+  const asked = (await sandboxRequests(request))
+    .filter((r) => r.path === '/api/customers/vehicle-subscription-list/')
+    .map((r) => r.query);
+  const first = `?subscription_id=${sandboxWorld.subscriber.fullSubscription}`;
+  expect(asked).toEqual([first, first, first]);
 });

@@ -48,6 +48,8 @@ export const seeded = {
     fullyBooked: 29,
     /** A pre-booking place whose description carries a script. */
     hostileDescription: 30,
+    /** A pre-booking place whose description nests 2,000 blocks deep. */
+    deepDescription: 33,
     /** Two street places share this title. */
     sameTitle: [19, 20],
   },

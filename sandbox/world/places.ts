@@ -109,6 +109,10 @@ const hostileDescription: [string, string] = [
     '<img src="missing.png" onerror="window.__kavoHostile = true">',
 ];
 
+/** A description whose text sits inside `depth` nested blocks. */
+const nestedIn = (depth: number, html: string) =>
+  '<div>'.repeat(depth) + html + '</div>'.repeat(depth);
+
 const rows: PlaceRow[] = [
   [
     1,
@@ -596,8 +600,8 @@ const rows: PlaceRow[] = [
     {
       terms: [],
       description: [
-        '<p>A small car park between the old souqs and the sea.</p>',
-        '<p>موقف صغير بين الأسواق القديمة والبحر.</p>',
+        nestedIn(2000, '<p>A small car park between the old souqs and the sea.</p>'),
+        nestedIn(2000, '<p>موقف صغير بين الأسواق القديمة والبحر.</p>'),
       ],
     },
   ],

@@ -118,6 +118,9 @@ const seededVehicles: SeedVehicle[] = [
   [401, 4, 'Hatchback', 1, '9', '11872', 1],
 ];
 
+/** The service lets these not be booked (the Pickup is parked at a site). */
+const notBookable = new Set([203]);
+
 export function seedVehicles(): Vehicle[] {
   return seededVehicles.map(([id, customerId, title, configId, prefix, number, syncType]) => ({
     id,
@@ -129,7 +132,7 @@ export function seedVehicles(): Vehicle[] {
     syncType,
     isActive: true,
     isBan: false,
-    bookingAllowed: true,
+    bookingAllowed: !notBookable.has(id),
   }));
 }
 

@@ -49,15 +49,15 @@ describe('subscriptions', () => {
     expect(sub.toJson()).toMatchObject({ start_date: '2024-05-01', end_date: '2024-05-31' });
   });
 
-  it('write a date-time with a zone as its UTC date', () => {
+  it('read a date-time with a zone as the calendar date the service wrote', () => {
     const text = editJson(
       subscriptionListJson,
       (j) => (j.data[0].end_date = '2024-03-31T23:30:00-01:00'),
     );
     const [sub] = subscriptionListModelFromJson(text).data;
-    expect(sub.end_date.isUtc).toBe(true);
-    expect([sub.end_date.day, sub.end_date.hour, sub.end_date.minute]).toEqual([1, 0, 30]);
-    expect(sub.toJson().end_date).toBe('2024-04-01');
+    expect(sub.end_date.isUtc).toBe(false);
+    expect(sub.end_date.millisecondsSinceEpoch).toBe(new Date(2024, 2, 31).getTime());
+    expect(sub.toJson().end_date).toBe('2024-03-31');
   });
 
   it('give no subscriptions for an empty list', () => {

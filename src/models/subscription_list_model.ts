@@ -1,5 +1,7 @@
+import { DateTime } from './date_time';
 import {
   dateTimeAsDate,
+  type Kind,
   jsonModel,
   listOf,
   parseObject,
@@ -8,6 +10,18 @@ import {
   whole,
   writeJson,
 } from './json_kinds';
+
+/**
+ * A date as the service writes it: its calendar day, held as local midnight,
+ * whatever time and zone follow ("2024-03-05T22:00:00Z" is the 5th).
+ */
+const calendarDate: Kind<DateTime> = {
+  read(value) {
+    dateTimeAsDate.read(value);
+    return DateTime.parse((value as string).slice(0, 10));
+  },
+  write: (held) => dateTimeAsDate.write(held),
+};
 
 /** The user's parking subscriptions; a non-empty `data` marks a subscriber. */
 export class SubscriptionListModel extends jsonModel('SubscriptionListModel', {
@@ -21,8 +35,8 @@ export class SubscriptionEntry extends jsonModel('Datum', {
   parking_place_detail: record(() => ParkingPlaceDetail),
   no_of_slots: whole,
   occupied: whole,
-  start_date: dateTimeAsDate,
-  end_date: dateTimeAsDate,
+  start_date: calendarDate,
+  end_date: calendarDate,
   reference_no: text,
 }) {}
 

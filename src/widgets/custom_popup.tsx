@@ -107,11 +107,18 @@ function shownValue(value: unknown): string {
   return String(value);
 }
 
-/** A place's amount: fils for a place of type 1, dinars for any other. */
+/** An amount written as a number ("250.0" fils as 250, "0.5" KWD as 0.500); anything else as sent. */
+function writtenAmount(value: unknown, decimals: number): string {
+  const text = shownValue(value).trim();
+  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return shownValue(value);
+  return Number(text).toFixed(decimals);
+}
+
+/** A place's amount: whole fils for a place of type 1, dinars to three decimals for any other. */
 export function placeAmount(placeTypeId: number | null, kwd: unknown, fils: unknown): string {
   return placeTypeId === 1
-    ? translate('Fills', [shownValue(fils)])
-    : translate('KWD', [shownValue(kwd)]);
+    ? translate('Fills', [writtenAmount(fils, 0)])
+    : translate('KWD', [writtenAmount(kwd, 3)]);
 }
 
 /** One price step: nothing visible unless it has both labels. */

@@ -3,7 +3,8 @@ import { DomUtils } from 'htmlparser2';
 import React from 'react';
 import { fakePlatform } from '../platform/fakes';
 import { renderScreen } from '../test_support/render_screen';
-import { safeHref, sanitizeHtml } from '../lib/html_sanitizer';
+import type { ChildNode, Document } from 'domhandler';
+import { MAX_HTML_DEPTH, MAX_HTML_NODES, safeHref, sanitizeHtml } from '../lib/html_sanitizer';
 import { HtmlContent } from './html_content';
 
 // The pre-booking place whose description tries to run code (as the sandbox seeds it).
@@ -53,6 +54,15 @@ describe('cleaning the service’s HTML', () => {
     ['data:text/html,<script>x()</script>', null],
     ['/relative/page', null],
     [undefined, null],
+    ['https://kavo.example@evil.example/', null],
+    ['https://user:pw@kavo.example/terms', null],
+    ['tel:*21*99999999%23', null],
+    ['tel:%2A21%2A99999999', null],
+    ['tel:#31#22200000', null],
+    ['https://[::1/terms', null],
+    ['https://kavo.example:99999/', null],
+    ['https:///nohost', null],
+    ['https://kavo.example/a?q=%2A#top', 'https://kavo.example/a?q=%2A#top'],
   ])('a link to %j is kept as %j', (href, kept) => {
     expect(safeHref(href)).toBe(kept);
     const html = href === undefined ? '<a>x</a>' : `<a href="${href}" target="_blank">x</a>`;
@@ -60,7 +70,67 @@ describe('cleaning the service’s HTML', () => {
   });
 });
 
+/** The depth of the deepest tag, walked without recursion. */
+function deepest(html: string): number {
+  let max = 0;
+  const pending: [ChildNode, number][] = sanitizeHtml(html).children.map((n) => [n, 1]);
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (!DomUtils.isTag(node)) continue;
+    max = Math.max(max, depth);
+    for (const child of node.children) pending.push([child, depth + 1]);
+  }
+  return max;
+}
+
+const nested = (depth: number, tag = 'div', inner = 'Deep inside') =>
+  `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+describe('the service’s HTML, whatever its size', () => {
+  it.each([
+    ['2,000 nested divs', nested(2000)],
+    ['20,000 nested divs', nested(20000)],
+    ['20,000 nested unknown tags', nested(20000, 'font')],
+    ['20,000 unclosed paragraphs in spans', '<span><p>x'.repeat(20000)],
+  ])('%s: cleaned without throwing, never deeper than the cap', (_case, html) => {
+    expect(() => sanitizeHtml(html)).not.toThrow();
+    expect(deepest(html)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+  });
+
+  it('keeps the text of a deep description in reading order', () => {
+    const html = nested(50, 'div', 'a<b>b</b>c') + 'd';
+    expect(DomUtils.textContent(sanitizeHtml(html))).toBe('abcd');
+  });
+
+  it('keeps a fixed number of nodes of a huge wrapper and drops the rest', () => {
+    const html = '<font>' + '<b>x</b>'.repeat(150000) + '</font>';
+    let document: Document | undefined;
+    expect(() => (document = sanitizeHtml(html))).not.toThrow();
+    expect(document!.children.length).toBeLessThanOrEqual(MAX_HTML_NODES);
+    expect(document!.children.length).toBeGreaterThan(MAX_HTML_NODES / 4);
+  });
+
+  it.each([
+    ['an override inside a plate', 'KWT \u202e12345\u202c', 'KWT 12345'],
+    ['isolates and embeddings', '\u2066a\u2067b\u2068c\u2069\u202a\u202b\u202d', 'abc'],
+  ])('drops the bidirectional controls: %s', (_case, html, text) => {
+    expect(DomUtils.textContent(sanitizeHtml(`<p>${html}</p>`))).toBe(text);
+  });
+
+  it('keeps the text of a dropped link', () => {
+    expect(clean('<a href="https://kavo.example@evil.example/">Terms</a>')).toBe('<a>Terms</a>');
+  });
+});
+
 describe('HtmlContent', () => {
+  it('draws a description nested 2,000 deep', async () => {
+    await renderScreen(
+      <HtmlContent html={`<p>Top</p>${nested(2000, 'div', 'At the bottom')}`} color="#000000" />,
+    );
+    expect(await screen.findByText('At the bottom')).toBeTruthy();
+    expect(screen.getByText('Top')).toBeTruthy();
+  });
+
   afterEach(() => {
     delete (globalThis as { __kavoHostile?: boolean }).__kavoHostile;
   });

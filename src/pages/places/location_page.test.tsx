@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Appearance } from 'react-native';
+import { themeMode } from '../../theme/app_theme';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
@@ -41,6 +43,8 @@ async function open({
     { language, dark },
   );
   await settle();
+  // The move to the first position is checked on its own; here only the moves taps ask for.
+  for (const view of fakePlatform().maps.views) view.moves.length = 0;
   return nav;
 }
 
@@ -93,6 +97,18 @@ describe('the map', () => {
     expect(views).toHaveLength(2);
     expect(views.map((v) => v.styles.length)).toEqual([1, 1]);
     expect(views[1].initialCamera.zoom).toBe(16);
+  });
+
+  it('"system" mode on a light system gives the light map', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    await open();
+    await act(() => themeMode.setMode('system'));
+    await fireEvent.press(screen.getByRole('tab', { name: tr('List') }));
+    await fireEvent.press(screen.getByRole('tab', { name: tr('Map') }));
+    await settle();
+    const { views } = fakePlatform().maps;
+    expect(views).toHaveLength(2);
+    expect(views[1].styles).toEqual([]);
   });
 
   it('a failed load ends the spinner with a message and a retry', async () => {
@@ -167,7 +183,7 @@ describe('the rates', () => {
       avenues,
       () => [
         ...['First hour', tr('Fills', ['0'])],
-        ...['1-3 hours', tr('Fills', ['250.0'])],
+        ...['1-3 hours', tr('Fills', ['250'])],
         ...[tr('Any additional hour'), tr('Fills', ['100'])],
         ...[tr('KAVO service fees'), tr('Fills', ['50'])],
       ],
@@ -207,16 +223,17 @@ describe('the rates', () => {
 });
 
 describe('search and filter', () => {
-  it('lists matches in English on the Arabic screen, and a pick closes the bar', async () => {
+  it('lists matches in Arabic on the Arabic screen, and a pick closes the bar', async () => {
     await open({ language: 'ar' });
     await fireEvent.press(screen.getByRole('search', { name: tr('Search') }));
     await fireEvent.changeText(screen.getByLabelText(tr('Search')), 'MALL');
     await act(() => new Promise((r) => setTimeout(r, SEARCH_DELAY_MS + 50)));
-    const found = screen.getByText('Marina Mall Salmiya Kuwait');
-    expect(screen.getByText('Avenues Mall Al Rai Kuwait')).toBeTruthy();
+    // English where the record has no Arabic text.
+    const found = screen.getByText('Marina Mall السالمية الكويت');
+    expect(screen.getByText('مجمع الأفنيوز Al Rai الكويت')).toBeTruthy();
     await fireEvent.press(found);
     await settle();
-    expect(screen.queryByText('Marina Mall Salmiya Kuwait')).toBeNull();
+    expect(screen.queryByText('Marina Mall السالمية الكويت')).toBeNull();
     expect(screen.getByRole('search', { name: tr('Search') })).toBeTruthy();
     expect(fakePlatform().maps.current.moves).toHaveLength(1);
   });

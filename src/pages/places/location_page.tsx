@@ -95,9 +95,10 @@ export function LocationPage() {
     () => ({ top: height / 6, bottom: height / 6, left: 0, right: 0 }),
     [height],
   );
+  const dark = useAppTheme().dark;
   const onMapCreated = useCallback(
-    (c: Parameters<LocationPageState['onMapCreated']>[0]) => state.onMapCreated(c),
-    [state],
+    (c: Parameters<LocationPageState['onMapCreated']>[0]) => state.onMapCreated(c, dark),
+    [state, dark],
   );
   const stripCard: ListRenderItem<ParkingPlace> = useCallback(
     ({ item }) => <ParkingLocationCard place={item} state={state} />,

@@ -4,9 +4,8 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { themeMode } from '../../theme/app_theme';
 import { directionsHost } from '../../config/settings';
 import { initLocalization, tr } from '../../i18n/localization';
-import { logger } from '../../lib/logger';
 import { DeviceStore } from '../../session/device_store';
-import { held } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/recovery_test_utils';
 import { pictures } from '../../widgets/pictures';
 import { listing, marina, place, towers } from './__fixtures__/places';
 import {
@@ -14,6 +13,7 @@ import {
   directionsUrl,
   LocationPageState,
   SEARCH_DELAY_MS,
+  userCameraAt,
   ViewMode,
 } from './location_page_state';
 
@@ -47,6 +47,8 @@ async function openScreen({ mapShown = true } = {}) {
   };
   if (mapShown) state.onMapCreated(controller);
   await settle();
+  // The move to the first position is checked on its own; here only the moves taps ask for.
+  map.moves.length = 0;
   return { state, map, controller };
 }
 
@@ -107,6 +109,17 @@ describe('the places load', () => {
       async () => held(200, listing([{ ...marina, parking_place_type: null }])),
       'Something went wrong',
     ],
+    [
+      'places whose fields are null',
+      async () => held(200, listing([{ ...marina, id: null, title: null, lat: null, lng: null }])),
+      'Something went wrong',
+    ],
+    ['a listing that is null', async () => held(200, { data: null }), 'Something went wrong'],
+    [
+      'a refusal with the service’s reason',
+      async () => held(403, messages('Places are not available in your area.')),
+      'Places are not available in your area.',
+    ],
   ])('%s ends the spinner with a failure to retry', async (_, failing, text) => {
     answer.mockImplementationOnce(failing as () => Promise<ClientResponse>);
     const { state } = await openScreen();
@@ -128,12 +141,21 @@ describe('search', () => {
     ['dasman', [40]],
     ['kuwait', [14, 22, 31, 40, 50]],
     ['  ', []],
+    [' ', []],
+    ['  mall ', [14, 50]],
+    ['الأفنيوز', [14]],
+    ['شرق', [22]],
+    ['السالمية', [50]],
+    ['الكويت', [14, 22, 31, 40, 50]],
     ['airport', []],
-  ])('"%s" finds %j by title, else area, else country, whatever the case', async (query, found) => {
-    const { state } = await openScreen();
-    state.onSearchTextChanged(query);
-    expect(ids(state.searchResults)).toEqual(found);
-  });
+  ])(
+    '"%s" finds %j by title, area or country, in English or Arabic, whatever the case',
+    async (query, found) => {
+      const { state } = await openScreen();
+      state.onSearchTextChanged(query);
+      expect(ids(state.searchResults)).toEqual(found);
+    },
+  );
 
   it('runs 500 ms after the last keystroke, and an emptied query clears at once', async () => {
     const { state } = await openScreen();
@@ -238,14 +260,19 @@ describe('cameras', () => {
     expect(map.moves).toEqual([]);
   });
 
-  it('the first map opens at the default camera; the next one at the user camera once known', async () => {
+  it('the first map opens at the default camera and moves once to the first position; the next one opens there', async () => {
     const location = fakePlatform().location;
     location.hold();
-    const { state } = await openScreen();
+    const { state, map } = await openScreen();
     const first = state.initialCamera;
+    expect(map.moves).toEqual([]);
     location.release();
     await settle();
     expect(first).toEqual(defaultCamera);
+    expect(map.moves).toEqual([userCameraAt({ latitude: 29.3759, longitude: 47.9774 })]);
+    // A later position (a tap asking again) moves nothing.
+    await state.askLocationPermission();
+    expect(map.moves).toHaveLength(1);
     state.setViewMode(ViewMode.list);
     state.setViewMode(ViewMode.map);
     expect(state.mapGeneration).toBe(1);
@@ -295,52 +322,38 @@ describe('cameras', () => {
 });
 
 describe('directions', () => {
-  it('opens the driving directions from the user to the place', async () => {
+  it('opens the driving directions to the place, leaving the user’s position out of the link', async () => {
     const { state } = await openScreen();
     await state.navigateToParking(towers.lat as string, towers.lng as string);
     expect(fakePlatform().urls.opened).toEqual([
-      `${directionsHost}/maps/dir/?api=1&origin=29.3759,47.9774&destination=29.3897,48.0026&travelmode=driving&dir_action=navigate`,
+      `${directionsHost}/maps/dir/?api=1&destination=29.3897,48.0026&travelmode=driving&dir_action=navigate`,
     ]);
   });
 
-  it('the first tap before the position is known waits for it, asking once', async () => {
-    const location = fakePlatform().location;
-    location.hold();
+  it.each([
+    ['before the position is known', () => fakePlatform().location.hold()],
+    ['without a position', () => (fakePlatform().location.permission = 'denied')],
+  ])('opens at once, within the tap, %s', async (_case, arrange) => {
+    arrange();
     const { state } = await openScreen();
-    const tapped = state.navigateToParking('29.3032', '47.9357');
-    await settle();
-    expect(fakePlatform().urls.opened).toEqual([]);
-    location.release();
-    await tapped;
+    const requests = fakePlatform().location.permissionRequests;
+    void state.navigateToParking('29.3032', '47.9357');
     expect(fakePlatform().urls.opened).toHaveLength(1);
-    expect(location.permissionRequests).toBe(1);
+    expect(fakePlatform().location.permissionRequests).toBe(requests);
   });
 
-  it('without a position nothing opens and the user is told', async () => {
-    fakePlatform().location.permission = 'denied';
+  it('a link no app can open tells the user', async () => {
     const { state } = await openScreen();
-    const snack = jest.spyOn(state, 'snack');
-    await state.navigateToParking('29.3032', '47.9357');
-    expect(fakePlatform().urls.opened).toEqual([]);
-    expect(fakePlatform().location.permissionRequests).toBe(2);
-    expect(snack).toHaveBeenCalledWith(tr('Location unavailable'));
-  });
-
-  it('a link no app can open tells the user, and keeps the position out of the kept log', async () => {
-    const { state } = await openScreen();
-    const url = directionsUrl(state.userPosition!, '29.3032', '47.9357')!;
+    const url = directionsUrl('29.3032', '47.9357')!;
     fakePlatform().urls.unavailable.add(url);
     const snack = jest.spyOn(state, 'snack');
-    const warn = jest.spyOn(logger, 'warn');
     await state.navigateToParking('29.3032', '47.9357');
     expect(snack).toHaveBeenCalledWith(tr('Could not open link'));
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('29.3759');
   });
 
   it('coordinates that are not degrees never reach a link', () => {
-    const origin = { latitude: 29.3759, longitude: 47.9774 };
-    expect(directionsUrl(origin, '29.3&travelmode=walking', '47.9')).toBeNull();
-    expect(directionsUrl(origin, '', '47.9')).toBeNull();
-    expect(directionsUrl(origin, ' 29.30 ', '47.90')).toContain('destination=29.30,47.90&');
+    expect(directionsUrl('29.3&travelmode=walking', '47.9')).toBeNull();
+    expect(directionsUrl('', '47.9')).toBeNull();
+    expect(directionsUrl(' 29.30 ', '47.90')).toContain('destination=29.30,47.90&');
   });
 });

@@ -1,6 +1,8 @@
 import darkMapStyle from '../../../assets/style/dark_json.json';
 import { FilterOptions, placeTypeOptions } from '../../models/site_options_enum';
-import { PrebookLocationModel, type ParkingPlace } from '../../models/prebook_location_model';
+import { placeKeys, placesQuery } from '../../data/places';
+import { Watched } from '../../data/watch';
+import type { PrebookLocationModel, ParkingPlace } from '../../models/prebook_location_model';
 import { getDeviceLocation, type DeviceLocation } from '../../platform/location';
 import type {
   CameraPosition,
@@ -11,7 +13,6 @@ import type {
 } from '../../platform/maps';
 import { getUrlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask } from '../../repository/outcome';
 import { directionsHost } from '../../config/settings';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
@@ -73,28 +74,35 @@ export function placePosition(lat: string | null, lng: string | null): LatLng | 
 }
 
 /**
- * The maps service's driving directions from the user to the place. The
- * place's texts go in as received, and only when they are plain degrees.
+ * The maps service's driving directions to the place, from wherever the
+ * phone is (the maps service finds the start itself: the user's position
+ * stays out of the link). The place's texts go in only when they are plain
+ * degrees.
  */
-export function directionsUrl(
-  origin: LatLng,
-  lat: string | null,
-  lng: string | null,
-): string | null {
+export function directionsUrl(lat: string | null, lng: string | null): string | null {
   if (!placePosition(lat, lng)) return null;
   return (
-    `${directionsHost}/maps/dir/?api=1&origin=${origin.latitude},${origin.longitude}` +
+    `${directionsHost}/maps/dir/?api=1` +
     `&destination=${encodeURIComponent(lat!.trim())},${encodeURIComponent(lng!.trim())}` +
     '&travelmode=driving&dir_action=navigate'
   );
 }
 
-/** Whether the title, else the area, else the country holds the query, whatever the case. */
+/**
+ * Whether the title, the area or the country holds the query, in English
+ * or Arabic, whatever the case; the blanks around the query do not count.
+ */
 export function matchesQuery(place: ParkingPlace, query: string): boolean {
-  const q = query.toLowerCase();
-  return [place.title, place.area, place.country].some(
-    (field) => typeof field === 'string' && field.toLowerCase().includes(q),
-  );
+  const q = query.trim().toLowerCase();
+  if (q === '') return false;
+  return [
+    place.title,
+    place.title_ar,
+    place.area,
+    place.area_ar,
+    place.country,
+    place.country_ar,
+  ].some((field) => typeof field === 'string' && field.toLowerCase().includes(q));
 }
 
 /** The map tab: the places on a map or in a list, with search, filter, rates and directions. */
@@ -104,7 +112,6 @@ export class LocationPageState extends PageState {
   selectedFilterOption: FilterOptions | null = null;
   /** The map view on screen; none in list mode. */
   mapController: MapController | null = null;
-  placesModel: PrebookLocationModel | null = null;
   markers: MapMarker[] = [];
   viewMode: ViewMode = ViewMode.map;
   searchResults: ParkingPlace[] = [];
@@ -114,9 +121,6 @@ export class LocationPageState extends PageState {
   visiblePlaces: ParkingPlace[] | null = null;
   preBookingPlaces: ParkingPlace[] = [];
   ticketlessPlaces: ParkingPlace[] = [];
-  loading = true;
-  /** Why the places could not be loaded, or null; the screen then offers a retry. */
-  failure: string | null = null;
   searchOpen = false;
   searchQuery = '';
   /** Counts the map views made, so that a return from list mode makes a new one. */
@@ -128,6 +132,9 @@ export class LocationPageState extends PageState {
   private pendingSearch: Teardown | null = null;
   /** Where each place stands in the loaded list: with its id, it names the place's marker. */
   private order = new Map<ParkingPlace, number>();
+  private list: Watched<PrebookLocationModel, typeof placeKeys.map> | null = null;
+  /** The listing the cards and pins were made from. */
+  private shownModel: PrebookLocationModel | null = null;
 
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
@@ -140,7 +147,9 @@ export class LocationPageState extends PageState {
     this.initFilters();
     void this.askLocationPermission();
     void getAnalytics().logScreenView('location_page');
-    void this.getPreBookingLocations();
+    this.list = new Watched(this, placesQuery(this.api), {
+      quiet: () => (this.placesModel === null ? TOLD_IN_PLACE : []),
+    });
   }
 
   dispose(): void {
@@ -171,11 +180,13 @@ export class LocationPageState extends PageState {
         void this.location.requestService().catch(() => undefined);
       }
       const position = await this.location.getCurrentPosition();
-      // No camera moves: the next map view made opens here.
+      const first = this.userPosition === null;
       this.setState(() => {
         this.userPosition = position;
         this.userCamera = userCameraAt(position);
       });
+      // The first position moves the map shown to it, once; later views open there.
+      if (first) this.mapController?.animateCamera(userCameraAt(position));
       return true;
     } catch (error) {
       logger.debug('no position:', error instanceof Error ? error.message : String(error));
@@ -184,44 +195,50 @@ export class LocationPageState extends PageState {
   }
 
   get loadingPlaces(): boolean {
-    return this.isBusy('places');
+    return this.list?.fetching === true;
   }
 
-  /** The places: split by type, with their markers and cards. */
+  /** The listing as the service last told it. */
+  get placesModel(): PrebookLocationModel | null {
+    return this.list?.data ?? null;
+  }
+
+  /** The spinner shows until the places arrive (or their load fails). */
+  get loading(): boolean {
+    return this.placesModel === null && this.failure === null;
+  }
+
+  /** Why the places could not be loaded, or null; the screen then offers a retry. */
+  get failure(): string | null {
+    const failure = this.list?.failure;
+    // After a session end the sign-in screen says it all.
+    if (!failure || failure.kind === 'session-ended') return null;
+    return this.placesModel === null && !this.list!.fetching ? failureTextOf(failure) : null;
+  }
+
+  /** Asks for the places again; they are split by type, with their markers and cards. */
   async getPreBookingLocations(): Promise<void> {
     if (this.loadingPlaces) return;
-    this.setState(() => {
-      this.loading = true;
-      this.failure = null;
-    });
-    const outcome = await this.run(
-      'places',
-      () =>
-        ask(() => this.api.getBookingLocations(), {
-          accept: anyStatus,
-          parse: (data) => PrebookLocationModel.fromJson(data),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind !== 'ok') {
-      this.setState(() => {
-        this.loading = false;
-        // After a session end the sign-in screen says it all.
-        this.failure = outcome?.kind === 'session-ended' ? null : failureTextOf(outcome);
-      });
-      return;
-    }
-    const model = outcome.value;
+    await this.list?.refetch();
+  }
+
+  setState(change?: () => void): void {
+    super.setState(change);
+    this.takePlaces();
+  }
+
+  /** A listing newly in the cache: split by type, with its markers and cards. */
+  private takePlaces(): void {
+    const model = this.placesModel;
+    if (model === null || model === this.shownModel) return;
+    this.shownModel = model;
     const places = model.data ?? [];
     const prebooking: ParkingPlace[] = [];
     const ticketless: ParkingPlace[] = [];
     for (const place of places) (isPrebooking(place) ? prebooking : ticketless).push(place);
     this.order = new Map(places.map((place, index) => [place, index]));
-    this.placesModel = model;
     this.preBookingPlaces = prebooking;
     this.ticketlessPlaces = ticketless;
-    this.loading = false;
     logger.debug(
       `Total  ${places.length}  preBooking ${prebooking.length}  cashless ${ticketless.length}`,
     );
@@ -353,13 +370,16 @@ export class LocationPageState extends PageState {
     return this.userCamera ?? defaultCamera;
   }
 
-  /** A map view was made: it takes the camera moves, and the dark look in dark mode. */
-  onMapCreated(controller: MapController): void {
+  /**
+   * A map view was made: it takes the camera moves, and the dark look when
+   * the theme shown is dark (the system's, in "system" mode).
+   */
+  onMapCreated(controller: MapController, dark = !isLightMode()): void {
     this.mapController = controller;
     const waiting = this.waitingForMap;
     this.waitingForMap = [];
     waiting.forEach((go) => go(controller));
-    if (!isLightMode()) controller.setMapStyle(darkMapStyle as MapStyle);
+    if (dark) controller.setMapStyle(darkMapStyle as MapStyle);
   }
 
   onMapTapped(position: LatLng): void {
@@ -390,28 +410,21 @@ export class LocationPageState extends PageState {
 
   /**
    * Hands the driving directions to the phone's maps app (a new tab in the
-   * browser). Without a position it asks for one first. A second tap while
-   * one is being handed over does nothing.
+   * browser), at once, within the tap: nothing waits for the position. A
+   * second tap while one is being handed over does nothing.
    */
   async navigateToParking(lat: string | null, lng: string | null): Promise<void> {
     if (this.directing) return;
     this.directing = true;
     try {
-      logger.debug('directions to', lat);
-      if (!this.userPosition && !(await this.askLocationPermission())) {
-        this.snack(tr('Location unavailable'));
-        return;
-      }
-      const url = directionsUrl(this.userPosition!, lat, lng);
+      const url = directionsUrl(lat, lng);
       const opened =
         url !== null &&
         (await getUrlLauncher()
           .open(url)
           .catch(() => false));
       if (!opened) {
-        // The link holds the user's position: it stays out of the kept logs.
         logger.warn('Could not launch the directions link');
-        logger.debug(`Could not launch ${url}`);
         this.snack(tr('Could not open link'));
       }
     } finally {

@@ -112,6 +112,39 @@ describe('opened from the intro', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a car the service will not book is shown as such and cannot be chosen', async () => {
+    const list = cars() as { data: Record<string, unknown>[] };
+    list.data[0].booking_allowed = false;
+    userCars.mockResolvedValue(held(200, list));
+    const nav = await open();
+    await fireEvent.press(bookNow('Sharq Business District'));
+    await pagerMoves();
+    await settle();
+    const parked = screen.getByRole('button', { name: 'Family car' });
+    expect(parked.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText(tr('Not available for booking'))).toBeTruthy();
+    await fireEvent.press(parked);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'سيارة العمل' }));
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long list of cars draws only the cards near the window', async () => {
+    const list = cars() as { data: Record<string, unknown>[] };
+    list.data = Array.from({ length: 10000 }, (_, i) => ({
+      ...list.data[0],
+      id: i + 1,
+      title: `Car ${i + 1}`,
+    }));
+    userCars.mockResolvedValue(held(200, list));
+    await open();
+    await fireEvent.press(bookNow('Sharq Business District'));
+    await pagerMoves();
+    await settle();
+    expect(screen.getByText('Car 1')).toBeTruthy();
+    expect(screen.queryByText('Car 10000')).toBeNull();
+  });
+
   it('a car opens the carousel once with the whole place and car, however often it is tapped', async () => {
     const nav = await open();
     await fireEvent.press(bookNow('Sharq Business District'));

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -22,36 +22,46 @@ import { OfflineBar } from '../../widgets/offline_bar';
 import { pictures } from '../../widgets/pictures';
 import { PrebookStepTitle } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
-import { PrebookSelectCarPageState } from './prebook_select_car_page_state';
+import { isBookable, PrebookSelectCarPageState } from './prebook_select_car_page_state';
 
 export { PrebookSelectCarPageState } from './prebook_select_car_page_state';
 
 /** One vehicle: the card with its picture and title, and the tab with the arrow. */
 function VehicleCard({ car, onPress }: { car: CarRecord; onPress: (() => void) | undefined }) {
   const theme = useAppTheme();
-  const { language } = useTr();
+  const { tr, language } = useTr();
   const { width } = useWindowDimensions();
   const rtl = language === 'ar';
+  const bookable = isBookable(car);
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={car.title ?? undefined}
-      onPress={onPress}
-      disabled={!onPress}
+      accessibilityHint={bookable ? undefined : tr('Not available for booking')}
+      accessibilityState={onPress && !bookable ? { disabled: true } : undefined}
+      onPress={bookable ? onPress : undefined}
+      disabled={!onPress || !bookable}
       style={[styles.vehicleRow, { direction: directionOf(language) }]}
     >
       <View
         style={[styles.vehicleCard, { width: width * 0.75, backgroundColor: theme.colors.card }]}
       >
         <SvgPicture asset={pictures.cars} width={36} height={36} color={theme.colors.text} />
-        <Text
-          numberOfLines={2}
-          style={[weighted(theme.text.titleMedium, '600', language), theme.textStart, styles.fill]}
-        >
-          {car.title}
-        </Text>
+        <View style={styles.fill}>
+          <Text
+            numberOfLines={2}
+            style={[weighted(theme.text.titleMedium, '600', language), theme.textStart]}
+          >
+            {car.title}
+          </Text>
+          {bookable ? null : (
+            <Text style={[theme.text.bodyMedium, theme.textStart, { color: theme.colors.text }]}>
+              {tr('Not available for booking')}
+            </Text>
+          )}
+        </View>
       </View>
-      <View style={styles.tab}>
+      <View style={[styles.tab, bookable ? null : styles.tabOff]}>
         <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={28} color="#FFFFFF" />
       </View>
     </Pressable>
@@ -88,24 +98,23 @@ export function PrebookSelectCarPage({
     body = <LoadFailure message={state.failure} onRetry={() => void state.getUserCars()} />;
   } else {
     body = (
-      <ScrollView
+      // A long list draws only the cards near the window.
+      <FlatList
         testID="prebook-cars"
+        data={cars}
+        keyExtractor={(car, i) => (car.id === null ? `at-${i}` : String(car.id))}
         contentContainerStyle={styles.column}
         style={{ direction: directionOf(language) }}
-      >
-        <PrebookStepTitle text={tr('Choose Car')} />
-        {cars.length === 0 ? (
+        ListHeaderComponent={<PrebookStepTitle text={tr('Choose Car')} />}
+        ListEmptyComponent={
           <Text style={[theme.text.bodyLarge, styles.empty]}>{tr('No registered cars')}</Text>
-        ) : (
-          cars.map((car, i) => (
-            <VehicleCard
-              key={car.id ?? `at-${i}`}
-              car={car}
-              onPress={state.choosable ? () => state.choose(car) : undefined}
-            />
-          ))
+        }
+        renderItem={({ item: car }) => (
+          <VehicleCard car={car} onPress={state.choosable ? () => state.choose(car) : undefined} />
         )}
-      </ScrollView>
+        initialNumToRender={10}
+        windowSize={7}
+      />
     );
   }
   return (
@@ -136,6 +145,7 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 12,
   },
   fill: { flex: 1 },
+  tabOff: { opacity: 0.4 },
   tab: {
     flex: 1,
     backgroundColor: preBookColor.rn,

@@ -1,20 +1,21 @@
-import { CarModel, type CarRecord } from '../../models/car_model';
+import { carKeys, carsQuery } from '../../data/cars';
+import { Watched } from '../../data/watch';
+import type { CarModel, CarRecord } from '../../models/car_model';
 import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { preBookColor } from '../../theme/colors';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 
+/** A car the service lets be booked (one already parked, say, may not be). */
+export const isBookable = (car: CarRecord): boolean => car.booking_allowed !== false;
+
 /** The wizard's car step: the user's vehicles, loaded each time the step comes into view. */
 export class PrebookSelectCarPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  loading = true;
-  vehicles: CarModel | null = null;
   offlineBarDismissed = false;
-  /** Why the cars could not be loaded, shown in place with Retry; null otherwise. */
-  failure: string | null = null;
+  private list: Watched<CarModel, typeof carKeys.all> | null = null;
 
   constructor(
     private readonly onCarSelected?: (car: CarRecord) => void,
@@ -25,7 +26,26 @@ export class PrebookSelectCarPageState extends PageState {
 
   initState(): void {
     void getAnalytics().logScreenView('preBooking_select_car_page');
-    void this.getUserCars();
+    this.list = new Watched(this, carsQuery(this.api), {
+      quiet: () => (this.vehicles === null ? TOLD_IN_PLACE : []),
+    });
+  }
+
+  /** The user's vehicles as the service last told them. */
+  get vehicles(): CarModel | null {
+    return this.list?.data ?? null;
+  }
+
+  /** Why the cars could not be loaded, shown in place with Retry; null otherwise. */
+  get failure(): string | null {
+    const failure = this.list?.failure;
+    return failure && this.vehicles === null && !this.list!.fetching
+      ? failureTextOf(failure)
+      : null;
+  }
+
+  get loading(): boolean {
+    return this.vehicles === null && this.failure === null;
   }
 
   /** Whether a tap on a vehicle does anything (the route alone has no wizard to tell). */
@@ -38,24 +58,10 @@ export class PrebookSelectCarPageState extends PageState {
   }
 
   async getUserCars(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failure = null;
-    });
-    const outcome = await this.run(
-      'cars',
-      () => ask(() => this.api.getUserCars(), { parse: (d) => CarModel.fromJson(d) }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loading = false;
-      if (outcome?.kind === 'ok') this.vehicles = outcome.value;
-      else this.failure = failureTextOf(outcome);
-    });
+    await this.list?.refetch();
   }
 
   choose(car: CarRecord): void {
-    this.onCarSelected?.(car);
+    if (isBookable(car)) this.onCarSelected?.(car);
   }
 }

@@ -1,6 +1,6 @@
-import { SubscriptionListModel } from '../../models/subscription_list_model';
+import { fetchSubscriptions } from '../../data/subscriptions';
+import type { SubscriptionListModel } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -36,14 +36,9 @@ export class SubscriptionIntroPageState extends PageState {
       this.loading = true;
       this.failure = null;
     });
-    const outcome = await this.run(
-      'subscriptions',
-      () =>
-        ask(() => this.api.getSubscriptionList(), {
-          parse: (d) => SubscriptionListModel.fromJson(d),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
+    const outcome = await this.run('subscriptions', () => fetchSubscriptions(this.api), {
+      quiet: TOLD_IN_PLACE,
+    });
     if (!this.mounted) return;
     if (outcome?.kind !== 'ok') {
       this.setState(() => {

@@ -146,25 +146,67 @@ describe('subscription screen', () => {
   });
 
   it.each([
-    [400, 'Change subscription failure toast'],
-    [409, 'All 2 places of this subscription are taken.'],
-    [500, null],
-  ])('a %d answer shows %j and reloads the vehicles', async (status, key) => {
-    const text = key && tr(key);
+    [400, messages('This car is not in your account.'), 'This car is not in your account.'],
+    [400, {}, 'Something went wrong. Please try again.'],
+    [
+      409,
+      messages('All 2 places of this subscription are taken.'),
+      'All 2 places of this subscription are taken.',
+    ],
+    [500, '<html>Server error</html>', 'Something went wrong. Please try again.'],
+    [503, messages('Down for maintenance.'), 'Down for maintenance.'],
+  ])('a %d answer (%j) shows %j and reloads the vehicles', async (status, body, text) => {
     await open();
-    change.mockResolvedValueOnce(
-      held(
-        status,
-        messages('All 2 places of this subscription are taken.', 'جميع الأماكن مشغولة.'),
-      ),
-    );
+    change.mockResolvedValueOnce(held(status, body));
     details.mockClear();
     await fireEvent(toggle('Sedan'), 'valueChange', true);
     await settle();
     expect(details).toHaveBeenCalledWith(301);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.queryByText(/taken|Something went wrong/)).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(isOn('Sedan')).toBe(false);
+  });
+
+  it('a switch answered after another entry was chosen reloads its own entry, never the one shown', async () => {
+    details.mockImplementation(async (id: number) =>
+      held(200, id === 301 ? carsOf(true, false) : { data: [car(203, 'Pickup', false)] }),
+    );
+    await open();
+    const answer = later<ReturnType<typeof held>>();
+    change.mockReturnValueOnce(answer.promise);
+    await fireEvent(toggle('Sedan'), 'valueChange', true);
+    await fireEvent.press(
+      screen.getByRole('button', { name: `${tr('Subscriber ID')}: Monthly – 2 cars` }),
+    );
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Quarterly – 3 cars' }));
+    await settle();
+    expect(isOn('Pickup')).toBe(false);
+    details.mockClear();
+    await act(async () => answer.resolve(held(200, messages('Done'))));
+    await settle();
+    expect(details).not.toHaveBeenCalledWith(301);
+    expect(screen.getByText('SUB-302')).toBeTruthy();
+    expect(isOn('Pickup')).toBe(false);
+    expect(screen.queryByRole('switch', { name: 'Sedan' })).toBeNull();
+    // Back on the first entry, its vehicles are asked again and show the change.
+    details.mockImplementation(async (id: number) =>
+      held(200, id === 301 ? carsOf(true, true) : { data: [car(203, 'Pickup', false)] }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: `${tr('Subscriber ID')}: Quarterly – 3 cars` }),
+    );
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Monthly – 2 cars' }));
+    await settle();
+    expect(details).toHaveBeenCalledWith(301);
+    expect(isOn('Sedan')).toBe(true);
+  });
+
+  it('the reference, dates and slots show while the vehicles are still on their way', async () => {
+    details.mockReturnValueOnce(new Promise(() => undefined));
+    await open();
+    expect(screen.getByText('SUB-301')).toBeTruthy();
+    expect(screen.getByText('05 Mar, 2024')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 
   it('no answer to a change also reloads, so the switch shows what the service holds', async () => {

@@ -143,14 +143,10 @@ export function SubscriptionPage() {
         style={{ direction: directionOf(language) }}
       >
         <Text style={label}>{tr('Reference No')}</Text>
-        {loading || !entry ? (
-          <Placeholder height={20} />
-        ) : (
-          <Text style={value}>{entry.reference_no}</Text>
-        )}
+        {!entry ? <Placeholder height={20} /> : <Text style={value}>{entry.reference_no}</Text>}
 
         <Text style={[label, styles.sectionGap]}>{tr('Subscriber ID')}</Text>
-        {loading || !entry ? (
+        {!entry ? (
           <Placeholder height={48} width={320} />
         ) : (
           <Pressable
@@ -187,7 +183,7 @@ export function SubscriptionPage() {
                 />
                 <Text style={label}>{tr(key)}</Text>
               </View>
-              {loading || !entry ? (
+              {!entry ? (
                 <Placeholder height={40} width={140} />
               ) : (
                 <View style={[styles.dateBox, { borderColor: theme.colors.hint }]}>
@@ -201,7 +197,7 @@ export function SubscriptionPage() {
         </View>
 
         <Text style={[label, styles.sectionGap]}>{tr('Allocated numbers of Cars')}</Text>
-        {loading || !entry ? (
+        {!entry ? (
           <Placeholder height={20} width={40} />
         ) : (
           <Text style={value}>{entry.no_of_slots}</Text>
@@ -216,13 +212,13 @@ export function SubscriptionPage() {
         >
           {tr('Choose Car')}
         </Text>
-        {state.vehiclesFailure !== null && cars === null && entry?.id != null ? (
+        {state.vehiclesFailure !== null ? (
           <LoadFailure
             message={state.vehiclesFailure}
-            onRetry={() => void state.getSubscriptionsDetails(true, entry.id!)}
+            onRetry={() => void state.getSubscriptionsDetails()}
             fill={false}
           />
-        ) : loading || cars === null ? (
+        ) : cars === null ? (
           <Placeholder height={140} width={340} />
         ) : (
           <View

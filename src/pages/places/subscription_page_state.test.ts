@@ -23,6 +23,10 @@ describe('subscription dates', () => {
     ['2024-03-05', 0, '05 Mar, 2024'],
     ['2024-12-31', 0, '31 Dec, 2024'],
     ['2024-03-05', 1, '05 مارس, 2024'],
+    // The service's calendar date, whatever the time and zone written after it.
+    ['2024-03-05T22:00:00Z', 0, '05 Mar, 2024'],
+    ['2024-03-05T01:00:00+03:00', 0, '05 Mar, 2024'],
+    ['2024-03-05T23:30:00-05:00', 0, '05 Mar, 2024'],
   ])('%s in language %d reads %s', (start, languageIndex, shown) => {
     expect(subscriptionDate(entry(start).start_date, languageIndex)).toBe(shown);
   });

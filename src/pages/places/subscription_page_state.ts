@@ -1,16 +1,21 @@
 import { format } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
-import type { DateTime } from '../../models/date_time';
-import { SubscriptionCarModel } from '../../models/subscription_car_model';
 import {
+  subscriptionsQuery,
+  subscriptionVehiclesQuery,
+  switchSubscription,
+  type subscriptionKeys,
+} from '../../data/subscriptions';
+import { Watched } from '../../data/watch';
+import type { DateTime } from '../../models/date_time';
+import type { SubscriptionCarModel } from '../../models/subscription_car_model';
+import type {
+  SubscriptionEntry,
   SubscriptionListModel,
-  type SubscriptionEntry,
 } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
-import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
-import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { currentLanguageIndex } from '../../i18n/localization';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -21,23 +26,22 @@ export function subscriptionDate(date: DateTime | null | undefined, languageInde
   return format(date.toDate(), 'dd MMM, yyyy', { locale: languageIndex === 1 ? ar : enUS });
 }
 
+type VehiclesKey = ReturnType<typeof subscriptionKeys.vehicles>;
+
 /**
  * The subscriber's screen: one subscription at a time with its vehicles, each
  * switched into or out of it by the service. A switch shows what the service
- * last said; every change is followed by a reload.
+ * last said; every change is followed by a reload of its subscription.
  */
 export class SubscriptionPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  vehicles: SubscriptionCarModel | null = null;
-  subscriptionList: SubscriptionListModel | null = null;
-  /** Placeholders stand for the entry's values and its vehicles. */
-  loading = true;
-  selected: SubscriptionEntry | null = null;
   offlineBarDismissed = false;
-  /** Why the list could not be loaded, shown with Retry; null otherwise. */
-  listFailure: string | null = null;
-  /** Why the entry's vehicles could not be loaded, shown with Retry; null otherwise. */
-  vehiclesFailure: string | null = null;
+  /** The entry chosen in the drop-down; the first one until then. */
+  private chosenId: number | null = null;
+  private list: Watched<SubscriptionListModel, typeof subscriptionKeys.all> | null = null;
+  private cars: Watched<SubscriptionCarModel, VehiclesKey> | null = null;
+  /** The entry whose vehicles are asked for. */
+  private followedId: number | null = null;
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
     super();
@@ -45,81 +49,85 @@ export class SubscriptionPageState extends PageState {
 
   initState(): void {
     void getAnalytics().logScreenView('subscription_page');
-    void this.fetchSubscriptions();
+    this.list = new Watched(this, subscriptionsQuery(this.api), {
+      quiet: () => (this.subscriptionList === null ? TOLD_IN_PLACE : []),
+    });
+    this.cars = new Watched(this, subscriptionVehiclesQuery(this.api, null), {
+      quiet: () => (this.vehicles === null ? TOLD_IN_PLACE : []),
+    });
+  }
+
+  get subscriptionList(): SubscriptionListModel | null {
+    return this.list?.data ?? null;
+  }
+
+  /** The entry shown: the chosen one while the list holds it, else the first. */
+  get selected(): SubscriptionEntry | null {
+    const entries = this.subscriptionList?.data ?? [];
+    return entries.find((e) => e.id !== null && e.id === this.chosenId) ?? entries[0] ?? null;
+  }
+
+  /** The vehicles of the entry shown, as the service last told them. */
+  get vehicles(): SubscriptionCarModel | null {
+    return this.cars?.data ?? null;
+  }
+
+  /** The list is on its way and nothing is held yet. */
+  get loading(): boolean {
+    return this.subscriptionList === null && this.listFailure === null;
+  }
+
+  /** The vehicles of the entry shown are on their way and none are held yet. */
+  get vehiclesLoading(): boolean {
+    return this.vehicles === null && this.vehiclesFailure === null;
+  }
+
+  /** Why the list could not be loaded, shown with Retry; null otherwise. */
+  get listFailure(): string | null {
+    const failure = this.list?.failure;
+    return failure && this.subscriptionList === null && !this.list!.fetching
+      ? failureTextOf(failure)
+      : null;
+  }
+
+  /** Why the entry's vehicles could not be loaded, shown with Retry; null otherwise. */
+  get vehiclesFailure(): string | null {
+    const failure = this.cars?.failure;
+    return failure && this.vehicles === null && !this.cars!.fetching
+      ? failureTextOf(failure)
+      : null;
   }
 
   get languageIndex(): number {
     return currentLanguageIndex();
   }
 
-  async fetchSubscriptions(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.listFailure = null;
-    });
-    const outcome = await this.run(
-      'subscriptions',
-      () =>
-        ask(() => this.api.getSubscriptionList(), {
-          parse: (d) => SubscriptionListModel.fromJson(d),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (outcome?.kind !== 'ok') {
-      this.setState(() => {
-        this.listFailure = failureTextOf(outcome);
-        this.loading = false;
-      });
-      return;
-    }
-    const first = outcome.value.data[0] ?? null;
-    this.setState(() => {
-      this.subscriptionList = outcome.value;
-      this.selected = first;
-      this.loading = false;
-    });
-    if (first?.id != null) void this.getSubscriptionsDetails(true, first.id);
+  setState(change?: () => void): void {
+    super.setState(change);
+    this.follow();
   }
 
-  /**
-   * Loads the vehicles of an entry; an answer overtaken by a later load is
-   * dropped. A failed reload under shown switches keeps them and says why.
-   */
-  async getSubscriptionsDetails(showLoading: boolean, subscriptionId: number): Promise<void> {
-    if (showLoading) {
-      this.setState(() => {
-        this.loading = true;
-        this.vehicles = null;
-        this.vehiclesFailure = null;
-      });
-    }
-    const outcome = await this.runLatest(
-      'vehicles',
-      () =>
-        ask(() => this.api.getSubscriptionDetails(subscriptionId), {
-          parse: (d) => SubscriptionCarModel.fromJson(d),
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (outcome === null && (!this.mounted || this.isBusy('vehicles'))) return;
-    if (outcome !== null && outcome.kind !== 'ok' && this.vehicles !== null) this.tell(outcome);
-    this.setState(() => {
-      if (outcome?.kind === 'ok') {
-        this.vehicles = outcome.value;
-        this.vehiclesFailure = null;
-      } else if (this.vehicles === null) {
-        this.vehiclesFailure = failureTextOf(outcome);
-      }
-      this.loading = false;
-    });
+  /** Keeps the vehicles' question on the entry shown. */
+  private follow(): void {
+    const id = this.selected?.id ?? null;
+    if (!this.cars || this.followedId === id) return;
+    this.followedId = id;
+    this.cars.setOptions(subscriptionVehiclesQuery(this.api, id));
+  }
+
+  async fetchSubscriptions(): Promise<void> {
+    await this.list?.refetch();
+  }
+
+  /** Asks again for the vehicles of the entry shown. */
+  async getSubscriptionsDetails(): Promise<void> {
+    await this.cars?.refetch();
   }
 
   /** Another entry of the drop-down: its values and vehicles replace the shown ones. */
   select(entry: SubscriptionEntry): void {
     if (entry === this.selected || entry.id === null) return;
-    this.setState(() => (this.selected = entry));
-    void this.getSubscriptionsDetails(true, entry.id);
+    this.setState(() => (this.chosenId = entry.id));
   }
 
   /** Whether a change of this vehicle is under way (its switch takes no second move). */
@@ -128,30 +136,22 @@ export class SubscriptionPageState extends PageState {
   }
 
   /**
-   * Subscribes or unsubscribes one vehicle of the selected entry. A 400
-   * shows the fixed failure text, a 409 the service's own; whatever the
-   * answer (or none), the vehicles are loaded again.
+   * Subscribes or unsubscribes one vehicle of the entry shown. A refusal or
+   * a failure shows the service's message, else the usual text; whatever the
+   * answer (or none), that entry's vehicles are asked again.
    */
   async changeVehicleSubscriberStatus(subscribe: boolean, vehicleId: number): Promise<void> {
     const entryId = this.selected?.id;
     if (entryId == null || this.changing(vehicleId)) return;
-    const outcome = await this.run(
+    await this.run(
       `change-${vehicleId}`,
       () =>
-        ask(() =>
-          this.api.changeVehicleSubscriberStatus({
-            vehicle_id: vehicleId,
-            subscription_id: entryId,
-            subscribe,
-          }),
-        ),
-      { quiet: ['ok', 'refused'] },
+        switchSubscription(this.api, {
+          vehicle_id: vehicleId,
+          subscription_id: entryId,
+          subscribe,
+        }),
+      { quiet: ['ok'] },
     );
-    if (outcome === null || outcome.kind === 'session-ended') return;
-    if (outcome.kind === 'refused') {
-      if (outcome.status === 400) this.snack(tr('Change subscription failure toast'));
-      else if (outcome.status === 409) this.snack(outcome.message ?? tr(GENERIC_ERROR_KEY));
-    }
-    void this.getSubscriptionsDetails(false, entryId);
   }
 }

@@ -26,6 +26,7 @@ export function place(id: number, title: string, typeId: number, extra: Json = {
     parking_place_type: { id: typeId, label: `Type ${typeId}` },
     area: 'Sharq',
     country: 'Kuwait',
+    country_ar: 'الكويت',
     lat: '29.3700',
     lng: '47.9800',
     location: { en: `${title} street`, ar: `شارع ${title}` },
@@ -72,6 +73,7 @@ export const towers = place(40, 'Kuwait Towers', 3, {
 
 export const marina = place(50, 'Marina Mall', 2, {
   area: 'Salmiya',
+  area_ar: 'السالمية',
   lat: '29.3424',
   lng: '48.0866',
 });

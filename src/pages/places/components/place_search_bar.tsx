@@ -15,7 +15,7 @@ import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
-import { useTr } from '../../../i18n/localization';
+import { useTr, type Language } from '../../../i18n/localization';
 import { AppNavigator } from '../../../navigation/navigator';
 import { useFollow } from '../../../core/page_state';
 import { directionOf } from '../../../widgets/theme_button';
@@ -26,9 +26,18 @@ import type { LocationPageState } from '../location_page_state';
 
 const REVEAL_MS = 800;
 
-/** A result row's text: the English title, area and country, in either language. */
-export const resultText = (place: ParkingPlace): string =>
-  [place.title, place.area, place.country].filter((t) => t).join(' ');
+/** A result row's text: title, area and country in the language shown (English where Arabic is missing). */
+export const resultText = (place: ParkingPlace, language: Language): string =>
+  (language === 'ar'
+    ? [
+        place.title_ar || place.title,
+        place.area_ar || place.area,
+        place.country_ar || place.country,
+      ]
+    : [place.title, place.area, place.country]
+  )
+    .filter((t) => t)
+    .join(' ');
 
 /** The filter dialog: ticks stay on the screen's own options between openings. */
 function PlaceFilterDialog({ state }: { state: LocationPageState }) {
@@ -53,6 +62,7 @@ export function openPlaceFilter(state: LocationPageState): void {
 /** The matches under the open bar; a tap flies to the place and closes the bar. */
 function SearchResults({ state }: { state: LocationPageState }) {
   const theme = useAppTheme();
+  const { language } = useTr();
   const { height } = useWindowDimensions();
   if (state.searchResults.length === 0) return null;
   return (
@@ -72,7 +82,9 @@ function SearchResults({ state }: { state: LocationPageState }) {
             <View style={styles.badge}>
               <MaterialIcons name="location-on" size={18} color={themeColor.rn} />
             </View>
-            <Text style={[theme.text.bodyLarge, styles.resultText]}>{resultText(place)}</Text>
+            <Text style={[theme.text.bodyLarge, styles.resultText]}>
+              {resultText(place, language)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
