@@ -28,7 +28,7 @@ import {
 } from './navigation/navigator';
 import { PageState, usePageState } from './core/page_state';
 import { DeviceStore } from './session/device_store';
-import { registerRelativeTimeLocales } from './pages/dashboard/relative_time';
+import { registerRelativeTimeLocales } from './pages/dashboard/relative_time_registration';
 import { RouteGenerator } from './navigation/route_generator';
 import { installSystemBack } from './core/system_back';
 import { installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
