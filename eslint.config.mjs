@@ -162,6 +162,32 @@ export default tseslint.config(
     },
   },
   {
+    // The start runs no date-fns locale: the relative-time texts come with the screens that show
+    // them. The start screens load on their own; every other screen of the route table waits for
+    // the code those screens share (scripts/later_chunk.js), which the start does not load.
+    files: ['src/main.tsx', 'src/navigation/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/\\/relative_time$/]',
+          message:
+            'Register through relative_time_registration.ts: the locales stay off the start.',
+        },
+        {
+          selector: 'ImportExpression[source.value=/\\/(splash_screen|login_page)$/]',
+          message: 'The start screens load through src/navigation/start_screens.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // Only start_screens.ts loads the start screens without the shared code before them.
+    files: ['src/navigation/start_screens.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -4,8 +4,11 @@
 //   loads the set when Paper first draws an icon;
 // - the stack navigator's `import * as` of React Native (for InteractionManager alone) goes to
 //   src/navigation/stack_interaction_manager.web.ts instead of react-native-web's whole index.
+// And the shared chunk holds only what a start runs: the screens after sign-in share theirs
+// through a chunk of its own (scripts/later_chunk.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+const { installLaterChunk } = require('./scripts/later_chunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -40,5 +43,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+installLaterChunk(__dirname, {
+  anchor: 'src/navigation/after_start.ts',
+  gatedImporter: 'src/navigation/route_generator.tsx',
+});
 
 module.exports = config;

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from './widgets/gesture_root';
@@ -28,7 +28,7 @@ import {
 } from './navigation/navigator';
 import { PageState, usePageState } from './core/page_state';
 import { DeviceStore } from './session/device_store';
-import { registerRelativeTimeLocales } from './pages/dashboard/relative_time';
+import { registerRelativeTimeLocales } from './pages/dashboard/relative_time_registration';
 import { RouteGenerator } from './navigation/route_generator';
 import { installSystemBack } from './core/system_back';
 import { installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
@@ -148,7 +148,8 @@ function FontGate({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     if (open) return;
     let live = true;
-    void loadStartFonts(language).then(() => live && setOpen(true));
+    // As a transition, the first render of the app yields to the page between slices.
+    void loadStartFonts(language).then(() => live && startTransition(() => setOpen(true)));
     return () => {
       live = false;
     };

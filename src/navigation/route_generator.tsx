@@ -3,6 +3,7 @@ import { NavigationBarProvider, NavigationBarScope } from '../services/navigatio
 import type { PageRoute } from './navigator';
 import type { RouteKind } from './route_kinds';
 import type { RouteArgs, RouteName } from './route_args';
+import { loadLoginPage, loadSplash } from './start_screens';
 
 /** What a route does with its argument at run time. */
 export type ArgumentRule = 'none' | 'asIs' | 'map' | 'wholeNumber' | 'text' | 'record';
@@ -23,6 +24,9 @@ interface RouteEntry {
   load: () => Promise<AnyScreen>;
 }
 
+// What the screens after sign-in share comes in first (in the browser build, a chunk of its own).
+const afterStart = () => import('./after_start');
+
 function entry<N extends RouteName, P extends string = never>(
   name: N,
   load: () => Promise<React.ComponentType<ScreenProps<N, P>>>,
@@ -30,21 +34,28 @@ function entry<N extends RouteName, P extends string = never>(
   argument: ArgumentRule = 'none',
   prop?: P,
 ): RouteEntry {
-  return { name, kind, argument, prop, load: load as () => Promise<AnyScreen> };
+  return {
+    name,
+    kind,
+    argument,
+    prop,
+    load: () => afterStart().then(load) as Promise<AnyScreen>,
+  };
+}
+
+/** A start screen: its code needs nothing of the screens after sign-in. */
+function startEntry(
+  name: 'splash' | 'login_page',
+  load: () => Promise<AnyScreen>,
+  kind: RouteKind,
+): RouteEntry {
+  return { name, kind, argument: 'none', load };
 }
 
 /** The route table, in the order names are compared. */
 export const routeTable: RouteEntry[] = [
-  entry(
-    'login_page',
-    () => import('../pages/account/login_page').then((m) => m.LoginPage),
-    'material',
-  ),
-  entry(
-    'splash',
-    () => import('../pages/account/splash_screen').then((m) => m.SplashScreen),
-    'material',
-  ),
+  startEntry('login_page', loadLoginPage, 'material'),
+  startEntry('splash', loadSplash, 'material'),
   entry(
     'register_page',
     () => import('../pages/account/register_page').then((m) => m.RegisterPage),

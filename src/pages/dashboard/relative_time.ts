@@ -2,6 +2,9 @@ import type { FormatDistanceFn, FormatDistanceToken, Locale } from 'date-fns';
 import { formatDistance } from 'date-fns/formatDistance';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
+import { onRelativeTimeRegistration } from './relative_time_registration';
+
+export { registerRelativeTimeLocales } from './relative_time_registration';
 
 // Compact Arabic texts for narrow rows ("5 د" rather than "منذ 5 دقائق").
 const shortUnits: Record<FormatDistanceToken, string> = {
@@ -65,10 +68,10 @@ export function setLocaleMessages(name: string, locale: Locale): void {
   registered.set(name, locale);
 }
 
-/** Registers every entry of `localesMap` in map order. */
-export function registerRelativeTimeLocales(): void {
+// Every entry of `localesMap` in map order, once the start has asked for them.
+onRelativeTimeRegistration(() => {
   for (const [name, locale] of localesMap()) setLocaleMessages(name, locale);
-}
+});
 
 /**
  * How long ago `date` was, in a registered locale ("en", "ar", "ar_short");
