@@ -252,6 +252,26 @@ describe('prepare', () => {
 });
 
 describe('answers tied to the question that asked them', () => {
+  it('the end reached while a page is on its way asks the next page once that page is in', async () => {
+    const next = deferred<Outcome<number[]>>();
+    const asked: number[] = [];
+    const list = new PagedList<number>(mounted(), {
+      fetchPage: async (offset) => {
+        asked.push(offset);
+        return offset === 5 ? next.promise : ok(rows(offset, offset < 10 ? 5 : 2));
+      },
+    });
+    await list.start();
+    const second = list.loadMore();
+    // The view reports its end as the second page arrives.
+    await list.loadMore({ queue: true });
+    next.resolve(ok(rows(5, 5)));
+    await second;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([0, 5, 10]);
+    expect([list.items, list.ended]).toEqual([rows(0, 12), true]);
+  });
+
   it('Retry after a failed pull-down asks the first page again and replaces the rows', async () => {
     const answers: Outcome<number[]>[] = [ok(rows(0, 5)), offline, ok([40, 41])];
     const asked: number[] = [];

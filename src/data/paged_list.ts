@@ -59,6 +59,8 @@ export class PagedList<T> {
   /** Bumped by each first page asked: a page function of an older one stops before asking. */
   private generation = 0;
   private firstPage: Promise<void> | null = null;
+  /** The view reached the end while a page was on its way. */
+  private queued = false;
 
   constructor(
     private readonly owner: PageState,
@@ -144,10 +146,15 @@ export class PagedList<T> {
    * Asks for the next page (the first, if the list has not started or its
    * first page failed), unless one is on its way or the list has ended.
    */
-  async loadMore(): Promise<void> {
+  async loadMore({ queue = false }: { queue?: boolean } = {}): Promise<void> {
     if (!this.started) return this.start();
     const r = this.result;
-    if (!r || this.loading || this.ended) return;
+    if (!r || this.ended) return;
+    if (this.loading) {
+      // The end came into sight while a page was on its way: once it is in, the next one follows.
+      if (queue && this.loaded) this.queued = true;
+      return;
+    }
     // A failed pull-down asks its first page again, never the page after the rows it kept.
     if (this.kept !== null && this.failed) return this.askFirst(true);
     if (!this.loaded) {
@@ -180,6 +187,7 @@ export class PagedList<T> {
     const client = queryClient();
     const shown = this.items;
     this.kept = keepRows && this.loaded ? shown : null;
+    this.queued = false;
     this.refreshing = keepRows;
     this.generation += 1;
     // Only the first page is asked again: whatever was on its way for this question is dropped.
@@ -224,5 +232,9 @@ export class PagedList<T> {
       }
     }
     this.owner.setState();
+    if (this.queued && !r.isFetching) {
+      this.queued = false;
+      if (!r.isError && this.owner.mounted) void this.loadMore();
+    }
   }
 }

@@ -52,19 +52,7 @@ export function PagedListView<T>({
 }: Props<T>) {
   const { tr } = useTr();
   const [height, setHeight] = useState(0);
-  const metrics = useRef({ height: 0, content: 0, offset: 0 });
-  // An end reported while a page was on its way is looked at again once that page's rows are
-  // drawn: if the end is still in reach the next page is asked then, else the list waits for
-  // the next scroll. Without it, a report and a page arriving together could stop the list.
-  const endWanted = useRef(false);
-  const askMore = () => {
-    if (list.loading) endWanted.current = true;
-    else void list.loadMore();
-  };
-  const endInReach = () => {
-    const { height: shown, content, offset } = metrics.current;
-    return shown > 0 && content - offset - shown <= shown * END_THRESHOLD;
-  };
+  const metrics = useRef({ height: 0, content: 0 });
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
@@ -80,7 +68,8 @@ export function PagedListView<T>({
   useEffect(() => {
     lastInSight.current = (seen) => {
       const last = list.items.length - 1;
-      if (active && !list.failed && seen.some((v) => v.index === last)) askMore();
+      if (active && !list.failed && seen.some((v) => v.index === last))
+        void list.loadMore({ queue: true });
     };
   });
   // The list takes one callback for its life.
@@ -114,7 +103,7 @@ export function PagedListView<T>({
           onEndReached={
             active
               ? () => {
-                  if (!list.failed) askMore();
+                  if (!list.failed) void list.loadMore({ queue: true });
                 }
               : undefined
           }
@@ -126,15 +115,7 @@ export function PagedListView<T>({
           }}
           onContentSizeChange={(_width, contentHeight) => {
             metrics.current.content = contentHeight;
-            if (endWanted.current && !list.loading) {
-              endWanted.current = false;
-              if (active && !list.failed && endInReach()) void list.loadMore();
-            }
             fillWindow();
-          }}
-          onScroll={(event) => {
-            metrics.current.offset = event.nativeEvent.contentOffset.y;
-            scroll.onScroll?.(event);
           }}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
