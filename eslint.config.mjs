@@ -176,4 +176,23 @@ export default tseslint.config(
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A journey's test and expect come from the support file, which gives each worker its sandbox.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from ./support: it starts the worker's sandbox.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,12 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, startAtDashboard, visibleText } from './support';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import {
+  button,
+  expect,
+  resetSandbox,
+  sandboxRequests,
+  startAtDashboard,
+  test,
+  visibleText,
+} from './support';
 
 const CROSS_CHECK = '/api/customers/transaction-status/';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 

@@ -7,6 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { storeKeys, WEB_TOKEN_KEY } from '../src/session/store_keys';
 
 // ---- One sandbox per worker ----
 
@@ -349,9 +350,9 @@ export async function openFromMenu(page: Page, entry: string, menu = 'Menu'): Pr
 
 /** Where the app keeps what a start reads (the web build keeps it in localStorage). */
 export const storageKeys = {
-  sessionToken: 'secure.token',
-  language: 'locale',
-  themeMode: 'theme_mode',
+  sessionToken: WEB_TOKEN_KEY,
+  language: storeKeys.language,
+  themeMode: storeKeys.themeMode,
 } as const;
 
 /** The demo customer, unless the journey names another. */

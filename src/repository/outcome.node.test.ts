@@ -7,6 +7,8 @@ import { startRecordingServer, type RecordingServer } from './test_support/recor
 
 // Sign-out leads through the navigation, which plain Node does not load.
 jest.mock('../session/session_guard', () => ({ SessionGuard: { end: jest.fn() } }));
+// The language comes from the device's locale library, which plain Node does not load.
+jest.mock('../i18n/localization', () => ({ currentLanguageIndex: () => 0 }));
 
 let server: RecordingServer;
 let api: ApiEndPoints;
