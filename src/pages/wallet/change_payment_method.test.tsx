@@ -18,6 +18,7 @@ const profileWith = (id: number | null) =>
   held(200, {
     user_details: {
       first_name: 'Dana',
+      wallet: '4.500',
       profile_details: { payment_source: id === null ? null : { id, name_en: 'x', name_ar: 'x' } },
     },
   });
