@@ -1,3 +1,4 @@
+import { roundedBalance } from '../../lib/money';
 import {
   ActiveTicketsModel,
   activeTicketsModelFromJson,
@@ -5,7 +6,6 @@ import {
 } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
-  balanceText,
   readUserDetails,
   userDetailsOf,
   type PaymentSourceRecord,
@@ -91,7 +91,7 @@ export class HomePageState extends PageState {
   private applyUser(user: UserDetails): void {
     this.firstName = user.firstName;
     this.lastName = user.lastName;
-    this.balanceText = balanceText(user.wallet);
+    this.balanceText = roundedBalance(user.walletText);
     this.paymentSource = user.paymentSource;
   }
 
