@@ -268,3 +268,54 @@ test('offline on the history tab: one bar, and its Cancel hides it', async ({
   await expect(bar).toHaveCount(0);
   await context.setOffline(false);
 });
+
+test('Custom: dates typed day first are asked as typed; Back closes the list and the calendar', async ({
+  page,
+  request,
+}) => {
+  await openHistory(page, request);
+  await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+  const dateBox = page.getByRole('combobox', { name: 'Date range' });
+  const exitQuestion = visibleText(page, 'Do you want to exit the app?');
+
+  // Back with the date list open closes the list, and asks nothing.
+  await dateBox.click();
+  await expect(page.getByRole('menuitem', { name: 'Custom' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menuitem', { name: 'Custom' })).toHaveCount(0);
+  await expect(exitQuestion).toHaveCount(0);
+
+  // Back with the calendar open closes the calendar.
+  await dateBox.click();
+  await page.getByRole('menuitem', { name: 'Custom' }).click();
+  await expect(visibleText(page, 'Save')).toBeVisible();
+  await page.goBack();
+  await expect(visibleText(page, 'Save')).toHaveCount(0);
+  await expect(exitQuestion).toHaveCount(0);
+
+  await dateBox.click();
+  await page.getByRole('menuitem', { name: 'Custom' }).click();
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  // The typing labels read day first.
+  await expect(visibleText(page, 'Start (DD/MM/YYYY)').first()).toBeVisible();
+  await expect(visibleText(page, 'End (DD/MM/YYYY)').first()).toBeVisible();
+  const [start, end] = [0, 1].map((i) =>
+    page.getByRole('textbox').filter({ visible: true }).nth(i),
+  );
+  await start.press('ControlOrMeta+a');
+  await start.press('Backspace');
+  await start.pressSequentially('05/12/2026');
+  await end.press('ControlOrMeta+a');
+  await end.press('Backspace');
+  await end.pressSequentially('20/12/2026');
+  await visibleText(page, 'Save').click();
+  await expect
+    .poll(async () => (await historyAsked(request, 'parking-logs')).pop())
+    .toEqual({
+      limit: '5',
+      offset: '0',
+      from_date: '2026-12-05',
+      to_date: '2026-12-20',
+      vehicle_id: '',
+    });
+});

@@ -209,3 +209,38 @@ test('the top-up notification opens its detail, which is shared as an 800-pixel 
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(png.readUInt32BE(16)).toBe(800);
 });
+
+test('on a wide window the wallet and the payment sources keep a phone-width column, centred', async ({
+  page,
+  request,
+}, info) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, request);
+  const form = await openWallet(page);
+  const tile = (await button(page, '10 KWD').boundingBox())!;
+  const field = (await page
+    .getByLabel('Enter top-up amount')
+    .filter({ visible: true })
+    .boundingBox())!;
+  const column = (await form.boundingBox())!;
+  await page.screenshot({ path: info.outputPath('wallet-1280.png') });
+  expect(tile.width).toBeLessThan(200);
+  // The amount field is in sight without scrolling, under the tiles.
+  expect(field.y + field.height).toBeLessThan(800);
+  expect(field.width).toBeLessThanOrEqual(560);
+  // Centred on the window.
+  expect(Math.abs(field.x + field.width / 2 - column.width / 2 - column.x)).toBeLessThan(4);
+  expect(Math.abs(field.x + field.width / 2 - 640)).toBeLessThan(4);
+
+  await page.goBack();
+  await expect(page.getByTestId('wallet-form')).toHaveCount(0);
+  await openFromMenu(page, 'Payment Methods');
+  const card = page.getByRole('radio', { name: 'Kavo Wallet' }).filter({ visible: true });
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+  const box = (await card.boundingBox())!;
+  await page.screenshot({ path: info.outputPath('sources-1280.png') });
+  expect(box.width).toBeLessThan(300);
+  expect(box.y + box.height).toBeLessThan(800);
+  // The first of two columns ends at the middle of the window.
+  expect(Math.abs(box.x + box.width - 640)).toBeLessThan(24);
+});

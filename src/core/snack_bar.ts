@@ -1,6 +1,8 @@
 /** What a screen's scaffold lets others do to it: show a snack bar. */
 export interface ScaffoldState {
   showSnackBar(message: string, durationMs: number): void;
+  /** Takes away the snack bar shown and those waiting. */
+  clearSnackBars?(): void;
 }
 
 /** Target of snack bars; `currentState` is empty while no scaffold shows it. */
@@ -19,4 +21,9 @@ export const SNACK_BAR_MAX_CHARS = 240;
 /** Shows the message, as given, for 5 s; nothing when the screen has gone. */
 export async function showSnackBar(scaffoldKey: ScaffoldKey, message: string): Promise<void> {
   scaffoldKey.currentState?.showSnackBar(message, SNACK_BAR_DURATION_MS);
+}
+
+/** A new step of a screen: what earlier steps said no longer holds. */
+export function clearSnackBars(scaffoldKey: ScaffoldKey): void {
+  scaffoldKey.currentState?.clearSnackBars?.();
 }

@@ -38,6 +38,26 @@ export async function mayClose(routeId: string | null | undefined): Promise<bool
   return handler ? await handler() : true;
 }
 
+/** What screens show over themselves (a list, a calendar), newest last: Back closes these first. */
+const closers: (() => void)[] = [];
+
+/** While `open`, the system back action closes what it stands for instead of leaving. */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const entry = () => latest.current();
+    closers.push(entry);
+    return () => {
+      const at = closers.lastIndexOf(entry);
+      if (at >= 0) closers.splice(at, 1);
+    };
+  }, [open]);
+}
+
 let handling = false;
 
 /**
@@ -49,6 +69,11 @@ export async function systemBack(): Promise<void> {
   if (handling) return;
   handling = true;
   try {
+    const closer = closers.pop();
+    if (closer) {
+      closer();
+      return;
+    }
     const top = AppNavigator.topRouteId();
     if (!top || !(await mayClose(top))) return;
     if (AppNavigator.canPop()) AppNavigator.pop();

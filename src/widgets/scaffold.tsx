@@ -38,6 +38,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
     scaffoldKey.attach({
       showSnackBar: (message, duration) =>
         setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]),
+      clearSnackBars: () => setQueue([]),
     });
     return () => scaffoldKey.attach(null);
   }, [scaffoldKey]);

@@ -118,6 +118,16 @@ describe('loading', () => {
     expect(DeviceStore.containsKey('active_ticket')).toBe(false);
   });
 
+  it.each([
+    ['2.0005', '2.001'],
+    ['1.0005', '1.001'],
+  ])('a balance written %s reads %s, rounded on its decimal digits', async (wallet, shown) => {
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({ wallet }) }));
+    await open();
+    await settle();
+    expect(screen.getByText(tr('KWD', [shown]))).toBeTruthy();
+  });
+
   it('pulling down loads again and shows the new values', async () => {
     await open();
     service.verify.mockResolvedValue(held(200, { user_details: userRecord({ wallet: 7 }) }));

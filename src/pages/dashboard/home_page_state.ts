@@ -1,3 +1,4 @@
+import { roundedBalance } from '../../lib/money';
 import {
   type ActiveTicketsModel,
   activeTicketsModelFromJson,
@@ -5,7 +6,6 @@ import {
 } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
-  balanceText,
   readUserDetails,
   type PaymentSourceRecord,
   type UserDetails,
@@ -89,7 +89,8 @@ export class HomePageState extends PageState {
   }
 
   get balanceText(): string {
-    return balanceText(this.userDetails?.wallet ?? 0);
+    const user = this.userDetails;
+    return user ? roundedBalance(user.walletText) : '0.000';
   }
 
   get activeTickets(): ActiveTicketsModel | null {

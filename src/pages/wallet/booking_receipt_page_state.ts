@@ -1,12 +1,10 @@
 import { format } from 'date-fns/format';
 import { Platform, type View } from 'react-native';
 import { DateTime } from '../../models/date_time';
-import { PaymentDetailModel } from '../../models/payment_detail_model';
+import type { PaymentDetailModel } from '../../models/payment_detail_model';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { anyStatus, ask } from '../../repository/outcome';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
-import { isObject } from '../../repository/server_answer';
 import { JsonNumber } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
@@ -14,23 +12,12 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
+import { receiptKeys, receiptQuery } from '../../data/receipts';
+import { Watched } from '../../data/watch';
 
 export const RECEIPT_DATE_PATTERN = 'dd/MM/yyyy,HH:mm';
 /** The shared picture is this many pixels wide on every device. */
 export const RECEIPT_PICTURE_WIDTH = 800;
-
-/** No record at all: an empty body, null, an empty object or an empty list. */
-export function isEmptyAnswer(data: unknown): boolean {
-  if (data === undefined || data === null) return true;
-  if (typeof data === 'string') return data.trim() === '';
-  if (Array.isArray(data)) return data.length === 0;
-  return isObject(data) && Object.keys(data).length === 0;
-}
-
-/** The receipt in the answer; null when the answer holds none. */
-export function readReceipt(data: unknown): PaymentDetailModel | null {
-  return isEmptyAnswer(data) ? null : PaymentDetailModel.fromJson(data);
-}
 
 export { parkingDuration } from './duration_text';
 
@@ -51,10 +38,11 @@ export function amountText(value: unknown): string {
 /** The receipt of one parking stay, shareable as a picture. */
 export class BookingReceiptPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  receipt: PaymentDetailModel | null = null;
-  /** Why the receipt could not be had, told in place beside Retry. */
-  failure: string | null = null;
   offlineBarDismissed = false;
+  private query: Watched<
+    PaymentDetailModel | null,
+    ReturnType<typeof receiptKeys.ofTicket>
+  > | null = null;
   private sharing = false;
   private closed = false;
 
@@ -65,38 +53,44 @@ export class BookingReceiptPageState extends PageState {
     super();
   }
 
+  get receipt(): PaymentDetailModel | null {
+    return this.query?.data ?? null;
+  }
+
+  /** Why the receipt could not be had, told in place beside Retry. */
+  get failure(): string | null {
+    const query = this.query;
+    if (query === null || query.fetching || this.receipt !== null) return null;
+    const failure = query.failure;
+    if (failure !== null) return failure.kind === 'session-ended' ? null : failureTextOf(failure);
+    // An empty answer with nowhere to go back to is told as a failure too.
+    return query.result.isSuccess ? tr(GENERIC_ERROR_KEY) : null;
+  }
+
   get loading(): boolean {
     return this.receipt === null && this.failure === null;
   }
 
   initState(): void {
     void getAnalytics().logScreenView('booking_receipt_page');
+    // Asked when the screen opens and on Retry, not on its own.
+    this.query = new Watched(
+      this,
+      { ...receiptQuery(this.api, this.ticketId), enabled: false },
+      { quiet: TOLD_IN_PLACE },
+    );
     void this.fetchPaymentDetails();
   }
 
   async fetchPaymentDetails(): Promise<void> {
-    if (this.isBusy('load')) return;
-    this.setState(() => (this.failure = null));
-    const out = await this.run(
-      'load',
-      () =>
-        ask(() => this.api.getInvoiceDetails(this.ticketId), {
-          accept: anyStatus,
-          parse: readReceipt,
-        }),
-      { quiet: TOLD_IN_PLACE },
-    );
+    const query = this.query;
+    if (query === null || query.fetching) return;
+    const result = await query.refetch();
     if (!this.mounted) return;
-    if (out?.kind === 'ok' && out.value === null && AppNavigator.canPop()) {
+    if (result.isSuccess && result.data === null && AppNavigator.canPop()) {
       // Nothing to show for this ticket: back to where it was opened from.
       this.close();
-      return;
     }
-    this.setState(() => {
-      if (out?.kind === 'ok' && out.value !== null) this.receipt = out.value;
-      // An empty answer with nowhere to go back to is told as a failure too.
-      else this.failure = out?.kind === 'ok' ? tr(GENERIC_ERROR_KEY) : failureTextOf(out);
-    });
   }
 
   /** "Done": closes this screen once, however often it is pressed while it goes. */

@@ -4,6 +4,7 @@ import { editJson } from '../../models/__fixtures__/edit_json';
 import { paymentSourcesJson } from '../../models/__fixtures__/wallet';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import { AnswerLostError } from '../../repository/http_client';
 import { renderScreen } from '../../test_support/render_screen';
 import { held, messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
 import { tr, type Language } from '../../i18n/localization';
@@ -18,6 +19,7 @@ const profileWith = (id: number | null) =>
   held(200, {
     user_details: {
       first_name: 'Dana',
+      wallet: '4.500',
       profile_details: { payment_source: id === null ? null : { id, name_en: 'x', name_ar: 'x' } },
     },
   });
@@ -198,6 +200,31 @@ describe('to the wallet', () => {
     await fireEvent.press(screen.getByText(confirmText()));
     expect(verify).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a switch whose answer is lost after it was sent', () => {
+  it.each([
+    ['to the wallet', 2, 'Wallet', 'verifyPaymentSource' as const, 1],
+    ['to carrier billing', 1, 'Mobile bill', 'updatePaymentSource' as const, 2],
+  ])(
+    '%s says the outcome is not confirmed and marks the source the service holds',
+    async (_, before, name, call, after) => {
+      const nav = spyNavigation();
+      world(before);
+      jest
+        .spyOn(ApiEndPoints.prototype, call)
+        .mockRejectedValue(new AnswerLostError(true, new TypeError('terminated')));
+      await open();
+      jest.spyOn(ApiEndPoints.prototype, 'verifyToken').mockResolvedValue(profileWith(after));
+      await askFor(name);
+      await fireEvent.press(screen.getByText(confirmText()));
+      expect(await screen.findByText(tr('Outcome not confirmed'))).toBeTruthy();
+      expect(card(name).props.accessibilityState.checked).toBe(true);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('to carrier billing', () => {

@@ -11,6 +11,7 @@ import {
   PaymentSourceGrid,
   PaymentSourcePlaceholders,
   PaymentSourcesUnavailable,
+  phoneColumn,
 } from './components/payment_source_grid';
 import { Scaffold } from '../../widgets/scaffold';
 import { ChangePaymentMethodState, type ChangePaymentDialogs } from './change_payment_method_state';
@@ -62,7 +63,7 @@ export function ChangePaymentMethod() {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <PageAppBar title={tr('Payment_Methods')} />
-      <ScrollView testID="change-payment-page" contentContainerStyle={styles.body}>
+      <ScrollView testID="change-payment-page" contentContainerStyle={[styles.body, phoneColumn]}>
         <Text style={[theme.text.headlineSmall, styles.centred, { color: theme.colors.text }]}>
           {tr('Choose_Payment_Method')}
         </Text>

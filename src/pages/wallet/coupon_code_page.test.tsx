@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
+import { AnswerLostError } from '../../repository/http_client';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
 import { CouponCodePage } from './coupon_code_page';
@@ -49,6 +50,18 @@ describe('coupon code', () => {
       async () => held(502, '<html>Bad gateway</html>'),
       'Something went wrong. Please try again.',
       'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+    ],
+    [
+      'an accepted code answered without messages',
+      async () => held(200, {}),
+      'Your coupon was applied.',
+      'تم تطبيق القسيمة.',
+    ],
+    [
+      'an answer lost after the code was sent',
+      () => Promise.reject(new AnswerLostError(true, new TypeError('terminated'))),
+      'The outcome could not be confirmed. Check whether the change was made before trying again.',
+      'تعذر تأكيد النتيجة. تحقق مما إذا تم التغيير قبل المحاولة مرة أخرى.',
     ],
     [
       'no connection',

@@ -61,7 +61,8 @@ export class CouponCodePageState extends PageState {
       void getAnalytics().logEvent('coupon_code_applied', {
         COUPON_INFO: encodeJson(values),
       });
-      if (out.message !== null) this.snack(out.message);
+      // An answer without words still says the code went through.
+      this.snack(out.message ?? tr('Coupon applied'));
     } else if (out.kind === 'refused') {
       logger.debug('coupon refused', out.status);
       this.snack(refusalText(out.data));

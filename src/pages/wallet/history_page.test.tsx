@@ -16,6 +16,7 @@ import { renderScreen } from '../../test_support/render_screen';
 import { tr } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
+import { systemBack } from '../../core/system_back';
 import { HistoryPage } from './history_page';
 
 let parking: jest.SpyInstance;
@@ -216,6 +217,25 @@ describe('sub-tabs and dates', () => {
     expect(screen.getByRole('combobox', { name: tr('Date range') })).toHaveTextContent(
       new RegExp(tr('Custom')),
     );
+  });
+
+  it('Back closes the date list, then the calendar, and asks nothing else', async () => {
+    fixClock(new Date(2024, 4, 20, 9, 0));
+    const nav = spyNavigation();
+    await open();
+    await fireEvent.press(screen.getByRole('combobox', { name: tr('Date range') }));
+    expect(screen.getByRole('menuitem', { name: tr('Custom') })).toBeTruthy();
+    await act(() => systemBack());
+    expect(screen.queryByRole('menuitem', { name: tr('Custom') })).toBeNull();
+
+    await pickDate('Custom');
+    expect(await screen.findByText('Save')).toBeTruthy();
+    await act(() => systemBack());
+    await settle();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(parkingCalls()[1]).toEqual({ from: '', offset: 0, to: '', vehicle: '' });
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.showDialog).not.toHaveBeenCalled();
   });
 
   it('a swipe to the payments asks their first page once', async () => {

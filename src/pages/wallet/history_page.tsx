@@ -15,9 +15,10 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useNavigationBar } from '../../services/navigation_bar_provider';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
-import { useTr, type Language } from '../../i18n/localization';
+import { useTr } from '../../i18n/localization';
 import { useRouteId } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
+import { useBackCloses } from '../../core/system_back';
 import { directionOf } from '../../widgets/theme_button';
 import { DatePickerModal } from '../../widgets/date_picker';
 import { pictures } from '../../widgets/pictures';
@@ -123,7 +124,8 @@ function DateMenu({
 }
 
 /** The custom range: the shared date picker (its library loads when first shown) in range mode. */
-function RangePicker({ request, locale }: { request: RangeRequest; locale: Language }) {
+/** English dates are typed day first ("en-GB"), as every date of the app reads. */
+function RangePicker({ request, locale }: { request: RangeRequest; locale: 'ar' | 'en-GB' }) {
   return (
     <DatePickerModal
       locale={locale}
@@ -215,6 +217,9 @@ export function HistoryPage() {
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
 
   useEffect(() => state.attach(holder, routeId), [state, holder, routeId]);
+  // Back closes the date list or the calendar, not the dashboard.
+  useBackCloses(menuOpen, () => setMenuOpen(false));
+  useBackCloses(state.rangeRequest !== null, () => state.rangeRequest?.answer());
 
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
@@ -230,7 +235,9 @@ export function HistoryPage() {
       {menuOpen ? (
         <DateMenu state={state} anchor={anchor} onClose={() => setMenuOpen(false)} />
       ) : null}
-      {state.rangeRequest ? <RangePicker request={state.rangeRequest} locale={language} /> : null}
+      {state.rangeRequest ? (
+        <RangePicker request={state.rangeRequest} locale={language === 'ar' ? 'ar' : 'en-GB'} />
+      ) : null}
     </Scaffold>
   );
 }

@@ -194,6 +194,23 @@ describe('the payment page', () => {
     expect(field().props.value).toBe('10');
   });
 
+  it("a new step replaces what the last one said: the amount's refusal, then the page's opening", async () => {
+    const calls = stub({});
+    calls.walletTopUp.mockResolvedValueOnce(held(400, messages('The least top-up is 3 KWD')));
+    await openWallet();
+    await screen.findByText('Total Balance');
+    await payWith('1');
+    expect(await screen.findByText('The least top-up is 3 KWD')).toBeTruthy();
+    await payWith('10');
+    expect(screen.queryByText('The least top-up is 3 KWD')).toBeNull();
+    expect(screen.getByText('Opening the payment page…')).toBeTruthy();
+    // Back at the form after the return: the opening is over and not said again.
+    calls.checkTransactionStatus.mockResolvedValue(checked('3'));
+    await act(async () => web.finish(`${API}/transaction-update/?reference=TU1`));
+    expect(nav.pushNamed).toHaveBeenCalledWith('transaction_fail_page');
+    expect(screen.queryByText('Opening the payment page…')).toBeNull();
+  });
+
   const pages: [string, string, boolean][] = [
     ['the return page', `${API}/transaction-update/?reference=TU1`, true],
     ['the return page, origin in capitals', API.toUpperCase() + '/transaction-update/', true],

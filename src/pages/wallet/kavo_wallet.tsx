@@ -1,4 +1,5 @@
 import React from 'react';
+import { phoneColumn } from './components/payment_source_grid';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppWebView } from '../../platform/web_view';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
@@ -59,7 +60,7 @@ function TopUpForm({ state }: { state: KavoWalletState }) {
     <ScrollView
       testID="wallet-form"
       style={styles.grow}
-      contentContainerStyle={styles.form}
+      contentContainerStyle={[styles.form, phoneColumn]}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={[theme.text.titleMedium, styles.centred]}>{tr('Total Balance')}</Text>

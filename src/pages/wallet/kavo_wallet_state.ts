@@ -10,7 +10,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
-import { ScaffoldKey } from '../../core/snack_bar';
+import { ScaffoldKey, clearSnackBars } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 import { userKeys, userQuery } from '../../data/user';
 import { Watched } from '../../data/watch';
@@ -226,6 +226,8 @@ export class KavoWalletState extends PageState {
     );
     if (out?.kind !== 'ok') return;
     logger.debug('top-up opened', out.status);
+    // The payment page is a new step: an earlier message (the amount's, say) is not about it.
+    clearSnackBars(this.scaffoldKey);
     this.snack(tr('Redirect KNET'));
     this.setState(() => {
       this.paymentUrl = out.value.paymentUrl;
@@ -264,15 +266,21 @@ export class KavoWalletState extends PageState {
     if (out?.kind !== 'ok') return;
     const { statusId } = out.value;
     if (statusId !== PAID_STATUS && statusId !== FAILED_STATUS) return;
-    this.setState(() => {
-      this.paymentPage = false;
-      this.pageLoading = false;
-    });
+    this.closePaymentPage();
     void this.verifyTransaction(out);
   }
 
   private crossCheck(reference: string): Promise<Outcome<CrossCheck>> {
     return crossCheckTopUp(this.api, reference, readCrossCheck);
+  }
+
+  /** The payment page closes: what was said while it opened is over. */
+  private closePaymentPage(): void {
+    clearSnackBars(this.scaffoldKey);
+    this.setState(() => {
+      this.paymentPage = false;
+      this.pageLoading = false;
+    });
   }
 
   onPageStarted = (address: string): void => {
@@ -285,11 +293,12 @@ export class KavoWalletState extends PageState {
     if (!this.paymentPage) return;
     const returned = this.hasReturned(address);
     logger.debug(returned ? 'payment page returned' : 'payment page shown', pathOf(address));
-    this.setState(() => {
-      this.pageLoading = false;
-      if (returned) this.paymentPage = false;
-    });
-    if (returned) void this.verifyTransaction();
+    if (!returned) {
+      this.setState(() => (this.pageLoading = false));
+      return;
+    }
+    this.closePaymentPage();
+    void this.verifyTransaction();
   };
 
   /** Tells the top-up's outcome; `known` is a cross-check already answered for it. */
@@ -347,10 +356,7 @@ export class KavoWalletState extends PageState {
    */
   onWillPop = async (): Promise<boolean> => {
     if (!this.paymentPage) return true;
-    this.setState(() => {
-      this.paymentPage = false;
-      this.pageLoading = false;
-    });
+    this.closePaymentPage();
     void this.checkQuietly(this.reference);
     return false;
   };

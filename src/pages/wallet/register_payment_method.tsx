@@ -9,7 +9,11 @@ import { usePageState } from '../../core/page_state';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
-import { PaymentSourceGrid, PaymentSourcesUnavailable } from './components/payment_source_grid';
+import {
+  PaymentSourceGrid,
+  PaymentSourcesUnavailable,
+  phoneColumn,
+} from './components/payment_source_grid';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { RegisterPaymentMethodState } from './register_payment_method_state';
@@ -78,7 +82,7 @@ export function RegisterPaymentMethod() {
     <Scaffold scaffoldKey={state.scaffoldKey} backgroundColor={theme.colors.background}>
       <ScrollView
         testID="register-payment-page"
-        contentContainerStyle={[styles.body, { paddingTop: insets.top + 24 }]}
+        contentContainerStyle={[styles.body, phoneColumn, { paddingTop: insets.top + 24 }]}
       >
         {shown ? <Header state={state} /> : null}
         {shown ? (

@@ -1,32 +1,47 @@
 import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
-import { anyStatus, ask, exactly } from '../../repository/outcome';
+import { exactly } from '../../repository/outcome';
 import { tr, currentLanguageIndex } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
-import {
-  WALLET_SOURCE_ID,
-  codeScreenArgs,
-  readActivationAnswer,
-  readPaymentSources,
-} from './payment_sources';
+import { WALLET_SOURCE_ID, codeScreenArgs } from './payment_sources';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
+import {
+  paymentSourceKeys,
+  paymentSourcesQuery,
+  startActivation,
+} from '../../data/payment_sources';
+import { Watched } from '../../data/watch';
 
 /** The payment-source choice right after sign-up: the only screen on the stack. */
 export class RegisterPaymentMethodState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  /** Absent until the list has been loaded. */
-  paymentSources: PaymentSourceModel[] | null = null;
-  /** The first listed source once loaded; then the one last tapped. */
-  selectedId: number | null = null;
+  /** The source last tapped. */
+  private chosenId: number | null = null;
   offlineBarDismissed = false;
-  /** Why the list could not be had, told in place beside Retry. */
-  failure: string | null = null;
   private leaving = false;
+  private sources: Watched<PaymentSourceModel[], typeof paymentSourceKeys.all> | null = null;
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
     super();
+  }
+
+  /** Absent until the list has been loaded. */
+  get paymentSources(): PaymentSourceModel[] | null {
+    return this.sources?.data ?? null;
+  }
+
+  /** The first listed source once loaded; then the one last tapped. */
+  get selectedId(): number | null {
+    return this.chosenId ?? this.paymentSources?.[0]?.id ?? null;
+  }
+
+  /** Why the list could not be had, told in place beside Retry. */
+  get failure(): string | null {
+    const sources = this.sources;
+    if (sources === null || sources.fetching || this.paymentSources !== null) return null;
+    return sources.failure ? failureTextOf(sources.failure) : null;
   }
 
   get languageIndex(): number {
@@ -44,31 +59,22 @@ export class RegisterPaymentMethodState extends PageState {
 
   initState(): void {
     void getAnalytics().logScreenView('register_payment_page');
+    // Asked when the screen opens and on Retry.
+    this.sources = new Watched(
+      this,
+      { ...paymentSourcesQuery(this.api), enabled: false },
+      { quiet: TOLD_IN_PLACE },
+    );
     void this.getPaymentSources();
   }
 
   async getPaymentSources(): Promise<void> {
-    if (this.isBusy('load')) return;
-    this.setState(() => (this.failure = null));
-    const out = await this.run(
-      'load',
-      () =>
-        ask(() => this.api.getPaymentSources(), { accept: anyStatus, parse: readPaymentSources }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (out?.kind === 'ok') {
-        this.paymentSources = out.value;
-        this.selectedId = out.value[0]?.id ?? null;
-      } else {
-        this.failure = failureTextOf(out);
-      }
-    });
+    if (this.sources === null || this.sources.fetching) return;
+    await this.sources.refetch();
   }
 
   select(source: PaymentSourceModel): void {
-    this.setState(() => (this.selectedId = source.id));
+    this.setState(() => (this.chosenId = source.id));
   }
 
   /** "Continue": the wallet needs nothing more; another source is activated with a code. */
@@ -83,11 +89,7 @@ export class RegisterPaymentMethodState extends PageState {
     // The code screen opens over this one; its own message is not shown here.
     const out = await this.run(
       'activate',
-      () =>
-        ask(() => this.api.updatePaymentSource(id), {
-          accept: exactly(200),
-          parse: readActivationAnswer,
-        }),
+      () => startActivation(this.api, id, { accept: exactly(200) }),
       { quiet: ['ok'] },
     );
     if (out?.kind === 'ok') void AppNavigator.pushNamed('otp_page', codeScreenArgs(id));

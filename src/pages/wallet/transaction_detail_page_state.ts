@@ -1,27 +1,21 @@
 import { format } from 'date-fns/format';
 import type { View } from 'react-native';
 import { DateTime } from '../../models/date_time';
-import { TransactionDetail } from '../../models/transaction_detail';
+import type { TransactionDetail } from '../../models/transaction_detail';
 import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { PAID_STATUS } from './kavo_wallet_state';
 import { getAnalytics } from '../../platform/analytics';
+import { receiptKeys, transactionQuery } from '../../data/receipts';
+import { Watched } from '../../data/watch';
 
 export const TRANSACTION_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
 /** The shared picture is this many pixels wide on every device. */
 export const PICTURE_WIDTH = 800;
-
-/** An answer is a transaction only when it names one. */
-export function readTransaction(data: unknown): TransactionDetail {
-  const transaction = TransactionDetail.fromJson(data);
-  if (transaction.id === null) throw new TypeError('The answer names no transaction');
-  return transaction;
-}
 
 /** `created_at` in the device's local time; a text that is not a date-time as it came. */
 export function transactionDate(createdAt: string | null): string {
@@ -37,9 +31,8 @@ export function isPaid(transaction: TransactionDetail): boolean {
 
 export class TransactionDetailPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
-  transaction: TransactionDetail | null = null;
-  /** Why the transaction could not be loaded, told in place of the card with Retry. */
-  loadFailure: string | null = null;
+  private query: Watched<TransactionDetail, ReturnType<typeof receiptKeys.transaction>> | null =
+    null;
   private sharing = false;
 
   constructor(
@@ -51,7 +44,25 @@ export class TransactionDetailPageState extends PageState {
 
   initState(): void {
     void getAnalytics().logScreenView('transaction_detail_page');
+    // Asked when the screen opens and on Retry, not on its own.
+    this.query = new Watched(
+      this,
+      { ...transactionQuery(this.api, this.transactionId), enabled: false },
+      { quiet: TOLD_IN_PLACE },
+    );
     void this.getTransactionDetails();
+  }
+
+  get transaction(): TransactionDetail | null {
+    return this.query?.data ?? null;
+  }
+
+  /** Why the transaction could not be loaded, told in place of the card with Retry. */
+  get loadFailure(): string | null {
+    const query = this.query;
+    if (query === null || query.fetching || this.transaction !== null) return null;
+    const failure = query.failure;
+    return failure === null || failure.kind === 'session-ended' ? null : failureTextOf(failure);
   }
 
   get loading(): boolean {
@@ -59,19 +70,9 @@ export class TransactionDetailPageState extends PageState {
   }
 
   async getTransactionDetails(): Promise<void> {
-    if (this.isBusy('load')) return;
-    this.setState(() => (this.loadFailure = null));
-    const out = await this.run(
-      'load',
-      () =>
-        ask(() => this.api.getTransactionInvoice(this.transactionId), { parse: readTransaction }),
-      { quiet: TOLD_IN_PLACE },
-    );
-    if (!this.mounted) return;
-    if (out?.kind === 'ok') this.setState(() => (this.transaction = out.value));
-    else if (out?.kind !== 'session-ended') {
-      this.setState(() => (this.loadFailure = failureTextOf(out)));
-    }
+    const query = this.query;
+    if (query === null || query.fetching) return;
+    await query.refetch();
   }
 
   /** The share icon: the card (with its margin) as an 800-pixel picture, once it has loaded. */

@@ -40,6 +40,9 @@ describe('header', () => {
     [12.3456, '12.346'],
     [0, '0.000'],
     [2.5, '2.500'],
+    // Rounded on its decimal digits, half up, not as a binary number.
+    [2.0005, '2.001'],
+    [1.0005, '1.001'],
   ])('a balance of %s reads %s', async (balance, shown) => {
     await open({ walletBalance: balance });
     expect(screen.getByText(`${tr('Balance')}: ${tr('KWD', [shown])}`)).toBeTruthy();

@@ -13,7 +13,8 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { balanceText, fullNameOf, readUserDetails } from '../../../models/user_details';
+import { fullNameOf, readUserDetails } from '../../../models/user_details';
+import { roundedBalance } from '../../../lib/money';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { ApiEndPoints, endpointPaths } from '../../../repository/api_endpoints';
@@ -234,7 +235,7 @@ export function MenuWidget({
       </Pressable>
       {showBalance ? (
         <Text style={lineStyle}>
-          {`${tr('Balance')}: ${tr('KWD', [balanceText(walletBalance)])}`}
+          {`${tr('Balance')}: ${tr('KWD', [roundedBalance(String(walletBalance))])}`}
         </Text>
       ) : null}
       <Text style={lineStyle}>{`${tr('Car')}: ${vehicleCount ?? '–'}`}</Text>

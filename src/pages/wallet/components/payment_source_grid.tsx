@@ -26,6 +26,14 @@ export interface PaymentSourceGridProps {
  */
 export const MAX_SOURCES_SHOWN = 100;
 
+/** The payment screens' column: a phone's width, centred on a wide window. */
+export const PHONE_COLUMN_WIDTH = 560;
+export const phoneColumn = {
+  width: '100%',
+  maxWidth: PHONE_COLUMN_WIDTH,
+  alignSelf: 'center',
+} as const;
+
 /** The payment sources as cards in two columns, in list order (mirrored in Arabic). */
 export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceGridProps) {
   const theme = useAppTheme();
@@ -76,7 +84,7 @@ export function PaymentSourceGrid({ sources, markedId, onPress }: PaymentSourceG
 /** Stands in for the grid and its message while the sources load; `inset` is the screen's side margin. */
 export function PaymentSourcePlaceholders({ inset }: { inset: number }) {
   const { width } = useWindowDimensions();
-  const across = Math.max(0, width - 2 * inset);
+  const across = Math.max(0, Math.min(width, PHONE_COLUMN_WIDTH) - 2 * inset);
   const square = Math.max(0, (across - 16) / 2);
   return (
     <View style={styles.placeholders}>
