@@ -12,6 +12,7 @@ import {
   button,
   startAtDashboard,
   storageKeys,
+  forceNextAnswer,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -195,6 +196,40 @@ test('Arabic from the menu restarts right to left, and the menu then opens from 
   await expect(
     page.getByRole('heading', { name: 'الإعدادات' }).filter({ visible: true }),
   ).toBeVisible();
+});
+
+test('Arabic tapped offline or refused keeps English and says so; once taken, it restarts', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await button(page, 'Menu').click();
+  await page.context().setOffline(true);
+  await button(page, 'عربي').click();
+  await expect(
+    visibleText(page, 'The language could not be changed. Please try again.'),
+  ).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  await page.context().setOffline(false);
+
+  await forceNextAnswer(request, {
+    path: '/api/customers/update-language/',
+    status: 500,
+    body: { detail: 'down' },
+  });
+  await button(page, 'عربي').click();
+  await expect(
+    visibleText(page, 'The language could not be changed. Please try again.'),
+  ).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.language)).not.toBe(
+    'ar',
+  );
+
+  await button(page, 'عربي').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(visibleText(page, 'أهلًا بك')).toBeVisible();
 });
 
 test('the menu opens settings over the dashboard, and Back returns to the dashboard', async ({
