@@ -92,7 +92,7 @@ test('cancelling the pre-booking sends one DELETE for it and the sheet shows one
   ]);
 });
 
-test('pulling the home tab down with the mouse brings a ticket opened meanwhile', async ({
+test('pulling the home tab down with the mouse shows the band, selects nothing and brings a ticket opened meanwhile', async ({
   page,
   request,
 }) => {
@@ -111,8 +111,19 @@ test('pulling the home tab down with the mouse brings a ticket opened meanwhile'
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 25);
   }
+  // The pull shows a band in the brand colour holding a white circle, and selects nothing.
+  const band = page.getByTestId('pull-band');
+  await expect(band).toBeVisible();
+  await expect(band).toHaveCSS('background-color', 'rgb(54, 191, 239)');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.screenshot({ path: test.info().outputPath('pull.png') });
   await page.mouse.up();
   await expect(visibleText(page, 'In Parking 3')).toBeVisible();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
 test('tabs: the map tab loads its code when first opened, and Back asks before leaving', async ({

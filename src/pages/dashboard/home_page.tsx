@@ -290,6 +290,7 @@ export function HomePage() {
         refreshing={state.refreshing}
         onRefresh={() => void state.refresh()}
         testID="home-refresh"
+        bandColor={themeColor.rn}
       >
         {(scroll) => (
           <ScrollView {...scroll} testID="home-scroll" contentContainerStyle={styles.content}>
