@@ -331,6 +331,16 @@ describe('active tickets', () => {
     expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
   });
 
+  it('a cancellation answered with a page says something went wrong and keeps the ticket', async () => {
+    await withTickets();
+    service.cancel.mockResolvedValue(plain(200, '<!doctype html><p>Portal</p>'));
+    await fireEvent.press(card(1));
+    await confirmCancel();
+    await settle();
+    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+  });
+
   it('the barcode opens for the ticket and the popup closes when it does', async () => {
     const nav = await withTickets();
     jest.spyOn(AppNavigator, 'topRouteKind').mockReturnValue('dialog');

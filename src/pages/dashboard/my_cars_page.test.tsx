@@ -7,6 +7,7 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { MyCarsPage } from './my_cars_page';
+import { tr } from '../../i18n/localization';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -226,6 +227,28 @@ describe('MyCarsPage', () => {
     expect(await screen.findByText(/Network error/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('car-311')).toBeTruthy();
+  });
+
+  it.each(['id', 'title', 'plate_number', 'sync_type'])(
+    'a list with a car whose %s is null is bad data: said in place, no blank cards',
+    async (field) => {
+      const cars: Car[] = JSON.parse(carListJson).data;
+      service([{ ...cars[0], [field]: null } as Car, cars[1]]);
+      await open();
+      expect(await screen.findByText(tr('Something went wrong'))).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.queryByTestId(/^car-/)).toBeNull();
+    },
+  );
+
+  it('"All sites" answered with a page instead of the service\'s answer says so and keeps the rule', async () => {
+    const { sync } = service();
+    sync.mockResolvedValueOnce(held(200, '<html>Wi-Fi sign-in</html>'));
+    await open();
+    await screen.findByTestId('car-312');
+    await fireEvent.press(rule(312, 'All sites'));
+    expect(await screen.findByText(tr('Something went wrong'))).toBeTruthy();
+    expect(rule(312, 'Per site').props.accessibilityState.checked).toBe(true);
   });
 
   it('a slow save and Back: the list shows the car once the service has taken it', async () => {
