@@ -71,7 +71,7 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
   await expect(visibleText(page, 'Your car was added')).toBeVisible();
   // The form closes by itself and the list shows the new car.
   await expect(visibleText(page, 'Weekend car')).toBeVisible({ timeout: 10_000 });
-  await expect(visibleText(page, 'BH  - 654321')).toBeVisible();
+  await expect(visibleText(page, '\u2068BH\u2069  - \u2068654321\u2069')).toBeVisible();
 
   await visibleText(page, 'Weekend car').click();
   await expect(
