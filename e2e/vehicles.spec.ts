@@ -151,7 +151,9 @@ test('per site: a site is switched, then every site reset, and back on the list 
   await expect(
     page.getByRole('heading', { name: 'Enable Per Site' }).filter({ visible: true }),
   ).toBeVisible();
-  await expect(visibleText(page, 'KW 7 - 48213').last()).toBeVisible();
+  await expect(
+    visibleText(page, '\u2068KW\u2069 \u20687\u2069 - \u206848213\u2069').last(),
+  ).toBeVisible();
 
   const avenues = page.getByRole('switch', { name: 'The Avenues' }).filter({ visible: true });
   await expect(avenues).toBeChecked();
