@@ -12,6 +12,7 @@ import {
   button,
   startAtDashboard,
   storageKeys,
+  forceNextAnswer,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -91,7 +92,7 @@ test('cancelling the pre-booking sends one DELETE for it and the sheet shows one
   ]);
 });
 
-test('pulling the home tab down with the mouse brings a ticket opened meanwhile', async ({
+test('pulling the home tab down with the mouse shows the band, selects nothing and brings a ticket opened meanwhile', async ({
   page,
   request,
 }) => {
@@ -110,8 +111,19 @@ test('pulling the home tab down with the mouse brings a ticket opened meanwhile'
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 25);
   }
+  // The pull shows a band in the brand colour holding a white circle, and selects nothing.
+  const band = page.getByTestId('pull-band');
+  await expect(band).toBeVisible();
+  await expect(band).toHaveCSS('background-color', 'rgb(54, 191, 239)');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.screenshot({ path: test.info().outputPath('pull.png') });
   await page.mouse.up();
   await expect(visibleText(page, 'In Parking 3')).toBeVisible();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
 test('tabs: the map tab loads its code when first opened, and Back asks before leaving', async ({
@@ -195,6 +207,40 @@ test('Arabic from the menu restarts right to left, and the menu then opens from 
   await expect(
     page.getByRole('heading', { name: 'الإعدادات' }).filter({ visible: true }),
   ).toBeVisible();
+});
+
+test('Arabic tapped offline or refused keeps English and says so; once taken, it restarts', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await button(page, 'Menu').click();
+  await page.context().setOffline(true);
+  await button(page, 'عربي').click();
+  await expect(
+    visibleText(page, 'The language could not be changed. Please try again.'),
+  ).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  await page.context().setOffline(false);
+
+  await forceNextAnswer(request, {
+    path: '/api/customers/update-language/',
+    status: 500,
+    body: { detail: 'down' },
+  });
+  await button(page, 'عربي').click();
+  await expect(
+    visibleText(page, 'The language could not be changed. Please try again.'),
+  ).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.language)).not.toBe(
+    'ar',
+  );
+
+  await button(page, 'عربي').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(visibleText(page, 'أهلًا بك')).toBeVisible();
 });
 
 test('the menu opens settings over the dashboard, and Back returns to the dashboard', async ({

@@ -71,7 +71,7 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
   await expect(visibleText(page, 'Your car was added')).toBeVisible();
   // The form closes by itself and the list shows the new car.
   await expect(visibleText(page, 'Weekend car')).toBeVisible({ timeout: 10_000 });
-  await expect(visibleText(page, 'BH  - 654321')).toBeVisible();
+  await expect(visibleText(page, '\u2068BH\u2069  - \u2068654321\u2069')).toBeVisible();
 
   await visibleText(page, 'Weekend car').click();
   await expect(
@@ -103,6 +103,43 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
   expect(calls[1].path).toBe(calls[2].path);
 });
 
+for (const [popup, opener, inPopup] of [
+  ['the sample plate', 'Sample plate', 'Close'],
+  ['the country list', 'Country', 'Bahrain'],
+] as const) {
+  test(`with ${popup} open when the saved car's message ends, popup and form both close`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await openMyCars(page);
+    await button(page, 'Add New Car').click();
+    await typeInto(page, 'Car name', 'Weekend car');
+    await typeInto(page, 'Plate code', '7');
+    await typeInto(page, 'Plate number', '65432');
+    await page.keyboard.press('Enter');
+    await expect(visibleText(page, 'Your car was added')).toBeVisible();
+    await button(page, opener).click();
+    await expect(
+      page
+        .getByRole(inPopup === 'Close' ? 'button' : 'radio', { name: inPopup })
+        .filter({ visible: true }),
+    ).toBeVisible();
+
+    await expect(
+      page.getByRole('heading', { name: 'My Cars' }).filter({ visible: true }),
+    ).toBeVisible({ timeout: 10_000 });
+    await expect(visibleText(page, 'Weekend car')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Add Car' }).filter({ visible: true }),
+    ).toHaveCount(0);
+    await expect(
+      page.getByRole('radio', { name: 'Bahrain' }).filter({ visible: true }),
+    ).toHaveCount(0);
+    expect((await vehicleCalls(request)).map((r) => r.method)).toEqual(['POST']);
+  });
+}
+
 test('per site: a site is switched, then every site reset, and back on the list all sites', async ({
   page,
   request,
@@ -114,7 +151,9 @@ test('per site: a site is switched, then every site reset, and back on the list 
   await expect(
     page.getByRole('heading', { name: 'Enable Per Site' }).filter({ visible: true }),
   ).toBeVisible();
-  await expect(visibleText(page, 'KW 7 - 48213').last()).toBeVisible();
+  await expect(
+    visibleText(page, '\u2068KW\u2069 \u20687\u2069 - \u206848213\u2069').last(),
+  ).toBeVisible();
 
   const avenues = page.getByRole('switch', { name: 'The Avenues' }).filter({ visible: true });
   await expect(avenues).toBeChecked();

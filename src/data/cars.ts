@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { CarModel } from '../models/car_model';
+import { ModelParseError } from '../models/json_kinds';
 import { VehicleConfigModel } from '../models/vehicle_config_model';
 import type { ApiEndPoints } from '../repository/api_endpoints';
 import type { FormMap } from '../repository/form_encoding';
@@ -14,6 +15,22 @@ export const carKeys = {
   configs: ['vehicle-configs'] as const,
 };
 
+/**
+ * The vehicles, with what each card needs to show and act on: an id, a name,
+ * a plate number and an entry rule. A record without them is an answer the
+ * screens cannot use.
+ */
+export function carsOf(data: unknown): CarModel {
+  const model = CarModel.fromJson(data);
+  model.data.forEach((car, i) => {
+    const missing = (['id', 'title', 'plate_number', 'sync_type'] as const).find(
+      (field) => car[field] === null,
+    );
+    if (missing) throw new ModelParseError(`data[${i}].${missing}`, 'required');
+  });
+  return model;
+}
+
 /** The user's vehicles: every screen that lists or counts them reads this one answer. */
 export function carsQuery(api: ApiEndPoints) {
   return queryOptions({
@@ -21,7 +38,7 @@ export function carsQuery(api: ApiEndPoints) {
     queryFn: () =>
       answerOf(() => api.getUserCars(), {
         accept: exactly(200),
-        parse: (data) => CarModel.fromJson(data),
+        parse: carsOf,
       }),
   });
 }

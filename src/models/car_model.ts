@@ -1,3 +1,4 @@
+import { isolated } from '../lib/bidi';
 import { vehicleRecordFields } from './active_tickets_model';
 import { jsonModel, listOf, parseObject, whole, writeJson } from './json_kinds';
 
@@ -21,10 +22,11 @@ export function carModelToJson(model: CarModel): string {
 /**
  * A vehicle's plate as the screens write it: country code, prefix, " - ",
  * number. The separators stay when the prefix is empty ("KWT  - 90017").
+ * Each part is the service's text, isolated so that none turns the others.
  */
 export function plateTextOf(
   vehicle: Pick<CarRecord, 'plate_number_country_code' | 'plate_number_prefix' | 'plate_number'>,
 ): string {
-  const part = (value: string | null) => value ?? '';
+  const part = (value: string | null) => isolated(value);
   return `${part(vehicle.plate_number_country_code)} ${part(vehicle.plate_number_prefix)} - ${part(vehicle.plate_number)}`;
 }

@@ -111,3 +111,55 @@ describe('AppNavigator', () => {
     expect(screen.getByText('home 0')).toBeTruthy();
   });
 });
+
+describe('AppNavigator.popRoute', () => {
+  /** Pushes a screen and hands back the id of its route. */
+  async function pushScreen(name: string): Promise<string> {
+    await act(async () => {
+      void AppNavigator.pushNamed(n(name));
+    });
+    await screen.findByText(`${name} 0`);
+    return AppNavigator.topRouteId()!;
+  }
+
+  const openDialog = (text: string) =>
+    act(async () => {
+      void AppNavigator.showDialog(() => <Text>{text}</Text>, { barrierDismissible: true });
+    });
+
+  it('closes the screen together with the popups it shows, in one step', async () => {
+    await renderStack();
+    const form = await pushScreen('form');
+    await openDialog('sample plate');
+    await openDialog('question over it');
+    await screen.findByText('question over it');
+    let closed = false;
+    await act(async () => {
+      closed = AppNavigator.popRoute(form);
+    });
+    expect(closed).toBe(true);
+    await waitFor(() => expect(AppNavigator.depth()).toBe(1));
+    expect(shown('sample plate') || shown('form 0')).toBe(false);
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['another screen lies over it', async (form: string) => (await pushScreen('other'), form)],
+    [
+      'it has gone already',
+      async (form: string) => (await act(async () => AppNavigator.pop()), form),
+    ],
+    ['no such route', async () => 'r-none'],
+  ])('closes nothing when %s', async (_, arrange) => {
+    await renderStack();
+    const form = await pushScreen('form');
+    const id = await arrange(form);
+    const depth = AppNavigator.depth();
+    let closed = true;
+    await act(async () => {
+      closed = AppNavigator.popRoute(id);
+    });
+    expect(closed).toBe(false);
+    expect(AppNavigator.depth()).toBe(depth);
+  });
+});

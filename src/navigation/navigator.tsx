@@ -156,6 +156,24 @@ export const AppNavigator = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
 
+  /**
+   * Closes the route of that id together with the dialogs over it (a popup
+   * left open on a screen that closes itself). False, and nothing closed,
+   * when the route has gone or another screen lies over it.
+   */
+  popRoute(id: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = (navigationRef.getRootState() as NavigationState).routes;
+    const at = routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === id);
+    if (at <= 0) return false;
+    const above = routes.slice(at + 1);
+    const dialog = (r: (typeof routes)[number]) =>
+      live.get((r.params as { id?: string } | undefined)?.id ?? '')?.kind === 'dialog';
+    if (!above.every(dialog)) return false;
+    dispatch(StackActions.pop(above.length + 1));
+    return true;
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

@@ -26,18 +26,25 @@ interface Props {
   onRefresh: () => void;
   children: (scroll: RefreshScrollProps) => React.ReactNode;
   testID?: string;
+  /**
+   * The header drawn as a curved band of this colour that follows the pull,
+   * with the indicator on a white circle in it; a lone circle without it.
+   */
+  bandColor?: string;
 }
 
 /** How far (in points, after damping) a pull must go to refresh. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 120;
+/** The band's height while the refresh runs: the circle's place and a margin. */
+const REFRESHING_BAND = 64;
 
 /**
  * Pull down at the top of a list to refresh it. On the phone this is the
  * platform's own refresh control; in the browser, which draws none, a drag
  * down (mouse or touch) from the top of the list pulls our own indicator.
  */
-export function PullToRefresh({ refreshing, onRefresh, children, testID }: Props) {
+export function PullToRefresh({ refreshing, onRefresh, children, testID, bandColor }: Props) {
   if (Platform.OS !== 'web') {
     return (
       <>
@@ -47,6 +54,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: Props
               refreshing={refreshing}
               onRefresh={onRefresh}
               colors={[themeColor.rn]}
+              progressBackgroundColor="#FFFFFF"
             />
           ),
         })}
@@ -54,7 +62,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: Props
     );
   }
   return (
-    <WebPull refreshing={refreshing} onRefresh={onRefresh} testID={testID}>
+    <WebPull refreshing={refreshing} onRefresh={onRefresh} testID={testID} bandColor={bandColor}>
       {children}
     </WebPull>
   );
@@ -75,7 +83,11 @@ class PullGesture {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => wants(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => wants(g.dx, g.dy),
-      onPanResponderGrant: () => this.setPulling(true),
+      onPanResponderGrant: () => {
+        // A mouse drag has begun selecting the text it started on: that is a pull, not a choice.
+        if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
+        this.setPulling(true);
+      },
       onPanResponderMove: (_e, g) => {
         this.distance = Math.max(0, Math.min(MAX_PULL, g.dy * 0.5));
         this.pull.setValue(this.distance);
@@ -106,7 +118,7 @@ class PullGesture {
   }
 }
 
-function WebPull({ refreshing, onRefresh, children, testID }: Props) {
+function WebPull({ refreshing, onRefresh, children, testID, bandColor }: Props) {
   const theme = useAppTheme();
   const { tr } = useTr();
   const [pulling, setPulling] = useState(false);
@@ -114,11 +126,24 @@ function WebPull({ refreshing, onRefresh, children, testID }: Props) {
   useEffect(() => gesture.update(refreshing, onRefresh), [gesture, refreshing, onRefresh]);
   const { pull } = gesture;
   const shown = pulling || refreshing;
+  // The band reaches down to where the content has been pulled (to the circle while refreshing).
+  const bandHeight = refreshing ? REFRESHING_BAND : pull;
   return (
-    <View style={styles.fill} testID={testID} {...gesture.responder.panHandlers}>
+    <View
+      style={[styles.fill, pulling && styles.noSelection]}
+      testID={testID}
+      {...gesture.responder.panHandlers}
+    >
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         {children({ onScroll: gesture.onScroll, scrollEventThrottle: 16 })}
       </Animated.View>
+      {shown && bandColor ? (
+        <Animated.View
+          pointerEvents="none"
+          testID="pull-band"
+          style={[styles.band, { backgroundColor: bandColor, height: bandHeight }]}
+        />
+      ) : null}
       {shown ? (
         <Animated.View
           pointerEvents="none"
@@ -126,7 +151,7 @@ function WebPull({ refreshing, onRefresh, children, testID }: Props) {
           accessibilityLabel={tr('Refreshing')}
           style={[
             styles.indicator,
-            { backgroundColor: theme.colors.background },
+            { backgroundColor: bandColor ? '#FFFFFF' : theme.colors.background },
             refreshing
               ? { transform: [{ translateY: 12 }] }
               : {
@@ -148,6 +173,15 @@ function WebPull({ refreshing, onRefresh, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noSelection: { userSelect: 'none' } as object,
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
   indicator: {
     position: 'absolute',
     top: 0,

@@ -206,7 +206,8 @@ describe('AddCarPage adding', () => {
   }
 
   it('sends the car once, says so and closes 2 s after the answer', async () => {
-    const nav = await addOne();
+    await addOne();
+    const closed = jest.spyOn(AppNavigator, 'popRoute').mockReturnValue(true);
     let answer!: (r: ClientResponse) => void;
     const send = jest
       .spyOn(ApiEndPoints.prototype, 'registerUserVehicle')
@@ -226,22 +227,13 @@ describe('AddCarPage adding', () => {
     await save();
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1900));
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(100));
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    // The form's own route, with whatever popup it still shows.
+    expect(closed.mock.calls).toEqual([[ROUTE]]);
     expect(fakePlatform().analytics.events).toEqual([
       { name: 'add_new_VEHICLE', params: { CAR_INFO: '{"title":"Family car","country":1}' } },
     ]);
-  });
-
-  it('does not close when another screen has come on top meanwhile', async () => {
-    const nav = await addOne();
-    jest.spyOn(ApiEndPoints.prototype, 'registerUserVehicle').mockResolvedValue(held(201, {}));
-    jest.useFakeTimers();
-    await save();
-    jest.spyOn(AppNavigator, 'topRouteId').mockReturnValue('r-other');
-    await act(async () => jest.advanceTimersByTime(2000));
-    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('stays with the values typed and says why when the service refuses; the event is logged all the same', async () => {

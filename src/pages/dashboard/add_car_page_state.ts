@@ -252,10 +252,13 @@ export class AddCarPageState extends PageState {
     await this.closeSoon();
   }
 
-  /** Closes the form after the message has been seen, if it is still the screen on top. */
+  /**
+   * Closes the form after the message has been seen, with a popup it still
+   * shows (the sample plate, the country list); never a screen opened over it.
+   */
   private async closeSoon(): Promise<void> {
     if (!(await this.pause(CLOSE_AFTER_MS))) return;
-    if (this.routeId !== null && AppNavigator.topRouteId() === this.routeId) AppNavigator.pop();
+    if (this.routeId !== null) AppNavigator.popRoute(this.routeId);
   }
 
   /** The sample plate picture of a configuration, in the language in use; the first one's when none has the id. */

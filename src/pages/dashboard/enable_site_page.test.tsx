@@ -9,6 +9,12 @@ import { renderIn } from '../../test_support/widget_test_utils';
 import type { Language } from '../../i18n/localization';
 import { EnableSitePage } from './enable_site_page';
 
+/** A plate as shown: each part of it isolated. */
+const plate = (...parts: string[]) => {
+  const [code, prefix, number] = parts.map((p) => (p ? `\u2068${p}\u2069` : ''));
+  return `${code} ${prefix} - ${number}`;
+};
+
 afterEach(() => jest.restoreAllMocks());
 
 const car = (changes: Record<string, unknown> = {}) =>
@@ -97,7 +103,7 @@ describe('EnableSitePage', () => {
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
     await act(async () => arrive(held(200, sites())));
     expect(screen.getByText('Family car')).toBeTruthy();
-    expect(screen.getByText('KWT 7 - 48213')).toBeTruthy();
+    expect(screen.getByText(plate('KWT', '7', '48213'))).toBeTruthy();
     expect(isOn('Avenues Phase 4')).toBe(true);
     expect(isOn('Souq Sharq')).toBe(false);
     expect(fakePlatform().analytics.screens).toEqual(['enable_site_page']);
@@ -111,7 +117,7 @@ describe('EnableSitePage', () => {
       'ar',
     );
     expect(await screen.findByRole('switch', { name: 'سوق شرق' })).toBeTruthy();
-    expect(screen.getByText('KW  - 123')).toBeTruthy();
+    expect(screen.getByText(plate('KW', '', '123'))).toBeTruthy();
   });
 
   it.each([

@@ -107,6 +107,37 @@ describe('loading', () => {
     expect(screen.queryByTestId('tiles-loading')).toBeNull();
   });
 
+  it.each([
+    ['nothing cached', null, []],
+    ['a wallet customer cached', userRecord(), ['TOP UP', 'Add Car', 'Prebook']],
+    [
+      'a carrier customer cached',
+      userRecord({}, carrierSource),
+      ['Coupon Code', 'Add Car', 'Prebook'],
+    ],
+  ])("a failed first load with %s shows that source's tiles, or none", async (_, cached, shown) => {
+    if (cached) await DeviceStore.setString('user', JSON.stringify(cached));
+    service.verify.mockResolvedValue(held(503, '<html>down</html>'));
+    await open();
+    expect(screen.queryByTestId('tiles-loading')).toBeNull();
+    expect(['TOP UP', 'Coupon Code', 'Add Car', 'Prebook'].filter((t) => tile(t))).toEqual(shown);
+  });
+
+  it('a failed ticket load says why in their place, and Retry brings them', async () => {
+    service.tickets.mockResolvedValue(held(200, '<html>portal</html>'));
+    await open();
+    const failure = screen.getByTestId('tickets-failure');
+    expect(within(failure).getByText(tr('Something went wrong'))).toBeTruthy();
+    // Told once: in place, not again in a snack bar.
+    expect(screen.getAllByText(tr('Something went wrong'))).toHaveLength(1);
+    service.tickets.mockResolvedValue(held(200, tickets()));
+    await fireEvent.press(within(failure).getByRole('button', { name: tr('Retry') }));
+    await settle();
+    expect(screen.queryByTestId('tickets-failure')).toBeNull();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+    expect(service.tickets).toHaveBeenCalledTimes(2);
+  });
+
   it('an answer that arrives after sign-out writes nothing to the store', async () => {
     const verify = later<ReturnType<typeof held>>();
     service.verify.mockReturnValue(verify.promise);
@@ -307,6 +338,16 @@ describe('active tickets', () => {
     await confirmCancel();
     await settle();
     expect(screen.getByText('Already parked')).toBeTruthy();
+    expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
+  });
+
+  it('a cancellation answered with a page says something went wrong and keeps the ticket', async () => {
+    await withTickets();
+    service.cancel.mockResolvedValue(plain(200, '<!doctype html><p>Portal</p>'));
+    await fireEvent.press(card(1));
+    await confirmCancel();
+    await settle();
+    expect(screen.getByText(tr('Something went wrong'))).toBeTruthy();
     expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
   });
 

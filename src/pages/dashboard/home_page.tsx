@@ -21,6 +21,7 @@ import { ActiveTicket, TicketPop } from './components/ticket_cards';
 import { weighted } from '../../theme/typography';
 import { DraggableSheet } from './components/draggable_sheet';
 import { ImageCarousel } from '../../widgets/image_carousel';
+import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { pictures } from '../../widgets/pictures';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { askFirst } from './components/ask_first';
@@ -59,6 +60,8 @@ function Tiles({ state, size }: { state: HomePageState; size: number }) {
   const { tr, language } = useTr();
   const tiles = state.paymentSource?.id === 1 ? walletTiles : otherTiles;
   const card = { width: size, height: size, borderRadius: 16 };
+  // Nothing known of the user: no source's tiles are right.
+  if (!state.loading && !state.knowsUser) return null;
   if (state.loading) {
     return (
       <View style={styles.tiles} testID="tiles-loading">
@@ -287,6 +290,7 @@ export function HomePage() {
         refreshing={state.refreshing}
         onRefresh={() => void state.refresh()}
         testID="home-refresh"
+        bandColor={themeColor.rn}
       >
         {(scroll) => (
           <ScrollView {...scroll} testID="home-scroll" contentContainerStyle={styles.content}>
@@ -307,6 +311,19 @@ export function HomePage() {
             <Tiles state={state} size={tileSize} />
             <BalanceArea state={state} />
             {loaded && tickets.length === 0 ? <Slides state={state} /> : null}
+            {state.ticketsFailure !== null ? (
+              <View style={styles.ticketsFailure} testID="tickets-failure">
+                <LoadFailure
+                  message={state.ticketsFailure}
+                  onRetry={() => void state.retryTickets()}
+                />
+              </View>
+            ) : null}
+            {!loaded && state.isBusy('tickets') ? (
+              <View style={styles.ticketsFailure}>
+                <LoadingSpinner />
+              </View>
+            ) : null}
           </ScrollView>
         )}
       </PullToRefresh>
@@ -357,6 +374,7 @@ const styles = StyleSheet.create({
   balance: { alignItems: 'center', marginTop: 20, minHeight: 58, gap: 4 },
   logo: { width: 160, height: 48 },
   slides: { marginTop: 20 },
+  ticketsFailure: { marginTop: 20, minHeight: 160 },
   slide: {
     flex: 1,
     borderRadius: 12,

@@ -23,7 +23,8 @@ import { decodeJson } from '../../lib/json';
 import { tr, currentLanguageIndex } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
-import { PageState } from '../../core/page_state';
+import { failureTextOf, outcomeText, PageState } from '../../core/page_state';
+import type { Failure } from '../../data/answer';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { isLightMode } from '../../theme/app_theme';
@@ -57,6 +58,8 @@ export class HomePageState extends PageState {
   private user: Watched<UserDetails, typeof userKeys.all> | null = null;
   private ticketList: Watched<ActiveTicketsModel, typeof ticketKeys.live> | null = null;
   private pendingLoad: Promise<void> | null = null;
+  /** What became of the last ticket load that failed, until one succeeds. */
+  private ticketLoadFailure: Failure | null = null;
   private popupOpen = false;
 
   constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
@@ -95,6 +98,26 @@ export class HomePageState extends PageState {
 
   get activeTickets(): ActiveTicketsModel | null {
     return this.ticketList?.data ?? this.cachedTickets;
+  }
+
+  /** Whether the tiles can be chosen: a payment source is known (fresh or cached). */
+  get knowsUser(): boolean {
+    return this.userDetails !== null;
+  }
+
+  /** Why no tickets can be shown, with a Retry in their place; null while there is no such failure. */
+  get ticketsFailure(): string | null {
+    if (this.activeTickets !== null || this.loading || this.isBusy('tickets')) return null;
+    return this.ticketLoadFailure ? failureTextOf(this.ticketLoadFailure) : null;
+  }
+
+  /** Retry in place of the tickets. */
+  async retryTickets(): Promise<void> {
+    if (this.isBusy('tickets')) return;
+    await this.run('tickets', async () => {
+      await this.getActiveTickets();
+      return { kind: 'ok', value: null, status: 200, message: null, data: null } as const;
+    });
   }
 
   get tickets(): ActiveTicketRecord[] {
@@ -162,15 +185,17 @@ export class HomePageState extends PageState {
     this.setState(() => {
       if (!cached && this.userDetails === null) this.loading = true;
     });
-    let told = false;
-    const tellOnce = (outcome: Fetched<unknown> | null) => {
-      if (told || outcome === null || outcome.kind === 'ok' || !this.mounted) return;
-      told = true;
-      this.tell(outcome);
-    };
-    tellOnce(await fetched(userQuery(this.api)));
+    const user = await fetched(userQuery(this.api));
     this.user ??= this.follow(userQuery(this.api));
-    tellOnce(await this.getActiveTickets());
+    const tickets = await this.getActiveTickets();
+    // One message per cause: a ticket failure with no tickets to show is told
+    // in their place, beside its Retry.
+    const failures = [user, tickets].filter((o): o is Failure => o !== null && o.kind !== 'ok');
+    const inPlace = this.activeTickets === null ? this.ticketLoadFailure : null;
+    const told = failures.find(
+      (f) => inPlace === null || (f !== inPlace && outcomeText(f) !== outcomeText(inPlace)),
+    );
+    if (told && this.mounted) this.tell(told);
     this.setState(() => {
       this.refreshing = false;
       this.loading = false;
@@ -182,6 +207,7 @@ export class HomePageState extends PageState {
     const outcome = await fetched(ticketsQuery(this.api));
     this.ticketList ??= this.follow(ticketsQuery(this.api));
     if (outcome?.kind === 'ok') logger.debug(`balance ${outcome.value.balance}`);
+    if (outcome !== null) this.ticketLoadFailure = outcome.kind === 'ok' ? null : outcome;
     return outcome;
   }
 

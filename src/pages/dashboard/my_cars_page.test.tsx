@@ -7,6 +7,13 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { MyCarsPage } from './my_cars_page';
+import { tr } from '../../i18n/localization';
+
+/** A plate as shown: each part of it isolated. */
+const plate = (...parts: string[]) => {
+  const [code, prefix, number] = parts.map((p) => (p ? `\u2068${p}\u2069` : ''));
+  return `${code} ${prefix} - ${number}`;
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,9 +66,9 @@ describe('MyCarsPage', () => {
     await act(async () => arrive(held(200, JSON.parse(carListJson))));
     expect(screen.getByText('Car')).toBeTruthy();
     expect(screen.getByText('Enable')).toBeTruthy();
-    expect(card(311).getByText('KWT 7 - 48213')).toBeTruthy();
+    expect(card(311).getByText(plate('KWT', '7', '48213'))).toBeTruthy();
     // A plate without prefix keeps both separators.
-    expect(card(312).getByText('KWT  - 90017')).toBeTruthy();
+    expect(card(312).getByText(plate('KWT', '', '90017'))).toBeTruthy();
     expect(rule(311, 'All sites').props.accessibilityState.checked).toBe(true);
     expect(rule(312, 'Per site').props.accessibilityState.checked).toBe(true);
     expect(screen.getByRole('button', { name: 'Add New Car' })).toBeTruthy();
@@ -226,6 +233,36 @@ describe('MyCarsPage', () => {
     expect(await screen.findByText(/Network error/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('car-311')).toBeTruthy();
+  });
+
+  it.each(['id', 'title', 'plate_number', 'sync_type'])(
+    'a list with a car whose %s is null is bad data: said in place, no blank cards',
+    async (field) => {
+      const cars: Car[] = JSON.parse(carListJson).data;
+      service([{ ...cars[0], [field]: null } as Car, cars[1]]);
+      await open();
+      expect(await screen.findByText(tr('Something went wrong'))).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.queryByTestId(/^car-/)).toBeNull();
+    },
+  );
+
+  it('a plate prefix ending in a right-to-left override cannot turn the number around', async () => {
+    const cars: Car[] = JSON.parse(carListJson).data;
+    service([{ ...cars[0], plate_number_prefix: '7\u202E' }]);
+    await open();
+    await screen.findByTestId(`car-${cars[0].id}`);
+    expect(card(cars[0].id).getByText(plate('KWT', '7', '48213'))).toBeTruthy();
+  });
+
+  it('"All sites" answered with a page instead of the service\'s answer says so and keeps the rule', async () => {
+    const { sync } = service();
+    sync.mockResolvedValueOnce(held(200, '<html>Wi-Fi sign-in</html>'));
+    await open();
+    await screen.findByTestId('car-312');
+    await fireEvent.press(rule(312, 'All sites'));
+    expect(await screen.findByText(tr('Something went wrong'))).toBeTruthy();
+    expect(rule(312, 'Per site').props.accessibilityState.checked).toBe(true);
   });
 
   it('a slow save and Back: the list shows the car once the service has taken it', async () => {

@@ -6,7 +6,8 @@ import { endpointPaths } from '../../../repository/api_endpoints';
 import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../../../i18n/localization';
 import { DeviceStore } from '../../../session/device_store';
 import { demoService, settle, userRecord } from '../../../test_support/dashboard_world';
-import { spyNavigation } from '../../../test_support/recovery_test_utils';
+import { held, messages, spyNavigation } from '../../../test_support/recovery_test_utils';
+import { RequestTimeoutError } from '../../../repository/http_client';
 import { renderScreen } from '../../../test_support/render_screen';
 import { MenuWidget, type MenuWidgetProps } from './drawer_menu';
 import { RestartWidget } from '../../../widgets/restart_widget';
@@ -94,15 +95,41 @@ describe('language', () => {
     expect(restart).not.toHaveBeenCalled();
   });
 
-  it('"EN" from Arabic sends 2, even when the service cannot be reached', async () => {
+  it.each([
+    ['refuses', () => Promise.resolve(held(400, { language_id: messages('Choose 1 or 2.') }))],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'does not answer',
+      () => Promise.reject(new RequestTimeoutError('https://api.kavo.example/x', 60000, true)),
+    ],
+    ['answers with a page', () => Promise.resolve(held(200, '<html>portal</html>'))],
+  ])('"EN" from Arabic when the service %s: says so, stays Arabic', async (_, answer) => {
     const restart = jest.spyOn(RestartWidget, 'restartApp').mockImplementation(() => undefined);
-    service.language.mockRejectedValue(new TypeError('Network request failed'));
+    service.language.mockImplementation(answer);
     await open({}, 'ar');
     await fireEvent.press(screen.getByRole('button', { name: 'EN' }));
     await settle(2);
     expect(service.language).toHaveBeenCalledWith(2);
+    expect(currentLanguage()).toBe('ar');
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).not.toBe('en');
+    expect(restart).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(tr('Language not changed'));
+  });
+
+  it('switches only once the service has taken the language', async () => {
+    const restart = jest.spyOn(RestartWidget, 'restartApp').mockImplementation(() => undefined);
+    let accept: (r: ReturnType<typeof held>) => void = () => undefined;
+    service.language.mockReturnValue(new Promise((ok) => (accept = ok)));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'عربي' }));
+    await settle(2);
     expect(currentLanguage()).toBe('en');
+    expect(restart).not.toHaveBeenCalled();
+    accept(held(200, messages('Language updated')));
+    await settle(2);
+    expect(currentLanguage()).toBe('ar');
     expect(restart).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Animated,
   Platform,
@@ -18,6 +18,7 @@ import { roundedBalance } from '../../../lib/money';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { ApiEndPoints, endpointPaths } from '../../../repository/api_endpoints';
+import { ask } from '../../../repository/outcome';
 import { signOut } from '../../../session/sign_out';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
@@ -94,18 +95,24 @@ function storedName(): string | null {
 
 let switching = false;
 
-/** The other language: the service is told (nobody waits), the choice saved, the app restarted. */
-async function changeLanguage(language: Language): Promise<void> {
-  if (switching || currentLanguage() === language) return;
+/**
+ * The other language, once the service has taken it: the choice is saved and
+ * the app restarted. Anything else keeps the language in use; the result says
+ * whether the person must be told.
+ */
+async function changeLanguage(language: Language): Promise<'kept' | 'not-changed' | 'changed'> {
+  if (switching || currentLanguage() === language) return 'kept';
   switching = true;
   try {
-    void new ApiEndPoints()
-      .updateUserLanguage(languageIds[language])
-      .catch((e: unknown) =>
-        logger.debug('language update not sent', e instanceof Error ? e.name : typeof e),
-      );
+    const outcome = await ask(() => new ApiEndPoints().updateUserLanguage(languageIds[language]));
+    if (outcome.kind !== 'ok') {
+      logger.debug('language not taken', outcome.kind);
+      // An ended session has its own way to sign-in.
+      return outcome.kind === 'session-ended' ? 'kept' : 'not-changed';
+    }
     await setLanguage(language);
     RestartWidget.restartApp();
+    return 'changed';
   } finally {
     switching = false;
   }
@@ -212,6 +219,11 @@ export function MenuWidget({
   const shownName = storedName() ?? name ?? '';
   const lineStyle = [theme.text.bodyLarge, theme.textStart];
   const iconColour = String(theme.text.bodyLarge.color ?? theme.colors.text);
+  const [notChanged, setNotChanged] = useState(false);
+  const choose = (change: () => Promise<Awaited<ReturnType<typeof changeLanguage>>>) => {
+    setNotChanged(false);
+    void change().then((result) => setNotChanged(result === 'not-changed'));
+  };
   return (
     <ScrollView
       contentContainerStyle={[
@@ -249,15 +261,20 @@ export function MenuWidget({
           label="EN"
           current={language === 'en'}
           arabic={false}
-          onPress={() => void MenuWidget.changeLanguageToEnglish()}
+          onPress={() => choose(MenuWidget.changeLanguageToEnglish)}
         />
         <LanguageButton
           label="عربي"
           current={language === 'ar'}
           arabic
-          onPress={() => void MenuWidget.changeLanguageToArabic()}
+          onPress={() => choose(MenuWidget.changeLanguageToArabic)}
         />
       </View>
+      {notChanged ? (
+        <Text accessibilityRole="alert" style={[theme.text.bodyMedium, theme.textStart]}>
+          {tr('Language not changed')}
+        </Text>
+      ) : null}
       <View style={styles.bottomRow}>
         <Pressable accessibilityRole="button" onPress={showLogoutDialog} hitSlop={8}>
           <Text style={[theme.text.titleMedium, theme.textStart]}>{tr('Logout')}</Text>
@@ -275,8 +292,8 @@ export function MenuWidget({
   );
 }
 
-MenuWidget.changeLanguageToArabic = (): Promise<void> => changeLanguage('ar');
-MenuWidget.changeLanguageToEnglish = (): Promise<void> => changeLanguage('en');
+MenuWidget.changeLanguageToArabic = () => changeLanguage('ar');
+MenuWidget.changeLanguageToEnglish = () => changeLanguage('en');
 MenuWidget.logout = (): Promise<void> => signOut();
 MenuWidget.openInstagramAccount = async (): Promise<void> => {
   await getUrlLauncher().open(endpointPaths.instagram);
