@@ -7,6 +7,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useContext, useEffect } from 'react';
 import { DialogBarrier } from '../widgets/dialog_barrier';
+import { FocusScope } from '../widgets/focus_scope';
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import type { RouteArgList, RouteName } from './route_args';
 import { routeOptions, type RouteKind } from './route_kinds';
@@ -228,11 +229,23 @@ function RouteHost({
     },
     [id],
   );
+  const guarded = <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>;
   return (
     <RouteIdContext.Provider value={id}>
-      <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>
+      {live.get(id)?.kind === 'dialog' ? (
+        <FocusScope onEscape={() => dialogEscape()}>{guarded}</FocusScope>
+      ) : (
+        guarded
+      )}
     </RouteIdContext.Provider>
   );
+}
+
+// Escape in a dialog is the system's Back (its route's handler decides); set at start-up.
+let dialogEscape: () => void = () => AppNavigator.pop();
+
+export function setDialogEscape(action: () => void): void {
+  dialogEscape = action;
 }
 
 /** Back from a screen that failed to render: to the one below, else a fresh start. */

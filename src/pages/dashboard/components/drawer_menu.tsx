@@ -13,6 +13,7 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
+import { FocusScope } from '../../../widgets/focus_scope';
 import { balanceText, fullNameOf, readUserDetails } from '../../../models/user_details';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { getUrlLauncher } from '../../../platform/url_launcher';
@@ -344,7 +345,9 @@ export function SideDrawer({
           },
         ]}
       >
-        {children}
+        <FocusScope active={open} onEscape={onClose}>
+          {children}
+        </FocusScope>
       </Animated.View>
     </View>
   );
