@@ -170,6 +170,18 @@ function InputShield() {
   );
 }
 
+/** Whether a screen (not a dialog) lies over the route: its messages would be out of their moment. */
+export function isCoveredByScreen(id: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === id);
+  if (at < 0) return false;
+  return routes.slice(at + 1).some((r) => {
+    const above = (r.params as { id?: string } | undefined)?.id;
+    return (above ? live.get(above)?.kind : undefined) !== 'dialog';
+  });
+}
+
 /**
  * The app's navigator: named pushes through the route table, every push a
  * new screen; a push resolves with the value its route was popped with.
