@@ -38,6 +38,7 @@ function ModeToggle({ state }: { state: LocationPageState }) {
         key={mode}
         accessibilityRole="tab"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => state.setViewMode(mode)}
         style={[
           styles.segment,
