@@ -9,6 +9,7 @@ import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogBarrier } from '../widgets/dialog_barrier';
 import { FocusScope } from '../widgets/focus_scope';
+import { LiveRegion } from '../widgets/announcer';
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import type { RouteArgList, RouteName } from './route_args';
 import { routeOptions, type RouteKind } from './route_kinds';
@@ -360,6 +361,7 @@ export function AppStack({ initialRoute }: { initialRoute: RouteName }) {
         <Stack.Screen name="route" component={RouteHost} initialParams={{ id: initial }} />
       </Stack.Navigator>
       <InputShield />
+      <LiveRegion />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ScaffoldKey, showSnackBar } from '../core/snack_bar';
 import { initLocalization, setLanguage, type Language } from '../i18n/localization';
@@ -65,9 +65,12 @@ const say = (screenName: string, message: string) =>
 
 describe('the snack-bar host', () => {
   it('drops what it shows when a new screen comes over it, and takes none meanwhile', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderStack();
     await say('wallet', 'Opening the payment page…');
     expect(screen.getByText('Opening the payment page…')).toBeTruthy();
+    // Shown on the top screen, the snack bar speaks for itself.
+    expect(announced).not.toHaveBeenCalled();
     await push('payment');
     await say('wallet', 'A late answer for the wallet');
     await act(async () => AppNavigator.pop());
@@ -76,11 +79,13 @@ describe('the snack-bar host', () => {
     expect(screen.queryByText('A late answer for the wallet')).toBeNull();
   });
 
-  it('keeps showing a message under a dialog opened over the screen', async () => {
+  it('keeps showing a message under a dialog opened over the screen, and announces it', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderStack();
     await push('question');
     await say('wallet', 'Code sent');
     expect(screen.getByText('Code sent', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(announced).toHaveBeenCalledWith('Code sent'));
   });
 
   it.each([

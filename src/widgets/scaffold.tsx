@@ -4,7 +4,13 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_MAX_CHARS, type ScaffoldKey } from '../core/snack_bar';
 import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';
-import { isCoveredByScreen, navigationRef, useRouteId } from '../navigation/navigator';
+import {
+  isCoveredByScreen,
+  navigationRef,
+  useIsTopRoute,
+  useRouteId,
+} from '../navigation/navigator';
+import { announce } from './announcer';
 
 const SNACK_BAR_MAX_LINES = 4;
 
@@ -35,6 +41,11 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
   const snack = queue[0] ?? null;
 
   const routeId = useRouteId();
+  const top = useIsTopRoute();
+  // Under a dialog the screen is hidden from screen readers: its message is announced apart.
+  useEffect(() => {
+    if (snack && !top) announce(snack.message);
+  }, [snack, top]);
   const { language } = useTr();
   const rtl = language === 'ar';
 
