@@ -255,3 +255,19 @@ test('the bottom bar and the Map/List tabs tell which one is selected', async ({
   await expect(tab('List')).toHaveAttribute('aria-selected', 'true');
   await expect(tab('Map')).toHaveAttribute('aria-selected', 'false');
 });
+
+test('a message shown under an open dialog is announced by a live region outside the hidden screen', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page
+    .getByRole('button', { name: /Work car/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await button(page, 'Cancel Booking').click();
+  const live = page.locator('[aria-live="polite"]').filter({ hasText: /has been cancelled/ });
+  await expect(live).toHaveCount(1);
+  expect(await live.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
+});

@@ -39,17 +39,16 @@ export function LiveRegion() {
       pointerEvents="none"
     >
       {/* A new node per message: the same text twice is announced twice. */}
-      {message ? <Text key={message.id}>{message.text}</Text> : null}
+      {message ? (
+        <Text key={message.id} style={styles.unseen}>
+          {message.text}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
+  // Of no size, not hidden: screen readers keep it, and nothing shows.
+  unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });
