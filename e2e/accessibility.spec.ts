@@ -238,3 +238,36 @@ test('the splash screen under its update dialog: no serious or critical finding'
   await expect(page.getByText('Update available').filter({ visible: true })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
+
+test('the bottom bar and the Map/List tabs tell which one is selected', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const tab = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+  await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+  await tab('Location').click();
+  await expect(tab('Location')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Home')).toHaveAttribute('aria-selected', 'false');
+  await expect(tab('Map')).toHaveAttribute('aria-selected', 'true');
+  await tab('List').click();
+  await expect(tab('List')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Map')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a message shown under an open dialog is announced by a live region outside the hidden screen', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page
+    .getByRole('button', { name: /Work car/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await button(page, 'Cancel Booking').click();
+  const live = page.locator('[aria-live="polite"]').filter({ hasText: /has been cancelled/ });
+  await expect(live).toHaveCount(1);
+  expect(await live.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
+});

@@ -355,6 +355,8 @@ test('the code screen changes the phone number once on a double press; a tap bes
 
   await otp.getByRole('button', { name: 'Change Phone Number' }).click();
   await expect(phone).toBeVisible();
+  // A tap while the dialog is still coming in does nothing: tap once it is in place.
+  await expect(page.getByTestId('navigation-shield')).toHaveCount(0);
   await page.mouse.click(8, 8);
   await expect(phone).toBeHidden();
 });

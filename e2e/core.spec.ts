@@ -93,3 +93,40 @@ for (const [language, texts] of [
     await context.setOffline(false);
   });
 }
+
+const screenOffline =
+  'The device is offline, so this screen could not be loaded. Connect, then tap Retry.';
+
+test('a tab first opened offline loads on Retry once the connection is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startAtDashboard(page, request);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(visibleText(page, screenOffline)).toBeVisible();
+  await context.setOffline(false);
+  await button(page, 'Retry').click();
+  await expect(
+    page.getByRole('heading', { name: 'History' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(visibleText(page, screenOffline)).toHaveCount(0);
+});
+
+test('a screen first opened offline opens after Back once the connection is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startAtDashboard(page, request);
+  await context.setOffline(true);
+  await button(page, 'Notifications').click();
+  await expect(visibleText(page, screenOffline)).toBeVisible();
+  await context.setOffline(false);
+  await button(page, 'Back').click();
+  await button(page, 'Notifications').click();
+  await expect(
+    page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }),
+  ).toBeVisible();
+});

@@ -31,6 +31,7 @@ import { DeviceStore } from './session/device_store';
 import { registerRelativeTimeLocales } from './pages/dashboard/relative_time_registration';
 import { RouteGenerator } from './navigation/route_generator';
 import { installSystemBack } from './core/system_back';
+import { installKeyboardToggles } from './core/keyboard_toggles';
 import { installUiErrorHook, UiErrorBoundary } from './core/ui_errors';
 import { RestartWidget } from './widgets/restart_widget';
 import { ThemeChangeFade } from './widgets/theme_change_fade';
@@ -90,6 +91,7 @@ function onNavigationReady(): void {
   if (systemBackInstalled) return;
   systemBackInstalled = true;
   installSystemBack();
+  installKeyboardToggles();
 }
 
 function Root() {

@@ -68,3 +68,53 @@ export function lazyComponent<P extends object>(
   }
   return Object.assign(Lazy, { preload: () => module.preload() });
 }
+
+/** A view's code could not be downloaded (the device offline, mostly); `reset` lets it try again. */
+export class CodeNotLoaded extends Error {
+  readonly reset: () => void;
+  constructor(cause: unknown, reset: () => void) {
+    super(String(cause));
+    this.name = 'CodeNotLoaded';
+    this.reset = reset;
+  }
+}
+
+export type LazyView<P> = React.ComponentType<P> & {
+  preload(): void;
+  load(): Promise<React.ComponentType<P>>;
+};
+
+/**
+ * Like React.lazy (it suspends until its code is in, for the nearest Suspense), but a failed
+ * download is not kept: it throws `CodeNotLoaded`, and once the error boundary has shown it,
+ * `reset()` makes the next render (Retry, the screen opened again) download afresh. React.lazy
+ * alone keeps its first failure for good.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): LazyView<P> {
+  const module = lazyModule(load);
+  const make = (): React.ComponentType<P> => {
+    const lazy: React.ComponentType<P> = React.lazy(() =>
+      module.load().then(
+        (component) => ({ default: component }),
+        (e: unknown) => {
+          throw new CodeNotLoaded(e, () => {
+            if (suspending === lazy) suspending = make();
+          });
+        },
+      ),
+    ) as unknown as React.ComponentType<P>;
+    return lazy;
+  };
+  let suspending = make();
+  function View(props: P) {
+    // Code that is in already renders at once: a lazy component suspends on its first render
+    // even then, and React holds a revealed fallback back for a while.
+    const Loaded = module.current();
+    if (Loaded) return <Loaded {...props} />;
+    const Suspending = suspending;
+    return <Suspending {...props} />;
+  }
+  return Object.assign(View, { preload: () => module.preload(), load: () => module.load() });
+}

@@ -2,7 +2,12 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { getAppExit } from '../platform/app_exit';
 import { takeFrameTraversal } from '../platform/frame_history';
-import { AppNavigator, setRouteGesture, useRouteId } from '../navigation/navigator';
+import {
+  AppNavigator,
+  setDialogEscape,
+  setRouteGesture,
+  useRouteId,
+} from '../navigation/navigator';
 import type { Teardown } from './page_state';
 
 /** Asked before a route closes by a back action: true lets it close. */
@@ -93,6 +98,7 @@ export async function backFrom(routeId: string | null): Promise<void> {
  * browser one history entry is kept in hand, so Back stays inside the app.
  */
 export function installSystemBack(): Teardown {
+  setDialogEscape(() => void systemBack());
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined' || !window.history?.pushState) return () => undefined;
     const keep = () => window.history.pushState({ kavoBack: true }, '');

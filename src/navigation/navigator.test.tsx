@@ -6,6 +6,7 @@ import {
   AppNavigator,
   AppStack,
   flushPendingNavigation,
+  navigationBusy,
   navigationRef,
   setRouteFactory,
 } from './navigator';
@@ -89,6 +90,10 @@ describe('AppNavigator', () => {
     expect(screen.getByText('home 1')).toBeTruthy();
     await act(async () => {
       void AppNavigator.pushNamed(n('a'));
+    });
+    await screen.findByText('a 0');
+    await waitFor(() => expect(navigationBusy()).toBe(false));
+    await act(async () => {
       void AppNavigator.pushNamed(n('b'));
     });
     await screen.findByText('b 0');
@@ -99,6 +104,26 @@ describe('AppNavigator', () => {
     expect(AppNavigator.depth()).toBe(1);
     expect(shown('home 1') || shown('a 0') || shown('b 0')).toBe(false);
     await waitFor(() => expect([...disposed].sort()).toEqual(['a', 'b', 'home']));
+  });
+
+  it('drops a second push while the first screen is arriving, and shields the stack meanwhile', async () => {
+    await renderStack();
+    let second: unknown = 'pending';
+    await act(async () => {
+      void AppNavigator.pushNamed(n('tile'));
+      void AppNavigator.pushNamed(n('tile')).then((r) => (second = r));
+    });
+    expect(screen.getByTestId('navigation-shield')).toBeTruthy();
+    await screen.findByText('tile 0');
+    await waitFor(() => expect(second).toBeUndefined());
+    await waitFor(() => expect(screen.queryByTestId('navigation-shield')).toBeNull());
+    expect(AppNavigator.depth()).toBe(2);
+    // Once it is in place, the next push goes through.
+    await act(async () => {
+      void AppNavigator.pushNamed(n('next'));
+    });
+    await screen.findByText('next 0');
+    expect(AppNavigator.depth()).toBe(3);
   });
 
   it('keeps a push made before the navigator is ready', async () => {

@@ -6,7 +6,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DialogBarrier } from '../widgets/dialog_barrier';
+import { FocusScope } from '../widgets/focus_scope';
+import { LiveRegion } from '../widgets/announcer';
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import type { RouteArgList, RouteName } from './route_args';
 import { routeOptions, type RouteKind } from './route_kinds';
@@ -110,6 +113,76 @@ function topId(): string | undefined {
   return (top?.params as { id?: string } | undefined)?.id;
 }
 
+// One screen per tap: while a screen is arriving (pushed, not yet in place) or a route is
+// moving, a further push is dropped and a shield over the stack takes every tap, so neither a
+// second tap on the same button nor a tap on the screen coming in under the finger acts.
+// Each route's transition ends the wait; the timer is for a stack that runs none (tests).
+const ARRIVAL_LIMIT_MS = 1000;
+let arriving: string | null = null;
+let arrivalTimer: ReturnType<typeof setTimeout> | null = null;
+const moving = new Set<string>();
+const busyListeners = new Set<() => void>();
+
+function isBusy(): boolean {
+  return arriving !== null || moving.size > 0;
+}
+
+function tellBusy(): void {
+  busyListeners.forEach((listener) => listener());
+}
+
+function arrive(id: string | null): void {
+  if (arrivalTimer) clearTimeout(arrivalTimer);
+  arrivalTimer = id ? setTimeout(() => arrive(null), ARRIVAL_LIMIT_MS) : null;
+  arriving = id;
+  tellBusy();
+}
+
+function setMoving(id: string, on: boolean): void {
+  if (on) moving.add(id);
+  else moving.delete(id);
+  if (!on && arriving === id) arrive(null);
+  else tellBusy();
+}
+
+/** Whether a screen is arriving or a route moving: taps and pushes wait for it. */
+export function navigationBusy(): boolean {
+  return isBusy();
+}
+
+/** Covers the stack while it moves, so a tap then does nothing. */
+function subscribeBusy(listener: () => void): () => void {
+  busyListeners.add(listener);
+  return () => {
+    busyListeners.delete(listener);
+  };
+}
+
+function InputShield() {
+  const busy = React.useSyncExternalStore(subscribeBusy, isBusy);
+  if (!busy) return null;
+  return (
+    <View
+      testID="navigation-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      accessible={false}
+    />
+  );
+}
+
+/** Whether a screen (not a dialog) lies over the route: its messages would be out of their moment. */
+export function isCoveredByScreen(id: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === id);
+  if (at < 0) return false;
+  return routes.slice(at + 1).some((r) => {
+    const above = (r.params as { id?: string } | undefined)?.id;
+    return (above ? live.get(above)?.kind : undefined) !== 'dialog';
+  });
+}
+
 /**
  * The app's navigator: named pushes through the route table, every push a
  * new screen; a push resolves with the value its route was popped with.
@@ -121,11 +194,15 @@ export const AppNavigator = {
   },
 
   pushNamed<N extends RouteName>(name: N, ...argument: RouteArgList<N>): Promise<unknown> {
+    if (arriving !== null) return Promise.resolve(undefined);
     return AppNavigator.push(named(name, argument[0]));
   },
 
+  /** Dropped (resolving with nothing) while another pushed screen is still arriving. */
   push(route: PageRoute): Promise<unknown> {
+    if (arriving !== null) return Promise.resolve(undefined);
     const { id, done } = register(route);
+    arrive(id);
     dispatch(StackActions.push('route', { id }));
     return done;
   },
@@ -151,6 +228,8 @@ export const AppNavigator = {
 
   /** Closes the top route, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
+    // Going back ends any arrival: the next push is a new choice.
+    if (arriving !== null) arrive(null);
     const id = topId();
     if (id && live.has(id)) live.get(id)!.result = result;
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -220,9 +299,21 @@ function RouteHost({
   navigation,
 }: {
   route: { params: { id: string } };
-  navigation: { setOptions(options: { gestureEnabled?: boolean }): void };
+  navigation: {
+    setOptions(options: { gestureEnabled?: boolean }): void;
+    addListener?(event: 'transitionStart' | 'transitionEnd', listener: () => void): () => void;
+  };
 }) {
   const id = route.params.id;
+  useEffect(() => {
+    const start = navigation.addListener?.('transitionStart', () => setMoving(id, true));
+    const end = navigation.addListener?.('transitionEnd', () => setMoving(id, false));
+    return () => {
+      start?.();
+      end?.();
+    };
+  }, [id, navigation]);
+  useEffect(() => () => setMoving(id, false), [id]);
   useEffect(() => {
     const kind = live.get(id)?.kind ?? 'material';
     const initial = routeOptions(kind).gestureEnabled ?? false;
@@ -246,11 +337,23 @@ function RouteHost({
     },
     [id],
   );
+  const guarded = <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>;
   return (
     <RouteIdContext.Provider value={id}>
-      <ScreenErrorBoundary onLeave={leaveFailedScreen}>{screen}</ScreenErrorBoundary>
+      {live.get(id)?.kind === 'dialog' ? (
+        <FocusScope onEscape={() => dialogEscape()}>{guarded}</FocusScope>
+      ) : (
+        guarded
+      )}
     </RouteIdContext.Provider>
   );
+}
+
+// Escape in a dialog is the system's Back (its route's handler decides); set at start-up.
+let dialogEscape: () => void = () => AppNavigator.pop();
+
+export function setDialogEscape(action: () => void): void {
+  dialogEscape = action;
 }
 
 /** Back from a screen that failed to render: to the one below, else a fresh start. */
@@ -265,14 +368,20 @@ const Stack = createStackNavigator<Params>();
 export function AppStack({ initialRoute }: { initialRoute: RouteName }) {
   const [initial] = React.useState(() => register(named(initialRoute)).id);
   return (
-    <Stack.Navigator
-      initialRouteName="route"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        ...routeOptions(live.get((route.params as { id: string }).id)?.kind ?? 'material'),
-      })}
-    >
-      <Stack.Screen name="route" component={RouteHost} initialParams={{ id: initial }} />
-    </Stack.Navigator>
+    <View style={styles.fill}>
+      <Stack.Navigator
+        initialRouteName="route"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          ...routeOptions(live.get((route.params as { id: string }).id)?.kind ?? 'material'),
+        })}
+      >
+        <Stack.Screen name="route" component={RouteHost} initialParams={{ id: initial }} />
+      </Stack.Navigator>
+      <InputShield />
+      <LiveRegion />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

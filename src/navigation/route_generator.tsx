@@ -1,4 +1,5 @@
 import React, { Suspense } from 'react';
+import { lazyView, type LazyView } from '../core/lazy_load';
 import { NavigationBarProvider, NavigationBarScope } from '../services/navigation_bar_provider';
 import type { PageRoute } from './navigator';
 import type { RouteKind } from './route_kinds';
@@ -276,46 +277,38 @@ function checkArgument(name: string, rule: ArgumentRule, value: unknown): unknow
   return value;
 }
 
-// One loader and one lazy component per screen, made on first use.
-const loaded = new Map<RouteName, Promise<AnyScreen>>();
-const ready = new Map<RouteName, AnyScreen>();
+// One lazy view per screen, made on first use. A failed download (offline) is tried again
+// when the screen is opened again or its Retry is tapped.
+const lazyViews = new Map<RouteName, LazyView<Record<string, unknown>>>();
 const lazyScreens = new Map<RouteName, AnyScreen>();
 
-function loadScreen(row: RouteEntry): Promise<AnyScreen> {
-  let pending = loaded.get(row.name);
-  if (!pending) {
-    pending = row.load();
-    pending.then(
-      (screen) => ready.set(row.name, screen),
-      // A failed download may be retried by the next push.
-      () => loaded.delete(row.name),
-    );
-    loaded.set(row.name, pending);
+function lazyViewOf(row: RouteEntry): LazyView<Record<string, unknown>> {
+  let view = lazyViews.get(row.name);
+  if (!view) {
+    view = lazyView(row.load);
+    lazyViews.set(row.name, view);
   }
-  return pending;
+  return view;
 }
 
 function lazyScreen(row: RouteEntry): AnyScreen {
   let screen = lazyScreens.get(row.name);
   if (!screen) {
-    const Lazy = React.lazy(() => loadScreen(row).then((c) => ({ default: c })));
-    // A screen whose code is in already (preloaded, or shown before) renders at once: a lazy
-    // component suspends on its first render even then, and React holds a revealed fallback
-    // back for a while, which kept sign-in blank for a third of a second after the splash.
-    const Screen = (props: Record<string, unknown>) => {
-      const Loaded = ready.get(row.name);
-      if (Loaded) return <Loaded {...props} />;
-      return (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    };
+    const View = lazyViewOf(row);
+    const Screen = (props: Record<string, unknown>) => (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
     Screen.displayName = `Route(${row.name})`;
     screen = Screen;
     lazyScreens.set(row.name, screen);
   }
   return screen;
+}
+
+function loadScreen(row: RouteEntry): Promise<AnyScreen> {
+  return lazyViewOf(row).load();
 }
 
 export interface RouteSettings {

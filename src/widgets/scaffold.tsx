@@ -3,6 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_MAX_CHARS, type ScaffoldKey } from '../core/snack_bar';
 import { useAppTheme } from '../theme/app_theme';
+import { useTr } from '../i18n/localization';
+import {
+  isCoveredByScreen,
+  navigationRef,
+  useIsTopRoute,
+  useRouteId,
+} from '../navigation/navigator';
+import { announce } from './announcer';
 
 const SNACK_BAR_MAX_LINES = 4;
 
@@ -32,16 +40,36 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
   const [queue, setQueue] = useState<Snack[]>([]);
   const snack = queue[0] ?? null;
 
+  const routeId = useRouteId();
+  const top = useIsTopRoute();
+  // Under a dialog the screen is hidden from screen readers: its message is announced apart.
+  useEffect(() => {
+    if (snack && !top) announce(snack.message);
+  }, [snack, top]);
+  const { language } = useTr();
+  const rtl = language === 'ar';
+
   useEffect(() => {
     if (!scaffoldKey) return;
     let id = 0;
     scaffoldKey.attach({
-      showSnackBar: (message, duration) =>
-        setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]),
+      showSnackBar: (message, duration) => {
+        // A message for a screen under another one would show, stale, on the way back.
+        if (routeId && isCoveredByScreen(routeId)) return;
+        setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]);
+      },
       clearSnackBars: () => setQueue([]),
     });
     return () => scaffoldKey.attach(null);
-  }, [scaffoldKey]);
+  }, [scaffoldKey, routeId]);
+
+  // A new screen over this one replaces what it shows (a dialog over it does not).
+  useEffect(() => {
+    if (!routeId) return;
+    return navigationRef.addListener('state', () => {
+      if (isCoveredByScreen(routeId)) setQueue((waiting) => (waiting.length ? [] : waiting));
+    });
+  }, [routeId]);
 
   return (
     <View
@@ -60,11 +88,15 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
         visible={snack !== null}
         duration={snack?.duration ?? SNACK_BAR_DURATION_MS}
         onDismiss={() => setQueue((waiting) => waiting.slice(1))}
+        style={{ direction: rtl ? 'rtl' : 'ltr' }}
       >
         <Text
           variant="bodyMedium"
           numberOfLines={SNACK_BAR_MAX_LINES}
-          style={{ color: paper.colors.inverseOnSurface }}
+          style={{
+            color: paper.colors.inverseOnSurface,
+            ...theme.textStart,
+          }}
         >
           {snack?.message ?? ''}
         </Text>

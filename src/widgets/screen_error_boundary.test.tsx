@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { Suspense, useState } from 'react';
+import { lazyView } from '../core/lazy_load';
 import { Pressable, Text } from 'react-native';
 import { fakePlatform } from '../platform/fakes';
 import { initLocalization } from '../i18n/localization';
@@ -32,11 +33,31 @@ function Choice() {
   return <Text>dialog content</Text>;
 }
 
+// A screen whose code download fails the first time (the device offline), then arrives.
+let FirstOpenedOffline: React.ComponentType<object> = Counter;
+function codeOfflineOnce() {
+  const load = jest
+    .fn<Promise<React.ComponentType<object>>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValue(() => <Text>tickets list</Text>);
+  FirstOpenedOffline = lazyView(load);
+  return load;
+}
+
 beforeAll(async () => {
   await initLocalization();
   setRouteFactory((name) => ({
     kind: 'material',
-    build: () => (name === 'broken' ? <Broken /> : <Counter />),
+    build: () =>
+      name === 'broken' ? (
+        <Broken />
+      ) : name === 'lazy' ? (
+        <Suspense fallback={null}>
+          <FirstOpenedOffline />
+        </Suspense>
+      ) : (
+        <Counter />
+      ),
   }));
 });
 
@@ -66,6 +87,41 @@ describe('a screen that fails to render', () => {
     await waitFor(() => expect(AppNavigator.depth()).toBe(1));
     await fireEvent.press(screen.getByRole('button', { name: 'pressed 0' }));
     expect(screen.getByText('pressed 1')).toBeTruthy();
+  });
+});
+
+describe('a screen first opened offline', () => {
+  const offlineText =
+    'The device is offline, so this screen could not be loaded. Connect, then tap Retry.';
+
+  async function openOffline() {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = codeOfflineOnce();
+    await renderStack();
+    await act(async () => {
+      void AppNavigator.pushNamed(n('lazy'));
+    });
+    expect(await screen.findByText(offlineText)).toBeTruthy();
+    return load;
+  }
+
+  it('says the device is offline and loads the screen on Retry once the connection is back', async () => {
+    const load = await openOffline();
+    expect(fakePlatform().crash.errors).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('tickets list')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads when opened again after Back', async () => {
+    await openOffline();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(AppNavigator.depth()).toBe(1));
+    await act(async () => {
+      void AppNavigator.pushNamed(n('lazy'));
+    });
+    expect(await screen.findByText('tickets list')).toBeTruthy();
+    expect(screen.queryByText(offlineText)).toBeNull();
   });
 });
 

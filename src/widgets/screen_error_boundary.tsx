@@ -5,8 +5,9 @@ import { useAppTheme } from '../theme/app_theme';
 import { themeColor } from '../theme/colors';
 import { useTr } from '../i18n/localization';
 import { logger } from '../lib/logger';
+import { CodeNotLoaded } from '../core/lazy_load';
 
-function ScreenFailed({ leave }: { leave: () => void }) {
+function ScreenFailed({ leave, retry }: { leave: () => void; retry?: () => void }) {
   const theme = useAppTheme();
   const { tr } = useTr();
   return (
@@ -15,8 +16,13 @@ function ScreenFailed({ leave }: { leave: () => void }) {
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
     >
       <Text style={[theme.text.titleMedium, styles.text, { color: theme.colors.text }]}>
-        {tr('Screen failed')}
+        {tr(retry ? 'Screen offline' : 'Screen failed')}
       </Text>
+      {retry ? (
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
+          <Text style={styles.buttonText}>{tr('Retry')}</Text>
+        </Pressable>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
         <Text style={styles.buttonText}>{tr('Back')}</Text>
       </Pressable>
@@ -26,6 +32,8 @@ function ScreenFailed({ leave }: { leave: () => void }) {
 
 interface State {
   failed: boolean;
+  /** The screen's code did not download (offline): Retry can mend it. */
+  offline: boolean;
 }
 
 /**
@@ -39,13 +47,19 @@ interface Props {
 }
 
 export class ScreenErrorBoundary extends React.Component<Props, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, offline: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, offline: error instanceof CodeNotLoaded };
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    if (error instanceof CodeNotLoaded) {
+      // Shown now: the next render (Retry, or the screen opened again) downloads afresh.
+      error.reset();
+      logger.warn("a screen's code could not be loaded");
+      return;
+    }
     const e = error instanceof Error ? error : new Error(String(error));
     logger.warn('a screen failed to render:', e.name);
     void getCrashReports()
@@ -54,7 +68,11 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    return this.state.failed ? <ScreenFailed leave={this.props.onLeave} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const retry = this.state.offline
+      ? () => this.setState({ failed: false, offline: false })
+      : undefined;
+    return <ScreenFailed leave={this.props.onLeave} retry={retry} />;
   }
 }
 

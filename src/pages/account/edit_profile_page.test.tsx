@@ -159,6 +159,43 @@ describe('saving', () => {
   });
 });
 
+describe('the answer to a save', () => {
+  it.each([
+    ['no body but null', null],
+    ['a list', []],
+    ['a bare text', 'saved'],
+    ['a user record that is not one', { user_details: 'Dana' }],
+  ])('that is %s keeps what was typed and says something went wrong', async (_, body) => {
+    update.mockResolvedValue(held(200, body));
+    await open();
+    await fireEvent.changeText(field('FirstName'), 'Danah');
+    await save();
+    expect(field('FirstName').props.value).toBe('Danah');
+    expect(screen.getAllByText(tr('Something went wrong')).length).toBeGreaterThan(0);
+    // Not reloaded over the typed name.
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "the service's message",
+      { ...messages('Profile updated'), user_details: userDetails() },
+      'Profile updated',
+    ],
+    [
+      'a word of its own when the service sends none',
+      { user_details: userDetails() },
+      'Your profile was saved',
+    ],
+  ])('that is a success says so: %s', async (_, body, said) => {
+    update.mockResolvedValue(held(200, body));
+    await open();
+    await fireEvent.changeText(field('FirstName'), 'Danah');
+    await save();
+    expect(screen.getByText(said)).toBeTruthy();
+  });
+});
+
 describe('changing the e-mail address', () => {
   const ask = () => tr('Changing Email will require you to sign-in again. Are you sure?');
 

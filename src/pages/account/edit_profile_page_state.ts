@@ -90,6 +90,18 @@ export function parseDay(value: unknown): Date | null {
   return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null;
 }
 
+/**
+ * The save's answer: the service's JSON object, with the user record when it sends one. Any
+ * other body is bad data, told as such, so the form is not reloaded over what was typed.
+ */
+function readSavedProfile(data: unknown): { user_details?: Record<string, unknown> } {
+  if (!isObject(data)) throw new TypeError('the saved profile is not an object');
+  const details = data.user_details;
+  if (details !== undefined && !isObject(details))
+    throw new TypeError('the saved user record is not an object');
+  return { user_details: details };
+}
+
 export class EditProfilePageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
   offlineBarDismissed = false;
@@ -231,7 +243,11 @@ export class EditProfilePageState extends PageState {
     logger.debug('profile update:', Object.keys(body).join(', '));
     const outcome = await this.run(
       'save',
-      () => ask(() => this.api.updateCustomerProfile(body), { accept: success2xx }),
+      () =>
+        ask(() => this.api.updateCustomerProfile(body), {
+          accept: success2xx,
+          parse: readSavedProfile,
+        }),
       { quiet: ['refused'] },
     );
     if (outcome === null) return;
@@ -242,14 +258,16 @@ export class EditProfilePageState extends PageState {
       );
       return;
     }
+    // Any other failure was told by `run`, and the form keeps what was typed.
     if (outcome.kind !== 'ok') return;
-    const details = isObject(outcome.data) ? outcome.data.user_details : undefined;
+    const details = outcome.value.user_details;
     if (details !== undefined) await DeviceStore.setString('user', encodeJson(details));
     if (emailChanged) {
       await DeviceStore.logout();
       AppNavigator.pushNamedAndRemoveUntil('login_page');
       return;
     }
+    this.snack(messageOf(outcome.data) ?? tr('Profile saved'));
     await this.getDetails();
   }
 }

@@ -188,6 +188,23 @@ describe('signing up', () => {
     expect(analytics.screens).toEqual(['register_page']);
   });
 
+  it('an account answer that arrives after the person left sign-up changes nothing', async () => {
+    let answer!: (r: ClientResponse) => void;
+    jest
+      .spyOn(ApiEndPoints.prototype, 'register')
+      .mockReturnValue(new Promise<ClientResponse>((ok) => (answer = ok)));
+    const device = jest.spyOn(ApiEndPoints.prototype, 'registerMessagingToken');
+    const view = await renderIn(<RegisterPage />);
+    await fill();
+    await submit();
+    await view.unmount();
+    answer(created);
+    await settle();
+    expect(DeviceStore.containsKey('token')).toBe(false);
+    expect(device).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
   it('opens the payment choice even when the push registration cannot be sent', async () => {
     fakePlatform().push.token = 'fcm-9';
     jest.spyOn(ApiEndPoints.prototype, 'register').mockResolvedValue(created);

@@ -143,7 +143,8 @@ export class RegisterPageState extends PageState {
           parse: readSignUp,
           session: false,
         });
-        if (outcome.kind === 'ok') await this.signedUp(outcome.value);
+        // An answer that arrives after the person left sign-up changes nothing.
+        if (outcome.kind === 'ok' && this.mounted) await this.signedUp(outcome.value);
         return outcome;
       },
       { quiet: ['refused'] },

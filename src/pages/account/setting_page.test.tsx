@@ -79,6 +79,17 @@ describe('notification switches', () => {
   });
 
   it.each([
+    ['"true" texts', { send_push_notification: 'true', send_email_notification: 'true' }],
+    ['a switch missing', { send_email_notification: undefined }],
+  ])('answered with %s: says the answer is bad, and draws no switch off', async (_, change) => {
+    verify.mockResolvedValue(held(200, { user_details: { ...profile.user_details, ...change } }));
+    await open();
+    expect(screen.getAllByText(tr('Something went wrong')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('switch', { name: tr('Enabled notifications') })).toBeNull();
+    expect(screen.queryByRole('switch', { name: tr('Email notifications') })).toBeNull();
+  });
+
+  it.each([
     ['Email notifications', 'send_email_notification', false, 'False'],
     ['Notification Sounds', 'send_notification_with_sound', true, 'True'],
   ])('%s sends exactly one member with a capitalised value', async (label, key, to, sent) => {

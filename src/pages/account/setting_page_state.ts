@@ -28,11 +28,18 @@ export const preferenceKeys: PreferenceKey[] = [
   'send_notification_with_sound',
 ];
 
-/** The switches' values of a token check; an answer without a profile is unreadable. */
+/**
+ * The switches' values of a token check. An answer without a profile, or with a switch that is
+ * not true or false (a "true" text), is unreadable: drawn, it would show a switch off that the
+ * service holds on.
+ */
 function readPreferences(data: unknown): Record<PreferenceKey, boolean> {
   const details = isObject(data) ? data.user_details : undefined;
   if (!isObject(details)) throw new TypeError('The answer has no profile');
   const record = details;
+  for (const key of preferenceKeys) {
+    if (typeof record[key] !== 'boolean') throw new TypeError(`${key} is not true or false`);
+  }
   return Object.fromEntries(preferenceKeys.map((k) => [k, record[k] === true])) as Record<
     PreferenceKey,
     boolean

@@ -23,6 +23,7 @@ import { DashboardBottomNavigationBar } from './components/bottom_navigation_bar
 import { MenuWidget, SideDrawer } from './components/drawer_menu';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
+import { lazyView } from '../../core/lazy_load';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
@@ -33,12 +34,8 @@ import { HomePage } from './home_page';
 export { DashboardPageState } from './dashboard_page_state';
 
 // The history and map tabs load their code the first time they are shown.
-const HistoryPage = React.lazy(() =>
-  import('../wallet/history_page').then((m) => ({ default: m.HistoryPage })),
-);
-const LocationPage = React.lazy(() =>
-  import('../places/location_page').then((m) => ({ default: m.LocationPage })),
-);
+const HistoryPage = lazyView(() => import('../wallet/history_page').then((m) => m.HistoryPage));
+const LocationPage = lazyView(() => import('../places/location_page').then((m) => m.LocationPage));
 
 export const APP_BAR_HEIGHT = 56;
 const darkBar = '#424242';

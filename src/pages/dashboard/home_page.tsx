@@ -249,7 +249,13 @@ function TicketSheet({ state }: { state: HomePageState }) {
                 </Text>
               )}
             </Pressable>
-            <ScrollView {...scroll} style={styles.fill} contentContainerStyle={styles.ticketList}>
+            <ScrollView
+              {...scroll}
+              role="region"
+              accessibilityLabel={tr('Active tickets')}
+              style={styles.fill}
+              contentContainerStyle={styles.ticketList}
+            >
               {state.loading ? (
                 <ActiveTicket />
               ) : (

@@ -38,6 +38,7 @@ function ModeToggle({ state }: { state: LocationPageState }) {
         key={mode}
         accessibilityRole="tab"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => state.setViewMode(mode)}
         style={[
           styles.segment,
@@ -113,6 +114,11 @@ export function LocationPage() {
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <View style={styles.fill}>
+        {/* First in the Tab order (before the pins), drawn over the map by zIndex. */}
+        <View style={[fillParent, styles.controls]} pointerEvents="box-none">
+          <ModeToggle state={state} />
+          <PlaceSearchBar state={state} />
+        </View>
         {state.viewMode === ViewMode.map ? (
           <AppMapView
             key={state.mapGeneration}
@@ -148,7 +154,6 @@ export function LocationPage() {
             />
           </View>
         ) : null}
-        <ModeToggle state={state} />
         {state.viewMode === ViewMode.list && places ? (
           <FlatList
             style={[styles.list, { marginTop: height / 6 }]}
@@ -159,7 +164,6 @@ export function LocationPage() {
             initialNumToRender={8}
           />
         ) : null}
-        <PlaceSearchBar state={state} />
         {state.loading ? (
           <View style={styles.centre} pointerEvents="none">
             <LoadingSpinner />
@@ -185,7 +189,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   centre: fillParent,
+  controls: { zIndex: 2 },
   failure: {
+    zIndex: 3,
     ...fillParent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -91,6 +91,7 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !state.agreed }}
+        aria-disabled={!state.agreed}
         onPress={() => void state.confirmPreBooking()}
         style={[
           styles.button,

@@ -49,6 +49,7 @@ export function DashboardBottomNavigationBar({ onTap }: { onTap: (index: number)
             accessibilityRole="tab"
             accessibilityLabel={tr(item.label)}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               onTap(index);
               navigation.currentIndex = index;

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { fullNameOf, readUserDetails } from '../../../models/user_details';
 import { roundedBalance } from '../../../lib/money';
+import { FocusScope } from '../../../widgets/focus_scope';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { ApiEndPoints, endpointPaths } from '../../../repository/api_endpoints';
@@ -363,7 +364,9 @@ export function SideDrawer({
           },
         ]}
       >
-        {children}
+        <FocusScope active={open} onEscape={onClose}>
+          {children}
+        </FocusScope>
       </Animated.View>
     </View>
   );

@@ -24,6 +24,9 @@ import { CustomPopup } from '../../../widgets/custom_popup';
 import { pictures } from '../../../widgets/pictures';
 import type { LocationPageState } from '../location_page_state';
 
+// The dark theme's hint grey reads under 4.5:1 on the bar's #151515.
+const darkHint = '#9E9E9E';
+
 const REVEAL_MS = 800;
 
 /** A result row's text: title, area and country in the language shown (English where Arabic is missing). */
@@ -143,7 +146,7 @@ export function PlaceSearchBar({ state }: { state: LocationPageState }) {
               autoFocus
               accessibilityLabel={tr('Search')}
               placeholder={tr('Search')}
-              placeholderTextColor={theme.colors.hint}
+              placeholderTextColor={theme.dark ? darkHint : theme.colors.hint}
               value={state.searchQuery}
               onChangeText={(q) => state.changeQuery(q)}
               onKeyPress={(e) => {
@@ -161,7 +164,13 @@ export function PlaceSearchBar({ state }: { state: LocationPageState }) {
               onPress={() => state.openSearch()}
               style={styles.closedField}
             >
-              <Text style={[theme.text.bodyMedium, theme.textStart, { color: theme.colors.hint }]}>
+              <Text
+                style={[
+                  theme.text.bodyMedium,
+                  theme.textStart,
+                  { color: theme.dark ? darkHint : theme.colors.hint },
+                ]}
+              >
                 {tr('Search')}
               </Text>
             </Pressable>

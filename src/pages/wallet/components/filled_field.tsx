@@ -54,7 +54,10 @@ export function FilledField({
         style={[theme.text.titleMedium, styles.field]}
       />
       {error !== null ? (
-        <Text accessibilityRole="alert" style={[theme.text.bodySmall, styles.error]}>
+        <Text
+          accessibilityRole="alert"
+          style={[theme.text.bodySmall, styles.error, theme.dark && styles.errorOnDark]}
+        >
           {error}
         </Text>
       ) : null}
@@ -74,4 +77,6 @@ const styles = StyleSheet.create({
     color: lightTextPrimaryColor.rn,
   },
   error: { color: '#D32F2F', marginTop: 6, textAlign: 'center' },
+  // Reads at 4.5:1 and more on the dark theme's black.
+  errorOnDark: { color: '#EF5350' },
 });
