@@ -3,7 +3,9 @@ import { userDetailsOf, type UserDetails } from '../models/user_details';
 import type { ApiEndPoints } from '../repository/api_endpoints';
 import { cacheForSession, currentSession } from '../session/session_cache';
 import { encodeJson } from '../lib/json';
+import type { Outcome } from '../core/request_outcome';
 import { answerOf } from './answer';
+import { fetchedOutcome } from './fetched';
 import { queryClient } from './query_client';
 
 export const userKeys = { all: ['user'] as const };
@@ -26,4 +28,21 @@ export function userQuery(api: ApiEndPoints) {
 
 export function useUser(api: ApiEndPoints) {
   return useQuery(userQuery(api), queryClient());
+}
+
+/**
+ * Asks for the user record now and reads from it what one screen needs; a
+ * record without that (a reader that throws) is bad data for that screen.
+ */
+export async function askUser<T>(
+  api: ApiEndPoints,
+  read: (user: UserDetails) => T,
+): Promise<Outcome<T>> {
+  const outcome = await fetchedOutcome(userQuery(api));
+  if (outcome.kind !== 'ok') return outcome;
+  try {
+    return { ...outcome, value: read(outcome.value) };
+  } catch (error) {
+    return { kind: 'bad-data', status: outcome.status, error };
+  }
 }

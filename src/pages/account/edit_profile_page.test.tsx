@@ -14,6 +14,8 @@ const userDetails = (profile: Record<string, unknown> = {}) => ({
   last_name: 'Salem',
   email: 'dana@kavo.example',
   mobileno: '96550001234',
+  // The token check always carries the balance; the one user reader needs it.
+  wallet: '12.500',
   profile_details: { date_of_birth: '1990-04-12', gender: 'female', ...profile },
 });
 
@@ -101,6 +103,14 @@ describe('saving', () => {
   });
 
   it('sends the chosen date as yyyy-MM-dd and the tapped gender', async () => {
+    // The service holds what it saved: its next token check says so.
+    update.mockImplementation(async () => {
+      verify.mockResolvedValue(held(200, { user_details: userDetails({ gender: 'male' }) }));
+      return held(200, {
+        ...messages('Profile updated'),
+        user_details: userDetails({ gender: 'male' }),
+      });
+    });
     await open();
     await fireEvent.press(screen.getByRole('radio', { name: tr('Male') }));
     await save();

@@ -1,3 +1,4 @@
+import { askUser } from '../../data/user';
 import { format } from 'date-fns/format';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
@@ -146,7 +147,7 @@ export class EditProfilePageState extends PageState {
   /** Loads the profile into the state, and into the form. */
   async getDetails(): Promise<void> {
     const outcome = await this.run('load', () =>
-      ask(() => this.api.verifyToken(), { accept: success2xx, parse: readProfile }),
+      askUser(this.api, (user) => readProfile({ user_details: user.record })),
     );
     if (outcome === null) return;
     if (outcome.kind !== 'ok') {

@@ -16,6 +16,8 @@ const profile = {
   user_details: {
     first_name: 'Dana',
     email: 'demo@kavo.example',
+    // The token check always carries the balance; the one user reader needs it.
+    wallet: '12.500',
     send_push_notification: true,
     send_notification_with_sound: false,
     send_email_notification: true,

@@ -1,3 +1,4 @@
+import { askUser } from '../../data/user';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
 import { themeMode, isLightMode } from '../../theme/app_theme';
@@ -91,7 +92,7 @@ export class SettingPageState extends PageState {
   async getDetails(): Promise<void> {
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
     const outcome = await this.run('load', () =>
-      ask(() => this.api.verifyToken(), { accept: success2xx, parse: readPreferences }),
+      askUser(this.api, (user) => readPreferences({ user_details: user.record })),
     );
     if (outcome === null) return;
     if (outcome.kind !== 'ok') {
