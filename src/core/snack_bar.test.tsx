@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Scaffold } from '../widgets/scaffold';
+import { initLocalization } from '../i18n/localization';
 import { ScaffoldKey, showSnackBar } from './snack_bar';
+
+beforeAll(async () => {
+  await initLocalization();
+});
 
 async function renderScaffold() {
   const key = new ScaffoldKey();

@@ -144,13 +144,18 @@ describe('AppNavigator.popRoute', () => {
       void AppNavigator.pushNamed(n(name));
     });
     await screen.findByText(`${name} 0`);
+    // Nothing else opens while a screen is still arriving.
+    await waitFor(() => expect(navigationBusy()).toBe(false));
     return AppNavigator.topRouteId()!;
   }
 
-  const openDialog = (text: string) =>
-    act(async () => {
+  const openDialog = async (text: string) => {
+    await act(async () => {
       void AppNavigator.showDialog(() => <Text>{text}</Text>, { barrierDismissible: true });
     });
+    await screen.findByText(text);
+    await waitFor(() => expect(navigationBusy()).toBe(false));
+  };
 
   it('closes the screen together with the popups it shows, in one step', async () => {
     await renderStack();
