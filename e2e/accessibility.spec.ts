@@ -267,6 +267,8 @@ test('a message shown under an open dialog is announced by a live region outside
     .first()
     .click();
   await button(page, 'Cancel Booking').click();
+  // The question over the ticket's popup is the dialog the message shows under.
+  await button(page, 'Cancel booking').click();
   const live = page.locator('[aria-live="polite"]').filter({ hasText: /has been cancelled/ });
   await expect(live).toHaveCount(1);
   expect(await live.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();

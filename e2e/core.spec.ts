@@ -107,7 +107,8 @@ test('a tab first opened offline loads on Retry once the connection is back', as
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(visibleText(page, screenOffline)).toBeVisible();
   await context.setOffline(false);
-  await button(page, 'Retry').click();
+  // The home tab under it offers its own Retry for the tickets it could not load.
+  await page.getByTestId('screen-failed').getByRole('button', { name: 'Retry' }).click();
   await expect(
     page.getByRole('heading', { name: 'History' }).filter({ visible: true }),
   ).toBeVisible();
