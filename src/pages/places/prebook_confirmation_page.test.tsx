@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr, type Language } from '../../i18n/localization';
@@ -209,4 +210,25 @@ describe('the carousel', () => {
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed).toHaveBeenCalledWith('prebook_confirmation_page', data());
   });
+});
+
+describe('the buttons’ face', () => {
+  const face = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+  it.each([
+    ['en', /^Montserrat_500/],
+    ['ar', /^Tajawal_500/],
+  ] as const)(
+    'in %s "Next", "Confirm Booking" and cancel draw in the language’s face',
+    async (language, expected) => {
+      const carousel = await renderScreen(<PrebookTutorialPage data={data()} />, { language });
+      expect(face(tr('Next'))).toMatch(expected);
+      carousel.unmount();
+      await open(language);
+      expect([face(tr('Confirm Booking')), face(tr('cancelbooking.cancel'))]).toEqual([
+        expect.stringMatching(expected),
+        expect.stringMatching(expected),
+      ]);
+    },
+  );
 });

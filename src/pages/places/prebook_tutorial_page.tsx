@@ -49,7 +49,7 @@ function SlideCard({ slide }: { slide: PreBookImageCarousel }) {
 /** Three cards that turn by themselves, then "Next" to the confirmation. */
 export function PrebookTutorialPage({ data }: { data?: PrebookArgs }) {
   const state = usePageState(() => new PrebookTutorialPageState(data));
-  const { tr } = useTr();
+  const { tr, language } = useTr();
   const { height } = useWindowDimensions();
   // Made anew on each build, with the texts of the language shown.
   const slides = preBookSlides(tr);
@@ -75,7 +75,9 @@ export function PrebookTutorialPage({ data }: { data?: PrebookArgs }) {
         </View>
         <View style={[styles.flexGap, { maxHeight: height / 6 }]} />
         <Pressable accessibilityRole="button" onPress={() => void state.next()} style={styles.next}>
-          <Text style={[styles.nextText, { fontFamily: fontFor('en', '500') }]}>{tr('Next')}</Text>
+          <Text style={[styles.nextText, { fontFamily: fontFor(language, '500') }]}>
+            {tr('Next')}
+          </Text>
         </Pressable>
       </ScrollView>
       <OfflineBar state={state} />
