@@ -12,6 +12,10 @@ import { renderScreen } from '../../test_support/render_screen';
 import { carRecords, placeJson, placeRecord } from './__fixtures__/prebook_places';
 import { PrebookConfirmationPage } from './prebook_confirmation_page';
 import { AFTER_BOOKING_PAUSE_MS } from './prebook_confirmation_page_state';
+import { queryClient } from '../../data/query_client';
+import { ticketKeys } from '../../data/tickets';
+import { userKeys } from '../../data/user';
+import { RequestTimeoutError } from '../../repository/http_client';
 import { PrebookTutorialPage } from './prebook_tutorial_page';
 
 const place = placeJson(26, 'Sharq Business District', 'منطقة شرق التجارية', 3, undefined, [
@@ -231,4 +235,30 @@ describe('the buttons’ face', () => {
       ]);
     },
   );
+});
+
+describe('what the next screens show after a booking', () => {
+  const shown = [userKeys.all, ticketKeys.live];
+
+  it.each([
+    ['accepted', () => Promise.resolve(held(201, messages('Booked.'))), true],
+    [
+      'sent and its answer lost',
+      () => Promise.reject(new RequestTimeoutError('/booking', 60_000, true)),
+      true,
+    ],
+    ['refused', () => Promise.resolve(held(400, messages('Already booked.'))), false],
+  ])('%s: the balance and the tickets are asked anew: %s', async (_, answer, anew) => {
+    for (const key of shown) queryClient().setQueryData(key, { held: 'before' });
+    book.mockImplementation(answer);
+    await open();
+    await fireEvent.press(agreement());
+    await fireEvent.press(confirm());
+    await settle();
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(shown.map((key) => queryClient().getQueryState(key)?.isInvalidated)).toEqual([
+      anew,
+      anew,
+    ]);
+  });
 });
