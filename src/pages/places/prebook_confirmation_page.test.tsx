@@ -241,14 +241,14 @@ describe('what the next screens show after a booking', () => {
   const shown = [userKeys.all, ticketKeys.live];
 
   it.each([
-    ['accepted', () => Promise.resolve(held(201, messages('Booked.'))), true],
+    ['accepted', true, () => Promise.resolve(held(201, messages('Booked.')))],
     [
       'sent and its answer lost',
-      () => Promise.reject(new RequestTimeoutError('/booking', 60_000, true)),
       true,
+      () => Promise.reject(new RequestTimeoutError('/booking', 60_000, true)),
     ],
-    ['refused', () => Promise.resolve(held(400, messages('Already booked.'))), false],
-  ])('%s: the balance and the tickets are asked anew: %s', async (_, answer, anew) => {
+    ['refused', false, () => Promise.resolve(held(400, messages('Already booked.')))],
+  ])('%s: the balance and the tickets are asked anew: %s', async (_, anew, answer) => {
     for (const key of shown) queryClient().setQueryData(key, { held: 'before' });
     book.mockImplementation(answer);
     await open();
