@@ -7,6 +7,7 @@ import {
   test,
   startAtDashboard,
   wheelTo,
+  nextFrames,
 } from './support';
 
 /** Near Souq Al Kabeer: where the browser says the person stands. */
@@ -193,4 +194,39 @@ test.describe('with the position refused', () => {
     expect((await opened).url()).toMatch(/\/maps\/dir\/\?api=1&destination=29\.3032,47\.9357&/);
     await expect(visibleText(page, /Your location could not be found/)).toHaveCount(0);
   });
+});
+
+/** Whether the map's tiles cover each corner of its box. */
+async function tilesCoverTheMap(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const box = document.querySelector('.kavo-map')!.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll('.kavo-map .leaflet-tile')].map((t) =>
+      t.getBoundingClientRect(),
+    );
+    const corners = [
+      [box.left + 2, box.top + 2],
+      [box.right - 2, box.top + 2],
+      [box.left + 2, box.bottom - 2],
+      [box.right - 2, box.bottom - 2],
+    ];
+    return corners.every(([x, y]) =>
+      tiles.some((t) => x >= t.left && x <= t.right && y >= t.top && y <= t.bottom),
+    );
+  });
+}
+
+test('a window resized while another tab is shown: back on the map, the tiles fill its box', async ({
+  page,
+  request,
+}) => {
+  await openMapTab(page, request);
+  await expect.poll(() => tilesCoverTheMap(page)).toBe(true);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.locator('.kavo-map')).toBeHidden();
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: width + 300, height: height + 200 });
+  await nextFrames(page);
+  await page.getByRole('tab', { name: 'Location' }).click();
+  await expect(page.locator('.kavo-map')).toBeVisible();
+  await expect.poll(() => tilesCoverTheMap(page)).toBe(true);
 });

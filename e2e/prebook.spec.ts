@@ -194,3 +194,29 @@ test('a car the service will not book cannot be chosen; another one goes on', as
   await button(page, 'Sedan').click();
   await expect(visibleText(page, 'Choose a pre-booking location')).toBeVisible();
 });
+
+test.describe('on a wide window with the mouse', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the cards and "Next" are reached with the wheel, then the confirmation', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await openWizard(page);
+    await button(page, 'Book Now: Sharq Business District').click();
+    await button(page, 'Family car').click();
+    await expect(visibleText(page, 'Choose a pre-booking location')).toBeVisible();
+    const next = button(page, 'Next');
+    await wheelTo(next, page.getByTestId('prebook-slides').filter({ visible: true }));
+    await next.click();
+    const confirm = button(page, 'Confirm Booking');
+    await wheelTo(confirm);
+    await expect(confirm).toBeInViewport();
+  });
+});

@@ -1,7 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { PrebookLocationModel } from '../models/prebook_location_model';
 import type { ApiEndPoints } from '../repository/api_endpoints';
+import { ask, type Outcome } from '../repository/outcome';
 import { answerOf } from './answer';
+import { mutate } from './mutate';
+import { ticketKeys } from './tickets';
+import { userKeys } from './user';
 
 /** Pre-booking places are those of type 3. */
 export const PREBOOKING_PLACE_TYPE = 3;
@@ -53,4 +57,19 @@ export function prebookPlacesQuery(api: ApiEndPoints) {
         parse: readPlaces,
       }),
   });
+}
+
+/**
+ * Books a place for a car. Unless refused, the balance and the live tickets
+ * are asked anew: a lost or late answer may hide a booking the service made.
+ */
+export function bookPlace(
+  api: ApiEndPoints,
+  place: number | null,
+  vehicle: number | null,
+): Promise<Outcome<unknown>> {
+  return mutate(
+    () => ask(() => api.confirmPreBooking({ parking_place: place, vehicle })),
+    [userKeys.all, ticketKeys.live],
+  );
 }

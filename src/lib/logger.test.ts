@@ -47,6 +47,18 @@ describe('logger in a release build', () => {
     expect(lines).toEqual([['error', ['answer', '[object]', '[TypeError]', 500]]]);
   });
 
+  it.each([
+    [true, []],
+    [false, [['debug', ['listing', '[1,2]']]]],
+  ])('builds a text given as a function only when it prints (release: %s)', (on, printed) => {
+    _setReleaseForTests(on);
+    const lines = capture();
+    const build = jest.fn(() => '[1,2]');
+    logger.debug('listing', build);
+    expect(lines).toEqual(printed);
+    expect(build).toHaveBeenCalledTimes(on ? 0 : 1);
+  });
+
   it('prints everything as given in a development build', () => {
     _setReleaseForTests(false);
     const lines = capture();

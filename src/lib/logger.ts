@@ -40,12 +40,18 @@ export function scrub(arg: unknown): unknown {
 const write = (level: Level, args: unknown[]): void =>
   sink(level, release ? args.map(scrub) : args);
 
+/** A diagnostic argument: a value, or a function giving it, called only when the line prints. */
+type Lazy = unknown | (() => unknown);
+
+const resolved = (args: Lazy[]): unknown[] =>
+  args.map((arg) => (typeof arg === 'function' ? (arg as () => unknown)() : arg));
+
 export const logger = {
-  debug(...args: unknown[]): void {
-    if (!release) sink('debug', args);
+  debug(...args: Lazy[]): void {
+    if (!release) sink('debug', resolved(args));
   },
-  info(...args: unknown[]): void {
-    if (!release) sink('info', args);
+  info(...args: Lazy[]): void {
+    if (!release) sink('info', resolved(args));
   },
   warn(...args: unknown[]): void {
     write('warn', args);

@@ -214,6 +214,21 @@ function Controller({
   return null;
 }
 
+/**
+ * Leaflet measures itself on the window's resize only: one while its tab was
+ * hidden leaves it with the hidden size. Tell it whenever its box changes.
+ */
+function FollowsItsBox() {
+  const map = useMap();
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
 /** Sets the first view once the container knows its size. */
 function InitialView({ camera, padding }: { camera: CameraPosition; padding: MapEdgePadding }) {
   const map = useMap();
@@ -263,6 +278,7 @@ export function createPlatformMapView(): MapViewComponent {
             attribution={mapTileAttribution}
             maxNativeZoom={TILE_MAX_ZOOM}
           />
+          <FollowsItsBox />
           <InitialView camera={start} padding={padding} />
           <Controller padding={padding} onReady={onMapCreated} />
           <Markers markers={markers} />

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { encodeJson, JsonNumber } from '../lib/json';
-import { setLogSink } from '../lib/logger';
+import * as json from '../lib/json';
+import { _setReleaseForTests, setLogSink } from '../lib/logger';
 import { DeviceStore } from '../session/device_store';
 import { ApiEndPoints } from './api_endpoints';
 import { BadStatusError, RequestTimeoutError, TooManyRedirectsError } from './http_client';
@@ -822,4 +823,21 @@ describe('logging', () => {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });
+
+  it.each([true, false])(
+    'the places listing is written out for a debug line only where it prints (release: %s)',
+    async (release) => {
+      _setReleaseForTests(release);
+      const encode = jest.spyOn(json, 'encodeJson');
+      try {
+        server.handle((_req, res) => answerJson(res, 200, { data: [{ id: 1 }, { id: 2 }] }));
+        await api.getBookingLocations({ type: 3 });
+        await api.getBookingLocations();
+        expect(encode).toHaveBeenCalledTimes(release ? 0 : 3);
+      } finally {
+        encode.mockRestore();
+        _setReleaseForTests(null);
+      }
+    },
+  );
 });

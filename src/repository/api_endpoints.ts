@@ -332,8 +332,9 @@ export class ApiEndPoints {
     const url = this.url('parking_units', query);
     if (type !== undefined) logger.debug(url);
     const response = await this.held('GET', url, options);
-    if (type !== undefined) logger.debug(encodeJson(response.data));
-    logger.debug(`->>>>${encodeJson(response.data)}`);
+    // The listing is long: its text is built only where it prints.
+    if (type !== undefined) logger.debug(() => encodeJson(response.data));
+    logger.debug(() => `->>>>${encodeJson(response.data)}`);
     return response;
   }
 

@@ -140,6 +140,19 @@ describe('CustomPopup pricing panel', () => {
     ).toBeOnTheScreen();
   });
 
+  it.each([
+    [false, 'rgba(68, 68, 68, 1)'],
+    [true, '#000000'],
+  ])(
+    'draws the closing sentence dark on its white card (dark theme: %s)',
+    async (dark, emphasis) => {
+      await renderIn(<CustomPopup place={place(3)} />, { dark });
+      const sentence = `${tr('Parking charges start')} ${tr('minutes after booking time')}`;
+      expect(styleOf(screen.getByText(sentence)).color).toBe('#000000');
+      expect(styleOf(screen.getByText(tr('minutes after booking time'))).color).toBe(emphasis);
+    },
+  );
+
   it('shows the caller’s content instead of the prices when given both', async () => {
     await renderIn(<CustomPopup place={place(3)} content={<Text>Own rates</Text>} />);
     expect(screen.getByText('Own rates')).toBeOnTheScreen();

@@ -195,7 +195,13 @@ function PricingPanel({ place }: { place: ParkingPlace }) {
       <View style={{ height: height / 50 }} />
       <Text style={body}>
         {tr('Parking charges start')}{' '}
-        <Text style={weighted(theme.text.bodyLarge, '900', language)}>
+        <Text
+          style={[
+            weighted(theme.text.bodyLarge, '900', language),
+            // The card is white in both themes: the dark theme's white text would vanish.
+            theme.dark && styles.black,
+          ]}
+        >
           {tr('minutes after booking time')}
         </Text>
       </Text>

@@ -60,6 +60,7 @@ export const pictures = {
   paymentFailure: require('../../assets/images/payment_failure.png'),
   markerIcon: require('../../assets/icons/marker_icon.png'),
   prebookParkingIcon: require('../../assets/icons/prebook_parking_icon.png'),
+  prebookParkingIconDark: require('../../assets/icons/prebook_parking_icon_dark.png'),
   dollar: require('../../assets/svgs/dollar.svg'),
   locationOutline: require('../../assets/svgs/location_outline.svg'),
 } satisfies Record<string, ImageSourcePropType>;

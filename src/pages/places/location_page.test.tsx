@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance } from 'react-native';
 import { themeMode } from '../../theme/app_theme';
+import { preBookColor } from '../../theme/colors';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { tr, type Language } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
-import { renderIn } from '../../test_support/widget_test_utils';
+import { renderIn, styleOf } from '../../test_support/widget_test_utils';
 import { avenues, listing, souqPrebook, towers } from './__fixtures__/places';
 import { LocationPage } from './location_page';
 import { SEARCH_DELAY_MS } from './location_page_state';
@@ -166,6 +167,42 @@ describe('the cards', () => {
     );
     expect(screen.getByText(tr('Maximum rate'))).toBeTruthy();
     expect(screen.getByText(tr('KWD', ['5.000']))).toBeTruthy();
+  });
+});
+
+/** The WCAG contrast of two colours, each "#RRGGBB" or "rgba(r, g, b, 1)". */
+function contrast(a: string, b: string): number {
+  const channels = (colour: string) =>
+    colour.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+      : colour.match(/\d+/g)!.slice(0, 3).map(Number);
+  const luminance = (colour: string) => {
+    const [r, g, bl] = channels(colour).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the "Pre-booking" label', () => {
+  it.each([
+    ['light', false, '#F9F9F9'],
+    ['dark', true, '#151515'],
+  ])('reads on the %s cards of the map and of the list', async (_, dark, card) => {
+    await open({ dark });
+    const colours = () => screen.getAllByText(tr('Prebooking')).map((t) => styleOf(t).color);
+    const onMap = colours();
+    await fireEvent.press(screen.getByRole('tab', { name: tr('List') }));
+    const inList = colours();
+    for (const colour of [...onMap, ...inList]) {
+      if (dark) expect(contrast(String(colour), card)).toBeGreaterThanOrEqual(4.5);
+      else expect(colour).toBe(preBookColor.rn);
+    }
+    expect(onMap.length).toBeGreaterThan(0);
+    expect(inList).toHaveLength(2);
   });
 });
 

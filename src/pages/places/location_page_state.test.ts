@@ -321,6 +321,23 @@ describe('cameras', () => {
   });
 });
 
+describe('the pins', () => {
+  it.each([
+    ['light', pictures.prebookParkingIcon],
+    ['dark', pictures.prebookParkingIconDark],
+  ])('in %s mode the pre-booking places get their pin for that map', async (mode, prebookPin) => {
+    await themeMode.setMode(mode as 'dark' | 'light');
+    const { state } = await openScreen();
+    expect(state.markers.map((m) => m.pin)).toEqual([
+      pictures.markerIcon,
+      prebookPin,
+      pictures.markerIcon,
+      prebookPin,
+      pictures.markerIcon,
+    ]);
+  });
+});
+
 describe('directions', () => {
   it('opens the driving directions to the place, leaving the user’s position out of the link', async () => {
     const { state } = await openScreen();

@@ -105,6 +105,10 @@ export function matchesQuery(place: ParkingPlace, query: string): boolean {
   ].some((field) => typeof field === 'string' && field.toLowerCase().includes(q));
 }
 
+/** The pre-booking pin: ringed in white on the dark map, where its blue alone hardly shows. */
+const prebookPin = () =>
+  isLightMode() ? pictures.prebookParkingIcon : pictures.prebookParkingIconDark;
+
 /** The map tab: the places on a map or in a list, with search, filter, rates and directions. */
 export class LocationPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -282,7 +286,7 @@ export class LocationPageState extends PageState {
     return {
       id: `${place.id}#${this.order.get(place) ?? -1}`,
       position,
-      pin: isPrebooking(place) ? pictures.prebookParkingIcon : pictures.markerIcon,
+      pin: isPrebooking(place) ? prebookPin() : pictures.markerIcon,
       title: place.title ?? '',
       snippet: place.area ?? '',
       onPress: directions,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr, type Language } from '../../i18n/localization';
@@ -11,6 +12,10 @@ import { renderScreen } from '../../test_support/render_screen';
 import { carRecords, placeJson, placeRecord } from './__fixtures__/prebook_places';
 import { PrebookConfirmationPage } from './prebook_confirmation_page';
 import { AFTER_BOOKING_PAUSE_MS } from './prebook_confirmation_page_state';
+import { queryClient } from '../../data/query_client';
+import { ticketKeys } from '../../data/tickets';
+import { userKeys } from '../../data/user';
+import { RequestTimeoutError } from '../../repository/http_client';
 import { PrebookTutorialPage } from './prebook_tutorial_page';
 
 const place = placeJson(26, 'Sharq Business District', 'منطقة شرق التجارية', 3, undefined, [
@@ -208,5 +213,52 @@ describe('the carousel', () => {
     await fireEvent.press(screen.getByRole('button', { name: tr('Next') }));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed).toHaveBeenCalledWith('prebook_confirmation_page', data());
+  });
+});
+
+describe('the buttons’ face', () => {
+  const face = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+  it.each([
+    ['en', /^Montserrat_500/],
+    ['ar', /^Tajawal_500/],
+  ] as const)(
+    'in %s "Next", "Confirm Booking" and cancel draw in the language’s face',
+    async (language, expected) => {
+      const carousel = await renderScreen(<PrebookTutorialPage data={data()} />, { language });
+      expect(face(tr('Next'))).toMatch(expected);
+      carousel.unmount();
+      await open(language);
+      expect([face(tr('Confirm Booking')), face(tr('cancelbooking.cancel'))]).toEqual([
+        expect.stringMatching(expected),
+        expect.stringMatching(expected),
+      ]);
+    },
+  );
+});
+
+describe('what the next screens show after a booking', () => {
+  const shown = [userKeys.all, ticketKeys.live];
+
+  it.each([
+    ['accepted', true, () => Promise.resolve(held(201, messages('Booked.')))],
+    [
+      'sent and its answer lost',
+      true,
+      () => Promise.reject(new RequestTimeoutError('/booking', 60_000, true)),
+    ],
+    ['refused', false, () => Promise.resolve(held(400, messages('Already booked.')))],
+  ])('%s: the balance and the tickets are asked anew: %s', async (_, anew, answer) => {
+    for (const key of shown) queryClient().setQueryData(key, { held: 'before' });
+    book.mockImplementation(answer);
+    await open();
+    await fireEvent.press(agreement());
+    await fireEvent.press(confirm());
+    await settle();
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(shown.map((key) => queryClient().getQueryState(key)?.isInvalidated)).toEqual([
+      anew,
+      anew,
+    ]);
   });
 });

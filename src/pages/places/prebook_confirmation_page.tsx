@@ -37,7 +37,7 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
   const title = place ? ((arabic ? place.title_ar : place.title) ?? place.title ?? '') : '';
   const terms = place?.termsncondition ?? [];
   const gap = (share: number) => <View style={{ height: height * share }} />;
-  const buttonFont = { fontFamily: fontFor('en', '500') };
+  const buttonFont = { fontFamily: fontFor(language, '500') };
   return (
     <ScrollView contentContainerStyle={styles.column} style={{ direction: directionOf(language) }}>
       <View style={styles.panel}>

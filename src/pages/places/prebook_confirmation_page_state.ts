@@ -10,6 +10,7 @@ import type { PrebookArgs } from '../../navigation/route_args';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { currentLanguageIndex } from '../../i18n/localization';
 import { getAnalytics } from '../../platform/analytics';
+import { bookPlace } from '../../data/places';
 
 export const AFTER_BOOKING_PAUSE_MS = 2000;
 
@@ -95,9 +96,7 @@ export class PrebookConfirmationPageState extends PageState {
     if (!this.canConfirm || !place || !car) return;
     const analytics = getAnalytics();
     void analytics.logEvent('prebook_click');
-    const outcome = await this.run('book', () =>
-      ask(() => this.api.confirmPreBooking({ parking_place: place.id, vehicle: car.id })),
-    );
+    const outcome = await this.run('book', () => bookPlace(this.api, place.id, car.id));
     if (outcome === null) return;
     if (outcome.kind === 'ok') {
       this.setState(() => (this.booked = true));

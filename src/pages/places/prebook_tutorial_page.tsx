@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { preBookSlides, type PreBookImageCarousel } from '../../models/site_options_enum';
 import { SvgPicture } from '../../platform/svg_picture';
 import { fontFor, useAppTheme } from '../../theme/app_theme';
@@ -49,7 +49,7 @@ function SlideCard({ slide }: { slide: PreBookImageCarousel }) {
 /** Three cards that turn by themselves, then "Next" to the confirmation. */
 export function PrebookTutorialPage({ data }: { data?: PrebookArgs }) {
   const state = usePageState(() => new PrebookTutorialPageState(data));
-  const { tr } = useTr();
+  const { tr, language } = useTr();
   const { height } = useWindowDimensions();
   // Made anew on each build, with the texts of the language shown.
   const slides = preBookSlides(tr);
@@ -57,31 +57,39 @@ export function PrebookTutorialPage({ data }: { data?: PrebookArgs }) {
   return (
     <Scaffold>
       <PrebookHeader />
-      <View style={styles.column}>
+      {/* Scrolls where the window is too short for the cards and "Next". */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={{ height: height / 8 }} />
-        <ImageCarousel
-          testID="prebook-slides"
-          items={slides}
-          renderItem={(slide) => <SlideCard slide={slide} />}
-          aspectRatio={1.2}
-          viewportFraction={0.8}
-          interval={4000}
-          duration={800}
-          autoPlay={onTop}
-          pauseOnTouch
-        />
+        <View style={styles.cards}>
+          <ImageCarousel
+            testID="prebook-slides"
+            items={slides}
+            renderItem={(slide) => <SlideCard slide={slide} />}
+            aspectRatio={1.2}
+            viewportFraction={0.8}
+            interval={4000}
+            duration={800}
+            autoPlay={onTop}
+            pauseOnTouch
+          />
+        </View>
         <View style={[styles.flexGap, { maxHeight: height / 6 }]} />
         <Pressable accessibilityRole="button" onPress={() => void state.next()} style={styles.next}>
-          <Text style={[styles.nextText, { fontFamily: fontFor('en', '500') }]}>{tr('Next')}</Text>
+          <Text style={[styles.nextText, { fontFamily: fontFor(language, '500') }]}>
+            {tr('Next')}
+          </Text>
         </Pressable>
-      </View>
+      </ScrollView>
       <OfflineBar state={state} />
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { flexGrow: 1 },
+  // A phone-wide column on a wide window: the cards grow with their width.
+  cards: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
     flex: 1,
     borderRadius: 16,

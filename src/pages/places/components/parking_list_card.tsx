@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { useAppTheme } from '../../../theme/app_theme';
-import { preBookColor, themeColor } from '../../../theme/colors';
+import { themeColor } from '../../../theme/colors';
 import { useTr } from '../../../i18n/localization';
 import { directionOf } from '../../../widgets/theme_button';
 import { weighted } from '../../../theme/typography';
 import { isPrebooking, type LocationPageState } from '../location_page_state';
-import { BookNowButton, RatesButton } from './place_card_parts';
+import { BookNowButton, PrebookingLabel, RatesButton } from './place_card_parts';
 import { locationLine, placeName, typeColour } from '../place_texts';
 
 /** The list card: rates, and the directions or the way into pre-booking. */
@@ -51,7 +51,7 @@ export function ParkingListCard({
       <View style={styles.ends}>
         {prebooking ? (
           <>
-            <Text style={[large, { color: preBookColor.rn }]}>{tr('Prebooking')}</Text>
+            <PrebookingLabel style={large} />
             <BookNowButton place={place} />
           </>
         ) : (

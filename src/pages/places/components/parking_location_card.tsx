@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { useAppTheme } from '../../../theme/app_theme';
-import { preBookColor, themeColor } from '../../../theme/colors';
+import { themeColor } from '../../../theme/colors';
 import { useTr } from '../../../i18n/localization';
 import { directionOf } from '../../../widgets/theme_button';
 import { pictures } from '../../../widgets/pictures';
 import { isPrebooking, type LocationPageState } from '../location_page_state';
-import { BookNowButton, RatesButton } from './place_card_parts';
+import { BookNowButton, PrebookingLabel, RatesButton } from './place_card_parts';
 import { locationLine, placeName, typeColour } from '../place_texts';
 
 /** Where the texts under the name begin: past the pin icon. */
@@ -71,7 +71,7 @@ export function ParkingLocationCard({
       </View>
       {isPrebooking(place) ? (
         <View style={styles.evenly}>
-          <Text style={[theme.text.bodyLarge, { color: preBookColor.rn }]}>{tr('Prebooking')}</Text>
+          <PrebookingLabel style={theme.text.bodyLarge} />
           <BookNowButton place={place} />
         </View>
       ) : (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import type { ParkingPlace } from '../../../models/prebook_location_model';
 import { SvgPicture } from '../../../platform/svg_picture';
 import { useAppTheme } from '../../../theme/app_theme';
@@ -28,6 +28,17 @@ export function RatesButton({ place, height }: { place: ParkingPlace; height: nu
         color={theme.colors.text}
       />
     </Pressable>
+  );
+}
+
+/** The pre-booking blue on a light card; a light tint of it on a dark one, where the blue hardly reads. */
+export function PrebookingLabel({ style }: { style: TextStyle }) {
+  const theme = useAppTheme();
+  const { tr } = useTr();
+  return (
+    <Text style={[style, { color: theme.dark ? '#A3ADFF' : preBookColor.rn }]}>
+      {tr('Prebooking')}
+    </Text>
   );
 }
 
