@@ -84,16 +84,6 @@ export function balanceText(wallet: number): string {
   return wallet.toFixed(3);
 }
 
-/**
- * The token check's `wallet` of `user_details` as the service wrote it, for
- * screens that show it unrounded; throws when the answer has none.
- */
-export function walletTextOf(data: unknown): string {
-  const details = isObject(data) ? data.user_details : undefined;
-  if (!isObject(details)) throw new ModelParseError('user_details', 'expected an object');
-  return walletTextIn(details);
-}
-
 function walletTextIn(details: JsonObject): string {
   const wallet = details.wallet;
   if (typeof wallet === 'string') return wallet;

@@ -1,8 +1,7 @@
 import type { CarRecord } from '../../models/car_model';
 import type { ParkingPlace } from '../../models/prebook_location_model';
-import { walletTextOf } from '../../models/user_details';
+import { askUser } from '../../data/user';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { ask } from '../../repository/outcome';
 import { encodeJson } from '../../lib/json';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
@@ -59,11 +58,9 @@ export class PrebookConfirmationPageState extends PageState {
 
   async getDetails(): Promise<void> {
     this.setState(() => (this.failure = null));
-    const outcome = await this.run(
-      'details',
-      () => ask(() => this.api.verifyToken(), { parse: walletTextOf }),
-      { quiet: TOLD_IN_PLACE },
-    );
+    const outcome = await this.run('details', () => askUser(this.api, (user) => user.walletText), {
+      quiet: TOLD_IN_PLACE,
+    });
     if (!this.mounted) return;
     this.setState(() => {
       if (outcome?.kind === 'ok') this.walletText = outcome.value;

@@ -42,14 +42,6 @@ export function amountText(value: unknown): string | null {
   return null;
 }
 
-/** The token check's `user_details`.`wallet`; throws when the answer has none. */
-export function walletOf(data: unknown): string {
-  const details = isObject(data) ? data.user_details : undefined;
-  const wallet = isObject(details) ? amountText(details.wallet) : null;
-  if (wallet === null) throw new TypeError('The answer carries no wallet balance');
-  return wallet;
-}
-
 /** The payment page must be a web page: anything else is not loaded into the app. */
 export function readOpenedTopUp(data: unknown): OpenedTopUp {
   if (!isObject(data)) throw new TypeError('The top-up answer is not an object');
