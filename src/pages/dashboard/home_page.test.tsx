@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { activeTicketsJson } from '../../models/__fixtures__/tickets';
 import { fakePlatform } from '../../platform/fakes';
-import { tr, type Language } from '../../i18n/localization';
+import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import {
@@ -41,7 +41,7 @@ function later<T>() {
   return { promise, resolve };
 }
 
-const tile = (label: string) => screen.queryByRole('button', { name: tr(label) });
+const tile = (label: TextKey) => screen.queryByRole('button', { name: tr(label) });
 
 describe('loading', () => {
   it('with nothing stored: placeholders, then the wallet tiles, balance and slides', async () => {
@@ -53,7 +53,11 @@ describe('loading', () => {
     await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
     await settle();
     expect(screen.queryByTestId('tiles-loading')).toBeNull();
-    expect(['TOP UP', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([true, true, true]);
+    expect((['TOP UP', 'Add Car', 'Prebook'] as const).map((t) => !!tile(t))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
     expect(screen.getByText('Dana Salem')).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
@@ -141,7 +145,7 @@ describe('payment source', () => {
     async (l, name) => {
       service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, carrierSource) }));
       await open(l);
-      expect(['Coupon Code', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([
+      expect((['Coupon Code', 'Add Car', 'Prebook'] as const).map((t) => !!tile(t))).toEqual([
         true,
         true,
         true,

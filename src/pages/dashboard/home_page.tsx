@@ -14,7 +14,7 @@ import type { ActiveTicketRecord } from '../../models/active_tickets_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { backgroundLight, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { useFollow, usePageState } from '../../core/page_state';
 import { ActiveTicket, TicketPop } from './components/ticket_cards';
@@ -38,7 +38,7 @@ const slidePictures: Record<string, ImageSourcePropType> = {
 };
 
 interface Tile {
-  label: string;
+  label: TextKey;
   picture: ImageSourcePropType;
   open: (state: HomePageState, background: string) => void;
 }

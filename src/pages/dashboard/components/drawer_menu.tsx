@@ -21,7 +21,14 @@ import { signOut } from '../../../session/sign_out';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
 import { decodeJson } from '../../../lib/json';
-import { currentLanguage, setLanguage, tr, useTr, type Language } from '../../../i18n/localization';
+import {
+  currentLanguage,
+  setLanguage,
+  tr,
+  useTr,
+  type Language,
+  type TextKey,
+} from '../../../i18n/localization';
 import { logger } from '../../../lib/logger';
 import { AppNavigator } from '../../../navigation/navigator';
 import { DeviceStore } from '../../../session/device_store';
@@ -43,7 +50,7 @@ export interface MenuWidgetProps {
 }
 
 interface Entry {
-  title: string;
+  title: TextKey;
   routeKey: string;
   gap: number;
   svgIcon?: ImageSourcePropType;

@@ -14,7 +14,7 @@ import { SvgPicture } from '../../../platform/svg_picture';
 import { Perforation } from '../../../widgets/vector_drawings';
 import { useAppTheme, isLightMode } from '../../../theme/app_theme';
 import { lightTextPrimaryColor, themeColor } from '../../../theme/colors';
-import { useTr, currentLanguageIndex } from '../../../i18n/localization';
+import { useTr, currentLanguageIndex, type TextKey } from '../../../i18n/localization';
 import { weighted } from '../../../theme/typography';
 import { localClock } from '../../../lib/clock';
 import { pictures } from '../../../widgets/pictures';
@@ -106,7 +106,7 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
   const status = ticket.booking_status;
   const prebooked = status?.id === 2;
   const line = (
-    key: string,
+    key: TextKey,
     content: React.ReactNode,
     valueStyle: StyleProp<TextStyle> = strong,
   ) => (
