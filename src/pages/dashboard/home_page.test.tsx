@@ -157,6 +157,16 @@ describe('payment source', () => {
     },
   );
 
+  it('in Arabic a source without an Arabic name shows its English name, not a blank', async () => {
+    const unnamed = { ...carrierSource, name_ar: '' };
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, unnamed) }));
+    await open('ar');
+    expect(screen.getByText(carrierSource.name_en)).toBeTruthy();
+    expect(screen.getByLabelText(carrierSource.name_en).props.source).toEqual({
+      uri: carrierSource.logo_url,
+    });
+  });
+
   it('no payment source: the non-wallet tiles and an empty balance area', async () => {
     service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, null) }));
     await open();

@@ -20,7 +20,8 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { failureKinds } from '../../repository/outcome';
 import { themeColor } from '../../theme/colors';
 import { decodeJson } from '../../lib/json';
-import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { tr, currentLanguage, currentLanguageIndex } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
@@ -104,7 +105,7 @@ export class HomePageState extends PageState {
   get sourceName(): string {
     const source = this.paymentSource;
     if (!source) return '';
-    return this.languageIndex === 1 ? source.name_ar : source.name_en;
+    return localized(currentLanguage(), source.name_en, source.name_ar);
   }
 
   /** Colours the system status bar to meet the tab's band. */
