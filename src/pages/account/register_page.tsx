@@ -204,7 +204,7 @@ function DateOfBirthBox({ state }: { state: RegisterPageState }) {
         // The name holds what the box shows, as it reads.
         accessibilityLabel={shown ? `${tr('Date of birth')} ${shown}` : tr('Date of birth')}
         testID="date-of-birth"
-        onPress={() => void state._selectDate()}
+        onPress={() => void state.selectDate()}
         style={[styles.box, styles.field, { borderColor: theme.colors.hint }]}
       >
         <Text

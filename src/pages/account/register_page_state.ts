@@ -103,7 +103,7 @@ export class RegisterPageState extends PageState {
   }
 
   /** Opens the date picker; the screen reports the outcome to `datePicked`. */
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     this.setState(() => {
       this.datePickerOpen = true;
     });

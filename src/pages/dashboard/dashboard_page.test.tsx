@@ -277,19 +277,19 @@ describe('back', () => {
     const { nav, state } = await mounted();
     const exit = fakePlatform().appExit;
     await renderIn(<DialogHost>{null}</DialogHost>);
-    let answer = state._onBackPressed();
+    let answer = state.showExitDialog();
     await settle(2);
     await fireEvent.press(screen.getByRole('button', { name: tr('no') }));
     expect(await answer).toBe(false);
     expect(nav.pop).toHaveBeenLastCalledWith(false);
     expect(exit.exits).toBe(0);
-    answer = state._onBackPressed();
+    answer = state.showExitDialog();
     await settle(2);
     await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
     expect(exit.exits).toBe(1);
     // Where the app cannot close itself, the dialog closes instead.
     exit.canExit = false;
-    void state._onBackPressed();
+    void state.showExitDialog();
     await settle(2);
     // The app closed itself before, so that dialog is still drawn: the new one is on top.
     await fireEvent.press(screen.getAllByRole('button', { name: tr('yes') }).at(-1)!);

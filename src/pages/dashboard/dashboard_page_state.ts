@@ -202,7 +202,7 @@ export class DashboardPageState extends PageState {
   }
 
   /** Switches the tab: the title at once, then the pager slides there. */
-  _onItemTapped(index: number): void {
+  onItemTapped(index: number): void {
     if (!this.mounted) return;
     const titles = [tr('History'), '', tr('Location')];
     const moving = index !== this.targetPage || this.moving;
@@ -231,7 +231,7 @@ export class DashboardPageState extends PageState {
   }
 
   navigateToLocation(): void {
-    this._onItemTapped(MAP_TAB);
+    this.onItemTapped(MAP_TAB);
   }
 
   /** Each page the pager passes on its way reports itself as the tab shown. */
@@ -306,14 +306,14 @@ export class DashboardPageState extends PageState {
     const now = this.now();
     if (this.lastBackPress === null || now - this.lastBackPress > BACK_WINDOW_MS) {
       this.lastBackPress = now;
-      void this._onBackPressed();
+      void this.showExitDialog();
       return false;
     }
     return true;
   }
 
   /** Resolves with what the exit dialog closed with (undefined for a tap beside it). */
-  _onBackPressed(): Promise<unknown> {
+  showExitDialog(): Promise<unknown> {
     const leave = () => {
       // iOS and browsers do not let an app close itself: the dialog just closes there.
       if (!getAppExit().exit()) AppNavigator.pop(true);

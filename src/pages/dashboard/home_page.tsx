@@ -219,7 +219,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
       {(scroll) => (
         <Pressable
           accessible={false}
-          onPress={() => state._toggleTicketSheet()}
+          onPress={() => state.toggleTicketSheet()}
           style={styles.sheetBody}
         >
           <View
@@ -235,7 +235,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
               accessibilityRole="button"
               accessibilityState={{ expanded: state.sheetExpanded }}
               accessibilityHint={tr('Active tickets')}
-              onPress={() => state._toggleTicketSheet()}
+              onPress={() => state.toggleTicketSheet()}
               style={styles.sheetHeader}
             >
               {state.loading ? (

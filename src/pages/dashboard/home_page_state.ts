@@ -207,7 +207,7 @@ export class HomePageState extends PageState {
 
   // The ticket sheet
 
-  _toggleTicketSheet(): void {
+  toggleTicketSheet(): void {
     this.setState(() => {
       this.sheetSize = this.sheetExpanded ? SHEET_MIN : SHEET_MAX;
       this.sheetExpanded = !this.sheetExpanded;
