@@ -19,7 +19,6 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { failureKinds } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { decodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -166,11 +165,13 @@ export class DashboardPageState extends PageState {
       if (text) this.snack(text);
       else this.tell(outcome);
     };
-    try {
-      const cached = readUserDetails(decodeJson(DeviceStore.get('user')));
-      this.cachedName = fullNameOf(cached);
-    } catch (e) {
-      logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
+    const user = DeviceStore.getRecord('user');
+    if (user) {
+      try {
+        this.cachedName = fullNameOf(readUserDetails(user));
+      } catch (e) {
+        logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     await this.getDetails();
     const cars = await fetched(carsQuery(this.api));

@@ -84,6 +84,7 @@ describe('loading', () => {
 
   it.each([
     ['not JSON', '{"data": ['],
+    ['that is a list', '[]'],
     ['of another shape', '{"data": [{"id": "x"}], "balance": 1}'],
   ])('a cached ticket list %s is dropped, not thrown', async (_c, stored) => {
     await DeviceStore.setString('user', JSON.stringify(userRecord()));

@@ -1,8 +1,4 @@
-import {
-  type ActiveTicketsModel,
-  activeTicketsModelFromJson,
-  type ActiveTicketRecord,
-} from '../../models/active_tickets_model';
+import { ActiveTicketsModel, type ActiveTicketRecord } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
   balanceText,
@@ -19,7 +15,6 @@ import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { failureKinds } from '../../repository/outcome';
 import { themeColor } from '../../theme/colors';
-import { decodeJson } from '../../lib/json';
 import { tr, currentLanguage, currentLanguageIndex } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
@@ -118,16 +113,18 @@ export class HomePageState extends PageState {
 
   /** What the last visit left in the store; a record that no longer reads is dropped. */
   private fromCache(): boolean {
-    if (!DeviceStore.containsKey('user')) return false;
+    const user = DeviceStore.getRecord('user');
+    if (!user) return false;
     try {
-      this.cachedUser = readUserDetails(decodeJson(DeviceStore.get('user')));
+      this.cachedUser = readUserDetails(user);
     } catch (e) {
       logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
       return false;
     }
-    if (DeviceStore.containsKey('active_ticket')) {
+    const tickets = DeviceStore.getRecord('active_ticket');
+    if (tickets) {
       try {
-        this.cachedTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
+        this.cachedTickets = ActiveTicketsModel.fromJson(tickets);
       } catch (e) {
         logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
       }

@@ -20,7 +20,6 @@ import { ApiEndPoints, endpointPaths } from '../../../repository/api_endpoints';
 import { signOut } from '../../../session/sign_out';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
-import { decodeJson } from '../../../lib/json';
 import {
   currentLanguage,
   setLanguage,
@@ -91,8 +90,10 @@ const languageIds: Record<Language, number> = { ar: 1, en: 2 };
 
 /** The name of the stored user record, or null when there is none that reads. */
 function storedName(): string | null {
+  const user = DeviceStore.getRecord('user');
+  if (!user) return null;
   try {
-    return fullNameOf(readUserDetails(decodeJson(DeviceStore.get('user'))));
+    return fullNameOf(readUserDetails(user));
   } catch {
     return null;
   }
