@@ -9,6 +9,7 @@ import {
   LANGUAGE_KEY,
   setLanguage,
   tr,
+  type TextKey,
 } from './localization';
 import { DeviceStore } from '../session/device_store';
 
@@ -38,6 +39,9 @@ describe('start language', () => {
   });
 });
 
+// Keys these tests add to the texts themselves: the English file does not hold them.
+const added = (key: string) => key as TextKey;
+
 describe('tr', () => {
   beforeEach(async () => {
     deviceIs('en-US');
@@ -47,9 +51,9 @@ describe('tr', () => {
   });
 
   it('fills placeholders in order, once each', async () => {
-    expect(tr('Pay {} for {}', ['5.000 KWD', '{}'])).toBe('Pay 5.000 KWD for {}');
+    expect(tr(added('Pay {} for {}'), ['5.000 KWD', '{}'])).toBe('Pay 5.000 KWD for {}');
     await setLanguage('ar');
-    expect(tr('Pay {} for {}', [3, 'x'])).toBe('ادفع 3 مقابل x');
+    expect(tr(added('Pay {} for {}'), [3, 'x'])).toBe('ادفع 3 مقابل x');
   });
 
   it('reads keys with dots and spaces as whole keys', async () => {
@@ -61,7 +65,12 @@ describe('tr', () => {
   it('shows a key missing from Arabic as the key, not the English text', async () => {
     i18next.addResourceBundle('en', 'translation', { 'Only English': 'In English' }, true);
     await setLanguage('ar');
-    expect(tr('Only English')).toBe('Only English');
+    expect(tr(added('Only English'))).toBe('Only English');
+  });
+
+  it('takes only keys of the English texts; a key it does not know shows as itself', () => {
+    // @ts-expect-error a misspelt key fails the type check
+    expect(tr('Retyr')).toBe('Retyr');
   });
 });
 

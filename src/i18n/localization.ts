@@ -104,7 +104,7 @@ export async function setLanguage(language: Language): Promise<void> {
 }
 
 /** The text of a key in the current language, with "{}" placeholders filled in order. */
-export function tr(key: string, args: (string | number)[] = []): string {
+export function tr(key: TextKey, args: (string | number)[] = []): string {
   const template = i18next.t(key, { defaultValue: key });
   // One pass, so that an argument holding "{}" is not filled in turn.
   let next = 0;

@@ -1,6 +1,8 @@
 // Plain records that describe the choices of a menu, a filter or a picture
 // carousel. Titles and texts are already translated by the screen that builds them.
 
+import type { TextKey } from '../i18n/localization';
+
 export class SiteOptions {
   constructor(
     public title: string,
@@ -45,7 +47,7 @@ export function selectOnly(options: FilterOptions[], chosen: FilterOptions): voi
   for (const o of options) o.selected = o === chosen;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 /** The site-enabling screen's menu. */
 export const siteOptions = (tr: Translate): SiteOptions[] => [

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { JsonNumber } from '../lib/json';
+import { logger } from '../lib/logger';
 import { fakePlatform } from '../platform/fakes';
 import { DeviceStore } from './device_store';
 
@@ -61,5 +63,41 @@ describe('DeviceStore', () => {
     await DeviceStore.init();
     fakePlatform().secureStorage.setItem = () => Promise.reject(new Error('locked'));
     await expect(DeviceStore.setString('token', 'jwt')).resolves.toBe(false);
+  });
+});
+
+describe('records on read', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(async () => {
+    debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    debug.mockClear();
+    await DeviceStore.init();
+  });
+
+  it('reads a record key written as a JSON object back as that object, numbers kept', async () => {
+    await DeviceStore.setString('user', '{"first_name":"Sara","wallet":12.500}');
+    expect(DeviceStore.getRecord('user')).toEqual({
+      first_name: 'Sara',
+      wallet: new JsonNumber('12.500'),
+    });
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text that is not JSON', '{"first_name":'],
+    ['a list', '[{"id":1}]'],
+    ['a JSON text', '"Sara"'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('reads %s under a record key as absent, and says so at debug', async (_, stored) => {
+    await DeviceStore.setString('active_ticket', stored);
+    expect(() => DeviceStore.getRecord('active_ticket')).not.toThrow();
+    expect(DeviceStore.getRecord('active_ticket')).toBeNull();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('"active_ticket"'));
+  });
+
+  it('reads a missing record as absent without a word', async () => {
+    expect(DeviceStore.getRecord('user')).toBeNull();
+    expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decodeJson } from '../lib/json';
+import { logger } from '../lib/logger';
 import { getSecureStorage } from '../platform/secure_storage';
-import { secureKeys as SECURE_KEYS, type StoreKey } from './store_keys';
+import { secureKeys as SECURE_KEYS, type RecordKey, type StoreKey } from './store_keys';
+
+export type StoredRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is StoredRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The opened store: every value is held in memory so reads are synchronous,
@@ -73,6 +80,23 @@ export class DeviceStore {
 
   static getString(key: StoreKey): string {
     return DeviceStore.get(key);
+  }
+
+  /**
+   * A record key's value as the JSON object it was written as; null when it is
+   * absent, and when it is not one (a damaged or foreign value reads as absent).
+   */
+  static getRecord(key: RecordKey): StoredRecord | null {
+    const text = DeviceStore.store.values.get(key);
+    if (text === undefined) return null;
+    try {
+      const value = decodeJson(text);
+      if (isRecord(value)) return value;
+    } catch {
+      // Not JSON at all: told below like any other value that is no object.
+    }
+    logger.debug(`stored "${key}" is not a JSON object; read as absent`);
+    return null;
   }
 
   static async setString(key: StoreKey, value: string): Promise<boolean> {

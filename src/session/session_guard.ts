@@ -2,12 +2,13 @@ import { logger } from '../lib/logger';
 import { AppNavigator } from '../navigation/navigator';
 import { DeviceStore } from './device_store';
 import { Session } from './session';
+import type { TextKey } from '../i18n/localization';
 
 /** The sign-in screen's message after the service ended the session. */
-export const SESSION_EXPIRED_KEY = 'Session expired';
+export const SESSION_EXPIRED_KEY: TextKey = 'Session expired';
 
 let ending = false;
-let notice: string | null = null;
+let notice: TextKey | null = null;
 
 /**
  * Signs out once when the service refuses the session: however many requests
@@ -29,7 +30,7 @@ export const SessionGuard = {
   },
 
   /** The translation key to show once on sign-in, if the session was ended. */
-  takeNotice(): string | null {
+  takeNotice(): TextKey | null {
     const key = notice;
     notice = null;
     return key;

@@ -17,8 +17,13 @@ export const storeKeys = {
 
 export type StoreKey = (typeof storeKeys)[keyof typeof storeKeys];
 
-/** Held as JSON text of an object; everything else is plain text. */
-export const recordKeys: ReadonlySet<StoreKey> = new Set([storeKeys.user, storeKeys.activeTicket]);
+/** The keys held as JSON text of an object; everything else is plain text. */
+export type RecordKey = typeof storeKeys.user | typeof storeKeys.activeTicket;
+
+export const recordKeys: ReadonlySet<StoreKey> = new Set<RecordKey>([
+  storeKeys.user,
+  storeKeys.activeTicket,
+]);
 
 /** Kept in the platform's protected storage; everything else is plain. */
 export const secureKeys: ReadonlySet<StoreKey> = new Set([storeKeys.token]);

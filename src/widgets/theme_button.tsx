@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
 import { materialColors, fontFor } from '../theme/app_theme';
 import { HexColor, themeColor } from '../theme/colors';
-import { useTr, currentLanguageIndex } from '../i18n/localization';
+import { useTr, currentLanguageIndex, type TextKey } from '../i18n/localization';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */
 export type Colour = ColorValue | HexColor;
@@ -32,6 +32,8 @@ export function ThemeButton({
   textColor = '#FFFFFF',
 }: ThemeButtonProps) {
   const { tr } = useTr();
+  // An already translated text is no key: it shows as is.
+  const label = tr(text as TextKey);
   const arabic = currentLanguageIndex() === 1;
   // One colour in every state (pressed, hovered, disabled): the flag alone picks grey.
   const fill = disabled ? materialColors.grey : colourOf(backgroundColor);
@@ -50,7 +52,7 @@ export function ThemeButton({
           { color: colourOf(textColor), fontFamily: fontFor(arabic ? 'ar' : 'en', '500') },
         ]}
       >
-        {tr(text)}
+        {label}
       </Text>
     </Pressable>
   );

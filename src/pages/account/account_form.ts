@@ -1,13 +1,13 @@
 import { textOf } from '../../lib/json';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 
-/** A failed check: the translation key of its message and the message's arguments. */
-export interface FieldError {
-  key: string;
-  args: string[];
-  /** Whether the arguments are translation keys themselves. */
-  translateArgs: boolean;
-}
+/**
+ * A failed check: the translation key of its message and the message's arguments,
+ * which are translation keys themselves when `translateArgs` is set.
+ */
+export type FieldError =
+  | { key: TextKey; args: string[]; translateArgs: false }
+  | { key: TextKey; args: TextKey[]; translateArgs: true };
 
 export type Validator = (value: string) => FieldError | null;
 
@@ -16,7 +16,7 @@ export const errorText = (e: FieldError): string =>
 
 /** Fails on an empty text and on one of blanks only; the argument is the field's label key. */
 export const required =
-  (labelKey: string): Validator =>
+  (labelKey: TextKey): Validator =>
   (value) =>
     value.trim() === '' ? { key: 'Required', args: [labelKey], translateArgs: true } : null;
 
@@ -31,7 +31,7 @@ export const email: Validator = (value) =>
 
 /** At least `n` characters of any kind, blanks included. */
 export const minLength =
-  (n: number, key: string, args: string[] = []): Validator =>
+  (n: number, key: TextKey, args: string[] = []): Validator =>
   (value) =>
     value.length < n ? { key, args, translateArgs: false } : null;
 
@@ -39,12 +39,15 @@ const numberPattern = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
 
 /** When the whole text reads as a number, that number must be at least `n`. */
 export const numericAtLeast =
-  (n: number, key: string, args: string[] = []): Validator =>
+  (n: number, key: TextKey, args: string[] = []): Validator =>
   (value) =>
     numberPattern.test(value) && Number(value) < n ? { key, args, translateArgs: false } : null;
 
 /** The password rules: required, 8 characters, and not a number below 8. */
-export const passwordValidators = (labelKey = 'Password', argument = 'Password'): Validator[] => [
+export const passwordValidators = (
+  labelKey: TextKey = 'Password',
+  argument = 'Password',
+): Validator[] => [
   required(labelKey),
   minLength(8, 'MinLength', [argument]),
   numericAtLeast(8, 'MinLength', [argument]),

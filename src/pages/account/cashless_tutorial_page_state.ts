@@ -2,9 +2,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager';
 import { getAnalytics } from '../../platform/analytics';
+import type { TextKey } from '../../i18n/localization';
 
 export interface TutorialPageSpec {
-  titleKey: string;
+  titleKey: TextKey;
   picture: ImageSourcePropType;
   /** SVG pictures are drawn 350 wide; the bitmap at its own size. */
   svg: boolean;

@@ -3,7 +3,7 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
@@ -53,7 +53,7 @@ async function open() {
   return nav;
 }
 
-const field = (labelKey: string) => screen.getByLabelText(tr(labelKey));
+const field = (labelKey: TextKey) => screen.getByLabelText(tr(labelKey));
 const save = async () => {
   await fireEvent.press(screen.getByRole('button', { name: tr('UPDATE PROFILE') }));
   await settle();
@@ -127,7 +127,7 @@ describe('saving', () => {
     ['FirstName', '', () => tr('Required', [tr('FirstName')])],
     ['Email', 'not-an-address', () => tr('Email is not valid')],
     ['Phone Number', '1234567', () => tr('Phone Number is not valid')],
-  ])('refuses %s = "%s" before anything is sent', async (label, value, message) => {
+  ] as const)('refuses %s = "%s" before anything is sent', async (label, value, message) => {
     await open();
     await fireEvent.changeText(field(label), value);
     await save();

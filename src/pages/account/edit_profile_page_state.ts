@@ -19,7 +19,7 @@ import {
   type Validator,
 } from './account_form';
 import { encodeJson } from '../../lib/json';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
@@ -37,7 +37,7 @@ export type ProfileValues = Record<ProfileField, string>;
 
 export interface FieldSpec {
   name: ProfileField;
-  labelKey: string;
+  labelKey: TextKey;
   keyboard: KeyboardTypeOptions;
   validators: Validator[];
 }

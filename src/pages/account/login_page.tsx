@@ -11,7 +11,7 @@ import {
 import { useAppTheme } from '../../theme/app_theme';
 import { supportPhoneNumber } from '../../config/settings';
 import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
@@ -27,8 +27,8 @@ const logo = require('../../../assets/icons/blue_logo.png');
 
 export { LoginPageState } from './login_page_state';
 
-/** The call-us key names the support number itself. */
-export const callUsKey = (): string => `Call us on ${supportPhoneNumber}`;
+/** The call-us key names the support number itself (another number shows as the key). */
+export const callUsKey = (): TextKey => `Call us on ${supportPhoneNumber}` as TextKey;
 
 /** Keeps a phone number ("+965 2220 0000") in its own order inside a right-to-left sentence. */
 const numberInOrder = (text: string): string =>

@@ -16,7 +16,7 @@ import {
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
@@ -38,7 +38,7 @@ export { Gender, RegisterPageState } from './register_page_state';
 const signUpFields: {
   name: RegisterField;
   testID: string;
-  labelKey: string;
+  labelKey: TextKey;
   keyboardType?: KeyboardTypeOptions;
   autoComplete: TextInputProps['autoComplete'];
   secure?: boolean;
@@ -204,7 +204,7 @@ function DateOfBirthBox({ state }: { state: RegisterPageState }) {
         // The name holds what the box shows, as it reads.
         accessibilityLabel={shown ? `${tr('Date of birth')} ${shown}` : tr('Date of birth')}
         testID="date-of-birth"
-        onPress={() => void state._selectDate()}
+        onPress={() => void state.selectDate()}
         style={[styles.box, styles.field, { borderColor: theme.colors.hint }]}
       >
         <Text

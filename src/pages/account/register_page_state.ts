@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { PushRegistration } from '../../services/push_registration';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
@@ -16,7 +16,7 @@ import { getAnalytics } from '../../platform/analytics';
 /** A choice of the gender drop-down: a label (a translation key here) and the value sent. */
 export class Gender {
   constructor(
-    readonly label: string,
+    readonly label: TextKey,
     readonly value: 'male' | 'female',
   ) {}
 }
@@ -103,7 +103,7 @@ export class RegisterPageState extends PageState {
   }
 
   /** Opens the date picker; the screen reports the outcome to `datePicked`. */
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     this.setState(() => {
       this.datePickerOpen = true;
     });

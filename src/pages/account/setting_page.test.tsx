@@ -5,7 +5,13 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { THEME_MODE_KEY, themeMode } from '../../theme/app_theme';
-import { currentLanguage, LANGUAGE_KEY, tr, type Language } from '../../i18n/localization';
+import {
+  currentLanguage,
+  LANGUAGE_KEY,
+  tr,
+  type Language,
+  type TextKey,
+} from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { renderIn } from '../../test_support/widget_test_utils';
@@ -63,8 +69,8 @@ async function open(lang: Language = 'en', dark = false) {
   return nav;
 }
 
-const switchOf = (labelKey: string) => screen.getByRole('switch', { name: tr(labelKey) });
-const isOn = (labelKey: string) => switchOf(labelKey).props.accessibilityState?.checked;
+const switchOf = (labelKey: TextKey) => screen.getByRole('switch', { name: tr(labelKey) });
+const isOn = (labelKey: TextKey) => switchOf(labelKey).props.accessibilityState?.checked;
 
 describe('notification switches', () => {
   it('show placeholders until the profile arrives, then its values', async () => {
@@ -94,14 +100,17 @@ describe('notification switches', () => {
   it.each([
     ['Email notifications', 'send_email_notification', false, 'False'],
     ['Notification Sounds', 'send_notification_with_sound', true, 'True'],
-  ])('%s sends exactly one member with a capitalised value', async (label, key, to, sent) => {
-    await open();
-    await fireEvent(switchOf(label), 'valueChange', to);
-    await settle();
-    expect(preferences).toHaveBeenCalledTimes(1);
-    expect(preferences).toHaveBeenCalledWith({ [key]: sent });
-    expect(isOn(label)).toBe(to);
-  });
+  ] as const)(
+    '%s sends exactly one member with a capitalised value',
+    async (label, key, to, sent) => {
+      await open();
+      await fireEvent(switchOf(label), 'valueChange', to);
+      await settle();
+      expect(preferences).toHaveBeenCalledTimes(1);
+      expect(preferences).toHaveBeenCalledWith({ [key]: sent });
+      expect(isOn(label)).toBe(to);
+    },
+  );
 
   it('registers the push token again before sending the push switch, even when turned off', async () => {
     fakePlatform().push.token = 'device-token';

@@ -15,7 +15,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, useThemeMode } from '../../theme/app_theme';
 import { appVersion } from '../../config/settings';
 import { themeColor } from '../../theme/colors';
-import { useTr, type Language } from '../../i18n/localization';
+import { useTr, type Language, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { ThemeButton } from '../../widgets/theme_button';
@@ -32,7 +32,7 @@ export { SettingPageState } from './setting_page_state';
 
 const icons = pictures;
 
-const switches: { key: PreferenceKey; label: string; icon: ImageSourcePropType }[] = [
+const switches: { key: PreferenceKey; label: TextKey; icon: ImageSourcePropType }[] = [
   { key: 'send_push_notification', label: 'Enabled notifications', icon: icons.push },
   { key: 'send_email_notification', label: 'Email notifications', icon: icons.email },
   { key: 'send_notification_with_sound', label: 'Notification Sounds', icon: icons.sound },
@@ -188,7 +188,7 @@ export function SettingPage() {
   // The dark-mode switch follows the theme mode, whoever changes it.
   useThemeMode();
 
-  const openPage = (titleKey: string, page: 'about' | 'TC') =>
+  const openPage = (titleKey: TextKey, page: 'about' | 'TC') =>
     void AppNavigator.pushNamed('webview_page', {
       page_name: tr(titleKey),
       page_url: pageUrl(page),

@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/fakes';
 import { RecordingStatusBar, setStatusBar } from '../../platform/status_bar';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { themeColor } from '../../theme/colors';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { CashlessTutorialPage, cashlessTutorialPages } from './cashless_tutorial_page';
 import { spyNavigation } from '../../test_support/recovery_test_utils';
@@ -109,7 +109,7 @@ describe('ticketless tutorial pager', () => {
     expect(screen.queryByRole('button', { name: tr('Done') }) !== null).toBe(page === 3);
   });
 
-  it.each(['Skip', 'Done'])('"%s" closes the tutorial', async (control) => {
+  it.each<TextKey>(['Skip', 'Done'])('"%s" closes the tutorial', async (control) => {
     const nav = await open();
     if (control === 'Done') await fireEvent.press(dot(3));
     await fireEvent.press(screen.getByRole('button', { name: tr(control) }));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { getStatusBar } from '../../platform/status_bar';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { HexColor, preBookColor, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -28,7 +28,7 @@ export function TutorialPage() {
     void getAnalytics().logScreenView('select_tutorial_page');
   });
 
-  const boxes: { key: string; color: string; onPress: () => void }[] = [
+  const boxes: { key: TextKey; color: string; onPress: () => void }[] = [
     {
       key: 'Ticketless -Cashless Parking',
       color: cashlessColor.rn,

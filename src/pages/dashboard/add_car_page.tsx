@@ -17,6 +17,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { tr as translate, useTr, type Language } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { AppNavigator, useRouteId } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import type { AddCarArgs } from '../../navigation/route_args';
@@ -36,7 +37,7 @@ export { AddCarPageState } from './add_car_page_state';
 const errorColour = '#D32F2F';
 
 const countryName = (config: PlateConfig, language: Language) =>
-  (language === 'ar' ? config.country?.name_ar : config.country?.name) ?? '';
+  localized(language, config.country?.name, config.country?.name_ar) ?? '';
 
 /** The list of countries, as a dialog; resolves with the picked configuration's id. */
 function CountryChoice({ configs, chosen }: { configs: PlateConfig[]; chosen: number | null }) {

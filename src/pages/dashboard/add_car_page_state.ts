@@ -5,7 +5,8 @@ import { addCar, carKeys, editCar, vehicleConfigsQuery } from '../../data/cars';
 import { Watched } from '../../data/watch';
 import { apiBaseUrl } from '../../config/settings';
 import { encodeJson } from '../../lib/json';
-import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { tr, currentLanguage } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
@@ -266,7 +267,6 @@ export class AddCarPageState extends PageState {
     const list = this.configurations;
     const config = list.find((c) => c.id === configId) ?? list[0];
     if (!config) return null;
-    const arabic = currentLanguageIndex() === 1;
-    return platePictureUrl(arabic ? config.image_ar : config.image_en);
+    return platePictureUrl(localized(currentLanguage(), config.image_en, config.image_ar));
   }
 }

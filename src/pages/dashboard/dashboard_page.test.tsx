@@ -6,7 +6,7 @@ import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { eventBus } from '../../services/event_bus';
 import { NavigationBarProvider, NavigationBarScope } from '../../services/navigation_bar_provider';
 import { decodeJson } from '../../lib/json';
-import { tr, type Language } from '../../i18n/localization';
+import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
 import { demoService, settle, userRecord } from '../../test_support/dashboard_world';
 import { renderIn } from '../../test_support/widget_test_utils';
@@ -46,9 +46,9 @@ async function open(language: Language = 'en') {
 /** Past the pager's slide (a frame, then 200 ms). */
 const slide = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
-const tab = (label: string) => screen.getByRole('tab', { name: tr(label) });
+const tab = (label: TextKey) => screen.getByRole('tab', { name: tr(label) });
 const title = () => screen.getAllByRole('header')[0];
-const button = (label: string) => screen.queryByRole('button', { name: tr(label) });
+const button = (label: TextKey) => screen.queryByRole('button', { name: tr(label) });
 
 describe('tabs', () => {
   it('start on home with its actions, and each tab brings its title and actions', async () => {
@@ -230,7 +230,7 @@ describe('side menu entries', () => {
     ['Tutorial', 'tutorial_page'],
     ['Settings', 'setting_page'],
     ['Support', 'support_page'],
-  ])('"%s" closes the drawer and opens %s', async (entry, route) => {
+  ] as const)('"%s" closes the drawer and opens %s', async (entry, route) => {
     const { nav } = await open();
     await fireEvent.press(button('Menu')!);
     const menu = within(screen.getByTestId('side-menu'));
@@ -277,19 +277,19 @@ describe('back', () => {
     const { nav, state } = await mounted();
     const exit = fakePlatform().appExit;
     await renderIn(<DialogHost>{null}</DialogHost>);
-    let answer = state._onBackPressed();
+    let answer = state.showExitDialog();
     await settle(2);
     await fireEvent.press(screen.getByRole('button', { name: tr('no') }));
     expect(await answer).toBe(false);
     expect(nav.pop).toHaveBeenLastCalledWith(false);
     expect(exit.exits).toBe(0);
-    answer = state._onBackPressed();
+    answer = state.showExitDialog();
     await settle(2);
     await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
     expect(exit.exits).toBe(1);
     // Where the app cannot close itself, the dialog closes instead.
     exit.canExit = false;
-    void state._onBackPressed();
+    void state.showExitDialog();
     await settle(2);
     // The app closed itself before, so that dialog is still drawn: the new one is on top.
     await fireEvent.press(screen.getAllByRole('button', { name: tr('yes') }).at(-1)!);

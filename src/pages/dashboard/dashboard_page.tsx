@@ -199,7 +199,7 @@ export function DashboardPage() {
           <LoadingOverlay visible={state.loading} />
           <OfflineBar state={state} />
         </View>
-        <DashboardBottomNavigationBar onTap={(index) => state._onItemTapped(index)} />
+        <DashboardBottomNavigationBar onTap={(index) => state.onItemTapped(index)} />
         <SideDrawer
           open={state.drawerOpen}
           shown={state.drawerShown}

@@ -19,7 +19,6 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { failureKinds } from '../../repository/outcome';
 import { busTopic, eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
-import { decodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
@@ -166,11 +165,13 @@ export class DashboardPageState extends PageState {
       if (text) this.snack(text);
       else this.tell(outcome);
     };
-    try {
-      const cached = readUserDetails(decodeJson(DeviceStore.get('user')));
-      this.cachedName = fullNameOf(cached);
-    } catch (e) {
-      logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
+    const user = DeviceStore.getRecord('user');
+    if (user) {
+      try {
+        this.cachedName = fullNameOf(readUserDetails(user));
+      } catch (e) {
+        logger.debug(`Error ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     await this.getDetails();
     const cars = await fetched(carsQuery(this.api));
@@ -202,7 +203,7 @@ export class DashboardPageState extends PageState {
   }
 
   /** Switches the tab: the title at once, then the pager slides there. */
-  _onItemTapped(index: number): void {
+  onItemTapped(index: number): void {
     if (!this.mounted) return;
     const titles = [tr('History'), '', tr('Location')];
     const moving = index !== this.targetPage || this.moving;
@@ -231,7 +232,7 @@ export class DashboardPageState extends PageState {
   }
 
   navigateToLocation(): void {
-    this._onItemTapped(MAP_TAB);
+    this.onItemTapped(MAP_TAB);
   }
 
   /** Each page the pager passes on its way reports itself as the tab shown. */
@@ -306,14 +307,14 @@ export class DashboardPageState extends PageState {
     const now = this.now();
     if (this.lastBackPress === null || now - this.lastBackPress > BACK_WINDOW_MS) {
       this.lastBackPress = now;
-      void this._onBackPressed();
+      void this.showExitDialog();
       return false;
     }
     return true;
   }
 
   /** Resolves with what the exit dialog closed with (undefined for a tap beside it). */
-  _onBackPressed(): Promise<unknown> {
+  showExitDialog(): Promise<unknown> {
     const leave = () => {
       // iOS and browsers do not let an app close itself: the dialog just closes there.
       if (!getAppExit().exit()) AppNavigator.pop(true);

@@ -7,6 +7,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { fillColor, lightTextPrimaryColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { usePageState } from '../../core/page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
@@ -55,7 +56,7 @@ function SiteRow({ state, site }: { state: EnableSitePageState; site: ParkingSit
   const theme = useAppTheme();
   const { language } = useTr();
   const place = site.parking_place_obj;
-  const name = (language === 'ar' ? place?.title_ar : place?.title) ?? '';
+  const name = localized(language, place?.title, place?.title_ar) ?? '';
   return (
     <View style={[styles.row, { direction: directionOf(language) }]}>
       <MaterialIcons name="location-on" size={24} color={themeColor.rn} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { activeTicketsJson } from '../../models/__fixtures__/tickets';
 import { fakePlatform } from '../../platform/fakes';
-import { tr, type Language } from '../../i18n/localization';
+import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import {
@@ -41,7 +41,7 @@ function later<T>() {
   return { promise, resolve };
 }
 
-const tile = (label: string) => screen.queryByRole('button', { name: tr(label) });
+const tile = (label: TextKey) => screen.queryByRole('button', { name: tr(label) });
 
 describe('loading', () => {
   it('with nothing stored: placeholders, then the wallet tiles, balance and slides', async () => {
@@ -53,7 +53,11 @@ describe('loading', () => {
     await act(async () => verify.resolve(held(200, { user_details: userRecord() })));
     await settle();
     expect(screen.queryByTestId('tiles-loading')).toBeNull();
-    expect(['TOP UP', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([true, true, true]);
+    expect((['TOP UP', 'Add Car', 'Prebook'] as const).map((t) => !!tile(t))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
     expect(screen.getByText('Dana Salem')).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
@@ -80,6 +84,7 @@ describe('loading', () => {
 
   it.each([
     ['not JSON', '{"data": ['],
+    ['that is a list', '[]'],
     ['of another shape', '{"data": [{"id": "x"}], "balance": 1}'],
   ])('a cached ticket list %s is dropped, not thrown', async (_c, stored) => {
     await DeviceStore.setString('user', JSON.stringify(userRecord()));
@@ -120,7 +125,9 @@ describe('loading', () => {
     service.verify.mockResolvedValue(held(503, '<html>down</html>'));
     await open();
     expect(screen.queryByTestId('tiles-loading')).toBeNull();
-    expect(['TOP UP', 'Coupon Code', 'Add Car', 'Prebook'].filter((t) => tile(t))).toEqual(shown);
+    expect(
+      (['TOP UP', 'Coupon Code', 'Add Car', 'Prebook'] as const).filter((t) => tile(t)),
+    ).toEqual(shown);
   });
 
   it('a failed ticket load says why in their place, and Retry brings them', async () => {
@@ -182,7 +189,7 @@ describe('payment source', () => {
     async (l, name) => {
       service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, carrierSource) }));
       await open(l);
-      expect(['Coupon Code', 'Add Car', 'Prebook'].map((t) => !!tile(t))).toEqual([
+      expect((['Coupon Code', 'Add Car', 'Prebook'] as const).map((t) => !!tile(t))).toEqual([
         true,
         true,
         true,
@@ -193,6 +200,16 @@ describe('payment source', () => {
       expect(screen.queryByText(tr('Account Balance'))).toBeNull();
     },
   );
+
+  it('in Arabic a source without an Arabic name shows its English name, not a blank', async () => {
+    const unnamed = { ...carrierSource, name_ar: '' };
+    service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, unnamed) }));
+    await open('ar');
+    expect(screen.getByText(carrierSource.name_en)).toBeTruthy();
+    expect(screen.getByLabelText(carrierSource.name_en).props.source).toEqual({
+      uri: carrierSource.logo_url,
+    });
+  });
 
   it('no payment source: the non-wallet tiles and an empty balance area', async () => {
     service.verify.mockResolvedValue(held(200, { user_details: userRecord({}, null) }));

@@ -14,7 +14,7 @@ import type { ActiveTicketRecord } from '../../models/active_tickets_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { backgroundLight, themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { useFollow, usePageState } from '../../core/page_state';
 import { ActiveTicket, TicketPop } from './components/ticket_cards';
@@ -39,7 +39,7 @@ const slidePictures: Record<string, ImageSourcePropType> = {
 };
 
 interface Tile {
-  label: string;
+  label: TextKey;
   picture: ImageSourcePropType;
   open: (state: HomePageState, background: string) => void;
 }
@@ -222,7 +222,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
       {(scroll) => (
         <Pressable
           accessible={false}
-          onPress={() => state._toggleTicketSheet()}
+          onPress={() => state.toggleTicketSheet()}
           style={styles.sheetBody}
         >
           <View
@@ -238,7 +238,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
               accessibilityRole="button"
               accessibilityState={{ expanded: state.sheetExpanded }}
               accessibilityHint={tr('Active tickets')}
-              onPress={() => state._toggleTicketSheet()}
+              onPress={() => state.toggleTicketSheet()}
               style={styles.sheetHeader}
             >
               {state.loading ? (

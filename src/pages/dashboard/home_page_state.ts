@@ -1,9 +1,5 @@
 import { roundedBalance } from '../../lib/money';
-import {
-  type ActiveTicketsModel,
-  activeTicketsModelFromJson,
-  type ActiveTicketRecord,
-} from '../../models/active_tickets_model';
+import { ActiveTicketsModel, type ActiveTicketRecord } from '../../models/active_tickets_model';
 import { homePageSlides, type HomePageImageCarousel } from '../../models/site_options_enum';
 import {
   readUserDetails,
@@ -19,8 +15,8 @@ import { getStatusBar } from '../../platform/status_bar';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { failureKinds } from '../../repository/outcome';
 import { themeColor } from '../../theme/colors';
-import { decodeJson } from '../../lib/json';
-import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { tr, currentLanguage, currentLanguageIndex } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
 import { failureTextOf, outcomeText, PageState } from '../../core/page_state';
@@ -128,7 +124,7 @@ export class HomePageState extends PageState {
   get sourceName(): string {
     const source = this.paymentSource;
     if (!source) return '';
-    return this.languageIndex === 1 ? source.name_ar : source.name_en;
+    return localized(currentLanguage(), source.name_en, source.name_ar);
   }
 
   /** Colours the system status bar to meet the tab's band. */
@@ -141,16 +137,18 @@ export class HomePageState extends PageState {
 
   /** What the last visit left in the store; a record that no longer reads is dropped. */
   private fromCache(): boolean {
-    if (!DeviceStore.containsKey('user')) return false;
+    const user = DeviceStore.getRecord('user');
+    if (!user) return false;
     try {
-      this.cachedUser = readUserDetails(decodeJson(DeviceStore.get('user')));
+      this.cachedUser = readUserDetails(user);
     } catch (e) {
       logger.debug('cached user not readable', e instanceof Error ? e.message : String(e));
       return false;
     }
-    if (DeviceStore.containsKey('active_ticket')) {
+    const tickets = DeviceStore.getRecord('active_ticket');
+    if (tickets) {
       try {
-        this.cachedTickets = activeTicketsModelFromJson(DeviceStore.getString('active_ticket'));
+        this.cachedTickets = ActiveTicketsModel.fromJson(tickets);
       } catch (e) {
         logger.debug('cached tickets not readable', e instanceof Error ? e.message : String(e));
       }
@@ -233,7 +231,7 @@ export class HomePageState extends PageState {
 
   // The ticket sheet
 
-  _toggleTicketSheet(): void {
+  toggleTicketSheet(): void {
     this.setState(() => {
       this.sheetSize = this.sheetExpanded ? SHEET_MIN : SHEET_MAX;
       this.sheetExpanded = !this.sheetExpanded;

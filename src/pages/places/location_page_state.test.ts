@@ -3,7 +3,7 @@ import type { MapController, MapStyle } from '../../platform/maps';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { themeMode } from '../../theme/app_theme';
 import { directionsHost } from '../../config/settings';
-import { initLocalization, tr } from '../../i18n/localization';
+import { initLocalization, tr, type TextKey } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { held, messages } from '../../test_support/recovery_test_utils';
 import { pictures } from '../../widgets/pictures';
@@ -51,6 +51,9 @@ async function openScreen({ mapShown = true } = {}) {
   map.moves.length = 0;
   return { state, map, controller };
 }
+
+// A key's text, or the service's own reason, which is no key and shows as it is.
+const shown = (text: string) => tr(text as TextKey);
 
 const ids = (places: readonly { id: number | null }[] | null) => places?.map((p) => p.id) ?? null;
 
@@ -124,7 +127,7 @@ describe('the places load', () => {
     answer.mockImplementationOnce(failing as () => Promise<ClientResponse>);
     const { state } = await openScreen();
     expect(state.loading).toBe(false);
-    expect(state.failure).toBe(tr(text));
+    expect(state.failure).toBe(shown(text));
     expect(state.visiblePlaces).toBeNull();
     state.retry();
     await settle();
@@ -202,7 +205,7 @@ describe('filter', () => {
     ['Prebooking parking', [22, 40]],
     ['Ticketless & Cashless Parking', [14, 31, 50]],
     ['All', [14, 22, 31, 40, 50]],
-  ])('"%s" leaves the cards and markers of %j', async (title, shown) => {
+  ] as const)('"%s" leaves the cards and markers of %j', async (title, shown) => {
     const { state } = await openScreen();
     await state.chooseFilter(state.filterOptions[0]);
     const option = state.filterOptions.find((o) => o.title === tr(title))!;

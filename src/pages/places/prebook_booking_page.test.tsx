@@ -196,15 +196,18 @@ describe('opened from the intro', () => {
       () => Promise.resolve(held(503, { messages: { en: 'Try later', ar: 'لاحقًا' } })),
       'Try later',
     ],
-  ])('%s: the placeholder gives way to the message and Retry', async (_c, answer, message) => {
-    places.mockImplementationOnce(answer);
-    await open();
-    expect(screen.getByText(message === 'Try later' ? message : tr(message))).toBeTruthy();
-    expect(screen.queryByTestId('prebook-place-placeholder')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
-    await settle();
-    expect(screen.getByText('Sharq Business District')).toBeTruthy();
-  });
+  ] as const)(
+    '%s: the placeholder gives way to the message and Retry',
+    async (_c, answer, message) => {
+      places.mockImplementationOnce(answer);
+      await open();
+      expect(screen.getByText(message === 'Try later' ? message : tr(message))).toBeTruthy();
+      expect(screen.queryByTestId('prebook-place-placeholder')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
+      await settle();
+      expect(screen.getByText('Sharq Business District')).toBeTruthy();
+    },
+  );
 
   it('an empty list says no place is available', async () => {
     places.mockResolvedValue(held(200, placeList()));

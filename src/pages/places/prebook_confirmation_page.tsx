@@ -12,6 +12,7 @@ import {
 import { fontFor, useAppTheme } from '../../theme/app_theme';
 import { preBookColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { usePageState } from '../../core/page_state';
 import type { PrebookArgs } from '../../navigation/route_args';
 import { directionOf } from '../../widgets/theme_button';
@@ -32,9 +33,8 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { width, height } = useWindowDimensions();
-  const arabic = state.languageIndex === 1;
   const place = state.selectedPlace;
-  const title = place ? ((arabic ? place.title_ar : place.title) ?? place.title ?? '') : '';
+  const title = place ? (localized(language, place.title, place.title_ar) ?? '') : '';
   const terms = place?.termsncondition ?? [];
   const gap = (share: number) => <View style={{ height: height * share }} />;
   const buttonFont = { fontFamily: fontFor(language, '500') };
@@ -62,7 +62,7 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
             <View style={styles.bullet} />
             <View style={styles.fill}>
               <HtmlContent
-                html={arabic ? term.text_ar : term.text_en}
+                html={localized(language, term.text_en, term.text_ar)}
                 color={black}
                 width={width - 96}
               />

@@ -62,7 +62,7 @@ export function PrebookIntroPage() {
         <Text style={[theme.text.bodyLarge, white]}>{tr('kavo_desc')}</Text>
         <View style={styles.gap18} />
         <View style={styles.summary}>
-          {['summaryLine1', 'summaryLine2', 'summaryLine3'].map((key) => (
+          {(['summaryLine1', 'summaryLine2', 'summaryLine3'] as const).map((key) => (
             <Text key={key} style={[theme.text.bodyLarge, white]}>
               {tr(key)}
             </Text>

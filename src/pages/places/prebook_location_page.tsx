@@ -5,7 +5,8 @@ import type { ParkingPlace } from '../../models/prebook_location_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
-import { useTr, currentLanguageIndex } from '../../i18n/localization';
+import { useTr } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { directionOf } from '../../widgets/theme_button';
@@ -63,11 +64,12 @@ export function PreBookLocationCard({
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { width } = useWindowDimensions();
-  const arabic = currentLanguageIndex() === 1;
   const accent = theme.colors.accent;
   const iconColour = light ? preBookColor.rn : '#FFFFFF';
-  const title = place ? ((arabic ? place.title_ar : place.title) ?? place.title ?? '') : null;
-  const description = place ? (arabic ? place.description_ar : place.description_en) : null;
+  const title = place ? (localized(language, place.title, place.title_ar) ?? '') : null;
+  const description = place
+    ? localized(language, place.description_en, place.description_ar)
+    : null;
   const choose = () => onChoose(place);
   const name = title ?? tr('Loading');
   // The width of one half of the card, inside its padding.

@@ -10,7 +10,7 @@ import { getStatusBar } from '../../platform/status_bar';
 import { SvgPicture } from '../../platform/svg_picture';
 import { fontFor } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { usePageState } from '../../core/page_state';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
@@ -22,7 +22,7 @@ import { getAnalytics } from '../../platform/analytics';
 export { PrebookingIntroTutorialPageState } from './prebooking_intro_tutorial_page_state';
 
 /** Pages 1 to 4: a sentence and its picture (2, 3 and 4 show pictures 3, 4 and 2). */
-export const preBookingTutorialPages: { titleKey: string; picture: ImageSourcePropType }[] = [
+export const preBookingTutorialPages: { titleKey: TextKey; picture: ImageSourcePropType }[] = [
   { titleKey: 'Register your license plate on the application', picture: pictures.preTutorial1 },
   { titleKey: 'Top-up your account', picture: pictures.preTutorial3 },
   { titleKey: 'Ensure your number plate is clean and clear', picture: pictures.preTutorial4 },
@@ -56,7 +56,7 @@ export function TutorialWidget({
   titleKey,
   picture,
 }: {
-  titleKey: string;
+  titleKey: TextKey;
   picture: ImageSourcePropType;
 }) {
   const { tr } = useTr();

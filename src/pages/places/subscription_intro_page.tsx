@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, useRouteId } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { CustomMoreInfoDialogBox } from './components/more_info_dialog';
@@ -19,7 +19,7 @@ import { SubscriptionIntroPageState } from './subscription_intro_page_state';
 
 export { SubscriptionIntroPageState } from './subscription_intro_page_state';
 
-const keyPoints = [
+const keyPoints: TextKey[] = [
   'subscription_1',
   'subscription_2',
   'subscription_3',

@@ -249,7 +249,7 @@ describe('subscription introduction', () => {
       'subscription_3',
       'subscription_4',
       'subscription_5',
-    ])
+    ] as const)
       expect(screen.getByText(tr(key))).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('link', { name: tr('click here for more info') }));

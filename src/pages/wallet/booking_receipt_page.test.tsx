@@ -132,7 +132,7 @@ describe('an answer without a receipt', () => {
   it.each([
     ['an error object', held(404, messages('No such ticket')), 'Something went wrong'],
     ['no answer', new TypeError('Network request failed'), 'Network error'],
-  ])('says so after %s and loads again on "Retry"', async (_, failure, text) => {
+  ] as const)('says so after %s and loads again on "Retry"', async (_, failure, text) => {
     const nav = spyNavigation();
     const load = jest.spyOn(ApiEndPoints.prototype, 'getInvoiceDetails');
     if (failure instanceof Error) load.mockRejectedValueOnce(failure);

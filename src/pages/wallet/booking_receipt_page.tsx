@@ -5,6 +5,7 @@ import type { PaymentDetailModel } from '../../models/payment_detail_model';
 import { useAppTheme } from '../../theme/app_theme';
 import { backgroundLight, lightTextColorAlter, successColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { usePageState } from '../../core/page_state';
 import { DottedRule } from '../../widgets/vector_drawings';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
@@ -100,7 +101,6 @@ function CheckBadge() {
 function ReceiptCard({ receipt }: { receipt: PaymentDetailModel }) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
-  const arabic = language === 'ar';
   const { hours, minutes } = parkingDuration(receipt.elapsed_time);
   const place = receipt.parking_units;
   const beneficiaries = receipt.amount_detail.beneficiary;
@@ -125,14 +125,14 @@ function ReceiptCard({ receipt }: { receipt: PaymentDetailModel }) {
         <Row label={tr('Exit time')} value={receiptTime(receipt.out_time)} />
         <Row
           label={tr('Location')}
-          value={(arabic ? (place.title_ar ?? place.title) : place.title) ?? ''}
+          value={localized(language, place.title, place.title_ar) ?? ''}
         />
         <Row label={tr('Car')} value={receipt.vehicle.title ?? ''} />
         <DottedLine />
         {beneficiaries.map((b, i) => (
           <Row
             key={i}
-            label={(arabic ? (b.title_ar ?? b.title) : b.title) ?? ''}
+            label={localized(language, b.title, b.title_ar) ?? ''}
             value={tr('KWD', [amountText(b.amount)])}
           />
         ))}

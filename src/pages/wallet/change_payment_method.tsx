@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../theme/app_theme';
-import { tr as translate, useTr } from '../../i18n/localization';
+import { tr as translate, useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageState } from '../../core/page_state';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
@@ -19,7 +19,7 @@ import { ChangePaymentMethodState, type ChangePaymentDialogs } from './change_pa
 export { ChangePaymentMethodState } from './change_payment_method_state';
 
 /** A two-button dialog that resolves true when its second button was pressed. */
-function ask(message: string, yes: string): Promise<boolean> {
+function ask(message: TextKey, yes: TextKey): Promise<boolean> {
   let answered: boolean | null = null;
   // A second press while the dialog closes must not close the screen under it.
   const answer = (value: boolean) => {

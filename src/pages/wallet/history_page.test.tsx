@@ -13,7 +13,7 @@ import {
 } from '../../test_support/history_records';
 import { held, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
-import { tr } from '../../i18n/localization';
+import { tr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import { systemBack } from '../../core/system_back';
@@ -119,7 +119,7 @@ function fixClock(now: Date) {
   });
 }
 
-async function pickDate(titleKey: string) {
+async function pickDate(titleKey: TextKey) {
   await fireEvent.press(screen.getByRole('combobox', { name: tr('Date range') }));
   await fireEvent.press(screen.getByRole('menuitem', { name: tr(titleKey) }));
   await settle();

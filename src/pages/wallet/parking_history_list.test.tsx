@@ -62,4 +62,13 @@ describe('parking card', () => {
     expect(screen.getByText('الأفنيوز المرحلة ٤')).toBeOnTheScreen();
     expect(screen.queryByText('Avenues Phase 4')).toBeNull();
   });
+
+  it.each([null, ''])(
+    'in Arabic names a place whose Arabic title is %j by its English one',
+    async (titleAr) => {
+      const units = stayJson(7).parking_units as object;
+      await card({ parking_units: { ...units, title_ar: titleAr } }, 'ar');
+      expect(screen.getByText('Avenues Phase 4')).toBeOnTheScreen();
+    },
+  );
 });

@@ -8,7 +8,8 @@ import type { ParkingLog } from '../../models/parking_history_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
+import { useTr, type TextKey } from '../../i18n/localization';
+import { localized } from '../../i18n/localized';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { PagedListView } from '../../widgets/paged_list_view';
@@ -53,7 +54,7 @@ export function ParkingHistoryEventCard({
   const { width } = useWindowDimensions();
   const bold = weighted(theme.text.bodyMedium, '700', language);
   const value = [theme.text.bodyMedium, styles.value, { color: theme.colors.accent }];
-  const line = (label: string, text: string) => (
+  const line = (label: TextKey, text: string) => (
     <View style={styles.line}>
       <Text style={bold}>{tr(label)}</Text>
       <Text style={value}>{text}</Text>
@@ -90,7 +91,7 @@ export function ParkingHistoryEventCard({
       </View>
       {event ? (
         <>
-          {line('Location', (language === 'ar' ? place?.title_ar : place?.title) ?? '')}
+          {line('Location', localized(language, place?.title, place?.title_ar) ?? '')}
           {line('Car Entry', cardTime(event.in_time))}
           {event.out_time ? line('Car Exit', cardTime(event.out_time)) : null}
           {line('Duration', durationText(event.elapsed_time, tr))}

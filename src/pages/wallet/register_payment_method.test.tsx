@@ -8,7 +8,7 @@ import { renderScreen } from '../../test_support/render_screen';
 import { messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { themeColor } from '../../theme/colors';
-import { tr, type Language } from '../../i18n/localization';
+import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { markedLogoColour, unmarkedLogoColour } from './components/payment_source_grid';
 import { RegisterPaymentMethod } from './register_payment_method';
 
@@ -26,6 +26,9 @@ async function open(language: Language = 'en') {
   await act(async () => {});
   return view;
 }
+
+// A key's text, or the service's own message, which is no key and shows as it is.
+const shown = (text: string) => tr(text as TextKey);
 
 const card = (name: string) => screen.getByRole('radio', { name });
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
@@ -113,7 +116,7 @@ describe('the choice', () => {
       .mockResolvedValue(response);
     await open();
     await fireEvent.press(continueButton());
-    expect(await screen.findByText(tr(text))).toBeTruthy();
+    expect(await screen.findByText(shown(text))).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expectMarked('Mobile bill', true);
     await fireEvent.press(continueButton());
@@ -198,14 +201,14 @@ describe('a list that cannot be used', () => {
       else load.mockResolvedValue(answer);
       await open();
       // Told in place, not in a snack bar as well.
-      expect(screen.getByText(tr(text))).toBeTruthy();
+      expect(screen.getByText(shown(text))).toBeTruthy();
       expect(screen.getByRole('button', { name: tr('Support') })).toBeTruthy();
       expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
 
       load.mockResolvedValue(plain(200, walletFirst));
       await fireEvent.press(screen.getByRole('button', { name: tr('Retry') }));
       expect(card('Wallet').props.accessibilityState.checked).toBe(true);
-      expect(screen.queryByText(tr(text))).toBeNull();
+      expect(screen.queryByText(shown(text))).toBeNull();
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { PaymentSourceModel } from '../../models/payment_source_model';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { exactly } from '../../repository/outcome';
-import { tr, currentLanguageIndex } from '../../i18n/localization';
+import { tr, currentLanguageIndex, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { WALLET_SOURCE_ID, codeScreenArgs } from './payment_sources';
@@ -53,7 +53,7 @@ export class RegisterPaymentMethodState extends PageState {
     return (this.paymentSources === null && this.failure === null) || this.isBusy('activate');
   }
 
-  get message(): string {
+  get message(): TextKey {
     return this.selectedId === WALLET_SOURCE_ID ? 'Wallet_Message' : 'ZAIN_Message';
   }
 

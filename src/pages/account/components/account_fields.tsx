@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { fontFor, useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
-import { useTr } from '../../../i18n/localization';
+import { useTr, type TextKey } from '../../../i18n/localization';
 import { errorText, type FieldError } from '../account_form';
 
 export interface AccountFieldProps {
   /** The translation key used as label and hint. */
-  labelKey: string;
+  labelKey: TextKey;
   value: string;
   onChangeText: (text: string) => void;
   error?: FieldError;

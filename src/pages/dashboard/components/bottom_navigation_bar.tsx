@@ -5,12 +5,12 @@ import { SvgPicture } from '../../../platform/svg_picture';
 import { useNavigationBar } from '../../../services/navigation_bar_provider';
 import { useAppTheme } from '../../../theme/app_theme';
 import { inActiveBottomBarIconColor, themeColor } from '../../../theme/colors';
-import { useTr } from '../../../i18n/localization';
+import { useTr, type TextKey } from '../../../i18n/localization';
 import { pictures } from '../../../widgets/pictures';
 
 interface Item {
   /** Not shown; read out by screen readers. */
-  label: string;
+  label: TextKey;
   picture: ImageSourcePropType;
   width: number;
   height: number;

@@ -23,8 +23,14 @@ import { ask } from '../../../repository/outcome';
 import { signOut } from '../../../session/sign_out';
 import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
-import { decodeJson } from '../../../lib/json';
-import { currentLanguage, setLanguage, tr, useTr, type Language } from '../../../i18n/localization';
+import {
+  currentLanguage,
+  setLanguage,
+  tr,
+  useTr,
+  type Language,
+  type TextKey,
+} from '../../../i18n/localization';
 import { logger } from '../../../lib/logger';
 import { AppNavigator } from '../../../navigation/navigator';
 import { DeviceStore } from '../../../session/device_store';
@@ -46,7 +52,7 @@ export interface MenuWidgetProps {
 }
 
 interface Entry {
-  title: string;
+  title: TextKey;
   routeKey: string;
   gap: number;
   svgIcon?: ImageSourcePropType;
@@ -87,8 +93,10 @@ const languageIds: Record<Language, number> = { ar: 1, en: 2 };
 
 /** The name of the stored user record, or null when there is none that reads. */
 function storedName(): string | null {
+  const user = DeviceStore.getRecord('user');
+  if (!user) return null;
   try {
-    return fullNameOf(readUserDetails(decodeJson(DeviceStore.get('user'))));
+    return fullNameOf(readUserDetails(user));
   } catch {
     return null;
   }

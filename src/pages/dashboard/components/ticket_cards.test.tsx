@@ -36,7 +36,7 @@ function ticket(changes: Record<string, unknown> = {}): ActiveTicketRecord {
 describe('ActiveTicket', () => {
   it('shows the labels and placeholders while no ticket is known', async () => {
     await renderIn(<ActiveTicket />);
-    for (const label of ['Car', 'Location', 'Time', 'AMOUNT']) {
+    for (const label of ['Car', 'Location', 'Time', 'AMOUNT'] as const) {
       expect(screen.getByText(tr(label))).toBeOnTheScreen();
     }
     expect(screen.getAllByLabelText(tr('Loading'))).toHaveLength(4);

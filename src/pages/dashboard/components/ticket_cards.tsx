@@ -14,7 +14,8 @@ import { SvgPicture } from '../../../platform/svg_picture';
 import { Perforation } from '../../../widgets/vector_drawings';
 import { useAppTheme, isLightMode } from '../../../theme/app_theme';
 import { lightTextPrimaryColor, themeColor } from '../../../theme/colors';
-import { useTr, currentLanguageIndex } from '../../../i18n/localization';
+import { useTr, type TextKey } from '../../../i18n/localization';
+import { localized } from '../../../i18n/localized';
 import { weighted } from '../../../theme/typography';
 import { localClock } from '../../../lib/clock';
 import { pictures } from '../../../widgets/pictures';
@@ -99,14 +100,13 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const { height } = useWindowDimensions();
-  const arabic = currentLanguageIndex() === 1;
   const black = { color: '#000000' };
   const label = [theme.text.bodyLarge, black];
   const strong = [weighted(theme.text.bodyLarge, '600', language), black];
   const status = ticket.booking_status;
   const prebooked = status?.id === 2;
   const line = (
-    key: string,
+    key: TextKey,
     content: React.ReactNode,
     valueStyle: StyleProp<TextStyle> = strong,
   ) => (
@@ -145,7 +145,9 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
             ])}
             {(ticket.amount_detail?.beneficiary ?? []).map((entry, index) => (
               <View key={index} style={[styles.popLine, { marginBottom: height / 98 }]}>
-                <Text style={[label, styles.shrink]}>{arabic ? entry.title_ar : entry.title}</Text>
+                <Text style={[label, styles.shrink]}>
+                  {localized(language, entry.title, entry.title_ar)}
+                </Text>
                 <Text style={[strong, { color: lightTextPrimaryColor.rn }]}>
                   {tr('KWD', [textOf(entry.amount)])}
                 </Text>
