@@ -5,10 +5,12 @@
 // - the stack navigator's `import * as` of React Native (for InteractionManager alone) goes to
 //   src/navigation/stack_interaction_manager.web.ts instead of react-native-web's whole index.
 // And the shared chunk holds only what a start runs: the screens after sign-in share theirs
-// through a chunk of its own (scripts/later_chunk.js).
+// through a chunk of its own (scripts/later_chunk.js). The map library's stylesheet is added
+// by the map's code when it runs, not linked from the start page (scripts/late_stylesheets.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 const { installLaterChunk } = require('./scripts/later_chunk');
+const { lateStylesheets } = require('./scripts/late_stylesheets');
 
 const config = getDefaultConfig(__dirname);
 
@@ -34,8 +36,12 @@ const redirections = [
   },
 ];
 
+const lateStyles = lateStylesheets(__dirname, ['leaflet/dist/leaflet.css']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    const late = lateStyles.find((s) => s.name === moduleName);
+    if (late) return { type: 'sourceFile', filePath: late.filePath };
     const hit = redirections.find(
       (r) => r.names.includes(moduleName) && r.from(context.originModulePath),
     );

@@ -1,2 +1,7 @@
 // The phone's own splash screen hides itself once the app draws: nothing to do here.
 export function hideBootSplash(): void {}
+
+/** The phone shows its splash screen before any script runs: `run` runs at once. */
+export function afterBootSplashShown(run: () => void): void {
+  run();
+}

@@ -4,3 +4,28 @@
 export function hideBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
+
+/** The picture public/index.html asks for first and shows under the app. */
+const bootPicture = '/splash.png';
+
+/** The longest the app's code waits for the picture; a hidden page draws no frames. */
+const longestWait = 300;
+
+/**
+ * Runs `run` once the page has drawn its splash picture (or could not have it in time). The app's
+ * first evaluation is one long task; started before the picture was drawn, it held the picture
+ * back until its end.
+ */
+export function afterBootSplashShown(run: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+  const picture = new Image();
+  picture.src = bootPicture;
+  picture.decode().then(afterNextFrame, afterNextFrame);
+  setTimeout(start, longestWait);
+}
