@@ -123,7 +123,10 @@ function VehicleRow({
       ]}
     >
       <SvgPicture asset={pictures.cars} width={28} height={28} color={theme.colors.text} />
-      <Text style={[weighted(theme.text.bodyLarge, '500', language), theme.textStart, styles.fill]}>
+      <Text
+        numberOfLines={2}
+        style={[weighted(theme.text.bodyLarge, '500', language), theme.textStart, styles.fill]}
+      >
         {car.title}
       </Text>
       <ThemeSwitch label={car.title ?? ''} value={on} onValueChange={onValueChange} />
@@ -276,7 +279,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   theme: { color: themeColor.rn },
   sectionGap: { marginTop: 18 },
-  fill: { flex: 1 },
+  // A long word breaks beside its switch or arrow rather than pushing it out of the window.
+  fill: { flex: 1, minWidth: 0 },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
