@@ -118,6 +118,23 @@ function seedMorePlaces(state: SandboxState, body: Body): SandboxResponse {
   return { status: 200, body: { created: n, first_id: firstId } };
 }
 
+/** Gives a place or a vehicle another English title (a long one, say). */
+function rename(state: SandboxState, body: Body): SandboxResponse {
+  const { title } = body;
+  if (typeof title !== 'string' || title.length === 0 || title.length > 500) return badRequest;
+  const placeId = count(body.place, 0, 1, Number.MAX_SAFE_INTEGER);
+  const vehicleId = count(body.vehicle, 0, 1, Number.MAX_SAFE_INTEGER);
+  if (placeId === null || vehicleId === null || (placeId === 0) === (vehicleId === 0))
+    return badRequest;
+  const record =
+    placeId !== 0
+      ? state.places.find((p) => p.id === placeId)
+      : state.vehicles.find((v) => v.id === vehicleId);
+  if (!record) return { status: 404, body: { detail: 'Not found.' } };
+  record.title = title;
+  return done;
+}
+
 function force(state: SandboxState, body: Body): SandboxResponse {
   const { path, method, status } = body;
   const times = count(body.times, 1, 1, 1000);
@@ -261,5 +278,6 @@ export async function handleControl(
   if (path === '/__sandbox/seed/history' && method === 'POST')
     return seedHistoryRecords(state, body);
   if (path === '/__sandbox/seed/places' && method === 'POST') return seedMorePlaces(state, body);
+  if (path === '/__sandbox/rename' && method === 'POST') return rename(state, body);
   return { status: 404, body: { detail: 'Not found.' } };
 }

@@ -92,6 +92,24 @@ describe('parking places', () => {
     );
   });
 
+  it('renames a place or a vehicle for a layout check, and refuses a body naming neither or both', async () => {
+    const long = 'A'.repeat(60);
+    expect((await world.control('rename', { place: seeded.places.mall, title: long })).status).toBe(
+      204,
+    );
+    expect((await all()).find((p) => p.id === seeded.places.mall)!.title).toBe(long);
+    const car = seeded.demo.vehicles.familyCar;
+    expect((await world.control('rename', { vehicle: car, title: 'B'.repeat(40) })).status).toBe(
+      204,
+    );
+    const cars = (await world.demo.get('/api/customers/vehicles/')).body.data;
+    expect(cars.find((v: { id: number }) => v.id === car).title).toBe('B'.repeat(40));
+    expect((await world.control('rename', { place: 999999, title: 'x' })).status).toBe(404);
+    for (const bad of [{ title: 'x' }, { place: 1, vehicle: car, title: 'x' }, { place: 1 }]) {
+      expect((await world.control('rename', bad)).status).toBe(400);
+    }
+  });
+
   it('needs a session', async () => {
     expect((await world.anonymous().get(`${places}?currency_type=fils`)).status).toBe(401);
   });

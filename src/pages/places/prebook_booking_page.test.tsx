@@ -16,6 +16,7 @@ import {
   carRecords,
   cars,
   placeList,
+  placeJson,
   placeRecord,
   sharq,
 } from './__fixtures__/prebook_places';
@@ -127,6 +128,18 @@ describe('opened from the intro', () => {
     expect(nav.pushNamed).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'سيارة العمل' }));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ten thousand places draw only the cards near the window', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      placeJson(i + 1, `Place ${i + 1}`, `موقف ${i + 1}`, 5),
+    );
+    places.mockResolvedValue(held(200, placeList(...many)));
+    await open();
+    expect(bookNow('Place 1')).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /^Book Now: Place / });
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.queryByText('Place 10000')).toBeNull();
   });
 
   it('a long list of cars draws only the cards near the window', async () => {

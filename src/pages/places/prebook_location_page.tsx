@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ParkingPlace } from '../../models/prebook_location_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
@@ -179,44 +187,55 @@ export function KavoPrebookLocationPage({
   const { tr, language } = useTr();
   const light = isLightMode();
   const places = state.places?.data ?? null;
+  const choose = useCallback((p: ParkingPlace | null) => state.choose(p), [state]);
+  const card: ListRenderItem<ParkingPlace> = useCallback(
+    ({ item }) => <PreBookLocationCard place={item} light={light} onChoose={choose} />,
+    [light, choose],
+  );
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
-      <ScrollView
+      {/* A long list draws only the cards near the window. */}
+      <FlatList
         testID="prebook-places"
+        data={places ?? []}
+        keyExtractor={keyOf}
+        renderItem={card}
         contentContainerStyle={styles.column}
         style={{ direction: directionOf(language) }}
-      >
-        <PrebookStepTitle text={tr('Choose a location')} />
-        {state.loading ? (
-          <View testID="prebook-place-placeholder">
-            <PreBookLocationCard place={null} light={light} onChoose={(p) => state.choose(p)} />
-          </View>
-        ) : null}
-        {state.failure !== null && places === null ? (
-          <LoadFailure
-            message={state.failure}
-            onRetry={() => void state.getPreBookingLocations()}
-            fill={false}
-          />
-        ) : null}
-        {places?.length === 0 ? (
-          <Text style={[theme.text.bodyLarge, theme.textStart, styles.empty]}>
-            {tr('No Prebook Parking available')}
-          </Text>
-        ) : null}
-        {places?.map((place, i) => (
-          <PreBookLocationCard
-            key={place.id ?? `at-${i}`}
-            place={place}
-            light={light}
-            onChoose={(p) => state.choose(p)}
-          />
-        ))}
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <PrebookStepTitle text={tr('Choose a location')} />
+            {state.loading ? (
+              <View testID="prebook-place-placeholder">
+                <PreBookLocationCard place={null} light={light} onChoose={choose} />
+              </View>
+            ) : null}
+            {state.failure !== null && places === null ? (
+              <LoadFailure
+                message={state.failure}
+                onRetry={() => void state.getPreBookingLocations()}
+                fill={false}
+              />
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          places?.length === 0 ? (
+            <Text style={[theme.text.bodyLarge, theme.textStart, styles.empty]}>
+              {tr('No Prebook Parking available')}
+            </Text>
+          ) : null
+        }
+        initialNumToRender={6}
+        windowSize={7}
+      />
       <OfflineBar state={state} />
     </Scaffold>
   );
 }
+
+const keyOf = (place: ParkingPlace, i: number) =>
+  place.id === null || place.id === undefined ? `at-${i}` : String(place.id);
 
 const styles = StyleSheet.create({
   column: { paddingVertical: 16 },

@@ -200,6 +200,16 @@ describe('subscription screen', () => {
     expect(isOn('Sedan')).toBe(true);
   });
 
+  it('ten thousand vehicles draw only the rows near the window, each with its switch', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => car(i + 1, `Car ${i + 1}`, i % 2 === 0));
+    details.mockResolvedValue(held(200, { data: many }));
+    await open();
+    expect(isOn('Car 1')).toBe(true);
+    expect(isOn('Car 2')).toBe(false);
+    expect(screen.getAllByRole('switch').length).toBeLessThan(50);
+    expect(screen.queryByText('Car 10000')).toBeNull();
+  });
+
   it('the reference, dates and slots show while the vehicles are still on their way', async () => {
     details.mockReturnValueOnce(new Promise(() => undefined));
     await open();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubscribedCar } from '../../models/subscription_car_model';
 import type { SubscriptionEntry } from '../../models/subscription_list_model';
 import { SvgPicture } from '../../platform/svg_picture';
@@ -91,7 +91,18 @@ function RemoveDialog({ state, vehicleId }: { state: SubscriptionPageState; vehi
   );
 }
 
-function VehicleRow({ state, car }: { state: SubscriptionPageState; car: SubscribedCar }) {
+/** One vehicle; the first and last rows round the card's corners. */
+function VehicleRow({
+  state,
+  car,
+  first,
+  last,
+}: {
+  state: SubscriptionPageState;
+  car: SubscribedCar;
+  first: boolean;
+  last: boolean;
+}) {
   const theme = useAppTheme();
   const { language } = useTr();
   const id = car.id;
@@ -103,9 +114,19 @@ function VehicleRow({ state, car }: { state: SubscriptionPageState; car: Subscri
     else askToRemove(state, id);
   };
   return (
-    <View style={styles.vehicle}>
+    <View
+      style={[
+        styles.vehicle,
+        { backgroundColor: theme.dark ? theme.colors.card : lightThemeColor.rn },
+        first && styles.firstRow,
+        last && styles.lastRow,
+      ]}
+    >
       <SvgPicture asset={pictures.cars} width={28} height={28} color={theme.colors.text} />
-      <Text style={[weighted(theme.text.bodyLarge, '500', language), theme.textStart, styles.fill]}>
+      <Text
+        numberOfLines={2}
+        style={[weighted(theme.text.bodyLarge, '500', language), theme.textStart, styles.fill]}
+      >
         {car.title}
       </Text>
       <ThemeSwitch label={car.title ?? ''} value={on} onValueChange={onValueChange} />
@@ -138,101 +159,109 @@ export function SubscriptionPage() {
   } else {
     const cars = state.vehicles?.data ?? null;
     body = (
-      <ScrollView
+      // Thousands of vehicles draw only the rows near the window.
+      <FlatList
+        testID="subscription-details"
+        data={cars ?? []}
+        keyExtractor={(car, i) => (car.id === null ? `at-${i}` : String(car.id))}
+        renderItem={({ item, index }) => (
+          <VehicleRow
+            state={state}
+            car={item}
+            first={index === 0}
+            last={index === (cars?.length ?? 0) - 1}
+          />
+        )}
         contentContainerStyle={styles.column}
         style={{ direction: directionOf(language) }}
-      >
-        <Text style={label}>{tr('Reference No')}</Text>
-        {!entry ? <Placeholder height={20} /> : <Text style={value}>{entry.reference_no}</Text>}
+        ListHeaderComponent={
+          <>
+            <Text style={label}>{tr('Reference No')}</Text>
+            {!entry ? <Placeholder height={20} /> : <Text style={value}>{entry.reference_no}</Text>}
 
-        <Text style={[label, styles.sectionGap]}>{tr('Subscriber ID')}</Text>
-        {!entry ? (
-          <Placeholder height={48} width={320} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('Subscriber ID')}: ${planTitle(entry)}`}
-            onPress={() =>
-              void AppNavigator.showDialog(() => <EntryMenu state={state} />, {
-                barrierDismissible: true,
-              })
-            }
-            style={[styles.dropdown, { borderColor: theme.colors.hint }]}
-          >
-            <Text style={[theme.text.bodyLarge, theme.textStart, styles.fill]}>
-              {planTitle(entry)}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.accent} />
-          </Pressable>
-        )}
+            <Text style={[label, styles.sectionGap]}>{tr('Subscriber ID')}</Text>
+            {!entry ? (
+              <Placeholder height={48} width={320} />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${tr('Subscriber ID')}: ${planTitle(entry)}`}
+                onPress={() =>
+                  void AppNavigator.showDialog(() => <EntryMenu state={state} />, {
+                    barrierDismissible: true,
+                  })
+                }
+                style={[styles.dropdown, { borderColor: theme.colors.hint }]}
+              >
+                <Text style={[theme.text.bodyLarge, theme.textStart, styles.fill]}>
+                  {planTitle(entry)}
+                </Text>
+                <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.accent} />
+              </Pressable>
+            )}
 
-        <View style={[styles.dates, styles.sectionGap]}>
-          {(
-            [
-              ['Start Date', entry?.start_date],
-              ['End Date', entry?.end_date],
-            ] as const
-          ).map(([key, date]) => (
-            <View key={key} style={styles.dateColumn}>
-              <View style={styles.dateLabel}>
-                <SvgPicture
-                  asset={pictures.calendar}
-                  width={18}
-                  height={18}
-                  color={theme.colors.accent}
-                />
-                <Text style={label}>{tr(key)}</Text>
-              </View>
-              {!entry ? (
-                <Placeholder height={40} width={140} />
-              ) : (
-                <View style={[styles.dateBox, { borderColor: theme.colors.hint }]}>
-                  <Text style={[theme.text.bodyLarge, styles.theme]}>
-                    {subscriptionDate(date, state.languageIndex)}
-                  </Text>
+            <View style={[styles.dates, styles.sectionGap]}>
+              {(
+                [
+                  ['Start Date', entry?.start_date],
+                  ['End Date', entry?.end_date],
+                ] as const
+              ).map(([key, date]) => (
+                <View key={key} style={styles.dateColumn}>
+                  <View style={styles.dateLabel}>
+                    <SvgPicture
+                      asset={pictures.calendar}
+                      width={18}
+                      height={18}
+                      color={theme.colors.accent}
+                    />
+                    <Text style={label}>{tr(key)}</Text>
+                  </View>
+                  {!entry ? (
+                    <Placeholder height={40} width={140} />
+                  ) : (
+                    <View style={[styles.dateBox, { borderColor: theme.colors.hint }]}>
+                      <Text style={[theme.text.bodyLarge, styles.theme]}>
+                        {subscriptionDate(date, state.languageIndex)}
+                      </Text>
+                    </View>
+                  )}
                 </View>
-              )}
+              ))}
             </View>
-          ))}
-        </View>
 
-        <Text style={[label, styles.sectionGap]}>{tr('Allocated numbers of Cars')}</Text>
-        {!entry ? (
-          <Placeholder height={20} width={40} />
-        ) : (
-          <Text style={value}>{entry.no_of_slots}</Text>
-        )}
+            <Text style={[label, styles.sectionGap]}>{tr('Allocated numbers of Cars')}</Text>
+            {!entry ? (
+              <Placeholder height={20} width={40} />
+            ) : (
+              <Text style={value}>{entry.no_of_slots}</Text>
+            )}
 
-        <Text
-          style={[
-            weighted(theme.text.titleMedium, '600', language),
-            theme.textStart,
-            styles.sectionGap,
-          ]}
-        >
-          {tr('Choose Car')}
-        </Text>
-        {state.vehiclesFailure !== null ? (
-          <LoadFailure
-            message={state.vehiclesFailure}
-            onRetry={() => void state.getSubscriptionsDetails()}
-            fill={false}
-          />
-        ) : cars === null ? (
-          <Placeholder height={140} width={340} />
-        ) : (
-          <View
-            style={[
-              styles.card,
-              { backgroundColor: theme.dark ? theme.colors.card : lightThemeColor.rn },
-            ]}
-          >
-            {cars.map((car, i) => (
-              <VehicleRow key={car.id ?? `at-${i}`} state={state} car={car} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+            <Text
+              style={[
+                weighted(theme.text.titleMedium, '600', language),
+                theme.textStart,
+                styles.sectionGap,
+              ]}
+            >
+              {tr('Choose Car')}
+            </Text>
+            {state.vehiclesFailure !== null ? (
+              <LoadFailure
+                message={state.vehiclesFailure}
+                onRetry={() => void state.getSubscriptionsDetails()}
+                fill={false}
+              />
+            ) : cars === null ? (
+              <Placeholder height={140} width={340} />
+            ) : (
+              <View style={styles.cardTop} />
+            )}
+          </>
+        }
+        initialNumToRender={12}
+        windowSize={7}
+      />
     );
   }
   return (
@@ -250,7 +279,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   theme: { color: themeColor.rn },
   sectionGap: { marginTop: 18 },
-  fill: { flex: 1 },
+  // A long word breaks beside its switch or arrow rather than pushing it out of the window.
+  fill: { flex: 1, minWidth: 0 },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,7 +294,9 @@ const styles = StyleSheet.create({
   dateColumn: { flex: 1, gap: 6 },
   dateLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dateBox: { borderWidth: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  card: { borderRadius: 12, paddingVertical: 4, marginTop: 8 },
+  cardTop: { height: 8 },
+  firstRow: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 14 },
+  lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingBottom: 14 },
   vehicle: {
     flexDirection: 'row',
     alignItems: 'center',

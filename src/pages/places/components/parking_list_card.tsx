@@ -35,7 +35,12 @@ export function ParkingListCard({
     >
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={24} color={typeColour(place)} />
-        <Text style={[weighted(large, '600', language), theme.textStart, styles.fill]}>{name}</Text>
+        <Text
+          numberOfLines={2}
+          style={[weighted(large, '600', language), theme.textStart, styles.name]}
+        >
+          {name}
+        </Text>
         <RatesButton place={place} height={26} />
       </View>
       <Text
@@ -89,6 +94,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1 },
+  // A long word breaks inside the card rather than pushing the rates button off it.
+  name: { flex: 1, minWidth: 0 },
   location: { marginStart: 30 },
   ends: {
     flexDirection: 'row',
