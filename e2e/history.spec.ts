@@ -319,3 +319,41 @@ test('Custom: dates typed day first are asked as typed; Back closes the list and
       vehicle_id: '',
     });
 });
+
+/** How far a text's letters end from the start (the right edge) of its own box, right to left. */
+async function offStart(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return el.getBoundingClientRect().right - range.getBoundingClientRect().right;
+  });
+}
+
+const ARABIC_CARD_TIME = /^(أحد|اثنين|ثلاثاء|أربعاء|خميس|جمعة|سبت) \d\d\/\d\d\/\d{4} \d\d:\d\d/;
+
+test('in Arabic, Latin car and place texts keep to the start and weekdays read in Arabic', async ({
+  page,
+  request,
+}, testInfo) => {
+  await startAtDashboard(page, request, { language: 'ar' });
+  await page.getByRole('tab', { name: 'السجل' }).click();
+  const car = parkingList(page).getByText('Family car', { exact: true }).first();
+  await expect(car).toBeVisible();
+  expect(await offStart(car)).toBeLessThan(2);
+  const entry = parkingList(page).getByText(ARABIC_CARD_TIME).first();
+  await expect(entry).toBeVisible();
+  expect(await offStart(entry)).toBeLessThan(2);
+  await page.screenshot({ path: testInfo.outputPath('parking-ar.png') });
+
+  await page.getByRole('tab', { name: 'سجل المدفوعات' }).click();
+  const charge = paymentList(page).getByText('Family car', { exact: true }).first();
+  await expect(charge).toBeVisible();
+  expect(await offStart(charge)).toBeLessThan(2);
+  await expect(
+    paymentList(page)
+      .getByText(/^(أحد|اثنين|ثلاثاء|أربعاء|خميس|جمعة|سبت) \d\d\/\d\d\/\d{4} \d\d:\d\d [صم]$/)
+      .first(),
+  ).toBeVisible();
+  await expect(paymentList(page).getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) /)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('payment-ar.png') });
+});
