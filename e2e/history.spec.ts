@@ -12,6 +12,7 @@ import {
   button,
   scrollAt,
   settled,
+  forceNextAnswer,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -356,4 +357,31 @@ test('in Arabic, Latin car and place texts keep to the start and weekdays read i
   ).toBeVisible();
   await expect(paymentList(page).getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) /)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('payment-ar.png') });
+});
+
+test('a failed later page says why beside its Retry, and Retry is in reach', async ({
+  page,
+  request,
+}) => {
+  const stays = await demoStays(request);
+  await openHistory(page, request);
+  await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+  await forceNextAnswer(request, { path: '/api/customers/parking-logs/', status: 500 });
+  const retry = parkingList(page).getByRole('button', { name: 'Retry' });
+  await wheelUntil(page, parkingList(page), retry);
+  // Nothing lies over it (a trial click checks what the pointer would hit).
+  await retry.click({ trial: true, timeout: 3000 });
+  await expect(
+    parkingList(page).getByText('Something went wrong. Please try again.'),
+  ).toBeInViewport();
+  await retry.click();
+  const oldest = visibleText(page, cardTime(stays[stays.length - 1].in_time));
+  await wheelUntil(page, parkingList(page), oldest);
+  await expect(oldest).toBeInViewport();
+  await expect(retry).toHaveCount(0);
+  expect((await historyAsked(request, 'parking-logs')).map((q) => q.offset).slice(0, 3)).toEqual([
+    '0',
+    '30',
+    '30',
+  ]);
 });
