@@ -194,6 +194,22 @@ describe('the payment page', () => {
     expect(field().props.value).toBe('10');
   });
 
+  it('a page that failed to load, or lost its link, is offered again and loads once per tap', async () => {
+    await openPaymentPage();
+    await act(async () => web.finish());
+    expect(screen.queryByRole('button', { name: 'Reload the payment page' })).toBeNull();
+    await act(async () => web.trouble());
+    await act(async () => web.trouble());
+    await press('Reload the payment page');
+    expect(web.current?.reloads).toBe(1);
+    expect(web.current?.url).toBe(`${GATEWAY}/pay/TU1`);
+    expect(screen.queryByRole('button', { name: 'Reload the payment page' })).toBeNull();
+    // Failing again, it is offered again.
+    await act(async () => web.trouble());
+    await press('Reload the payment page');
+    expect(web.current?.reloads).toBe(2);
+  });
+
   it("a new step replaces what the last one said: the amount's refusal, then the page's opening", async () => {
     const calls = stub({});
     calls.walletTopUp.mockResolvedValueOnce(held(400, messages('The least top-up is 3 KWD')));

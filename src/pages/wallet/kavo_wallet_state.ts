@@ -125,6 +125,10 @@ export class KavoWalletState extends PageState {
   paymentPage = false;
   /** A page of the payment page is loading. */
   pageLoading = false;
+  /** The payment page may show the browser's error page: the screen offers to load it again. */
+  pageTrouble = false;
+  /** How many times the payment page was asked to load again. */
+  pageReloads = 0;
   /** The amount the open top-up was sent with, as it was sent. */
   topUpAmount: string | null = null;
   offlineBarDismissed = false;
@@ -280,6 +284,20 @@ export class KavoWalletState extends PageState {
     this.setState(() => {
       this.paymentPage = false;
       this.pageLoading = false;
+      this.pageTrouble = false;
+    });
+  }
+
+  onPageTrouble = (): void => {
+    if (this.paymentPage && !this.pageTrouble) this.setState(() => (this.pageTrouble = true));
+  };
+
+  /** Loads the payment page again, after it failed to load or the link went. */
+  reloadPaymentPage(): void {
+    if (!this.paymentPage) return;
+    this.setState(() => {
+      this.pageTrouble = false;
+      this.pageReloads += 1;
     });
   }
 
