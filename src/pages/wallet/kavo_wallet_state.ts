@@ -10,7 +10,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
-import { ScaffoldKey, clearSnackBars } from '../../core/snack_bar';
+import { ScaffoldKey, clearSnackBars, showOnTopScreen } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 import { userKeys, userQuery } from '../../data/user';
 import { Watched } from '../../data/watch';
@@ -97,6 +97,15 @@ export function wholeAmountOf(text: string): number | null {
   if (!/^[+-]?\d+$/.test(digits)) return null;
   const amount = Number(digits);
   return Number.isSafeInteger(amount) ? amount : null;
+}
+
+/** "An amount of 10 KWD has been successfully credited to your wallet." */
+export function creditedText(amount: string): string {
+  return [
+    tr('An amount of'),
+    tr('KWD', [amount]),
+    tr('has been successfully credited to your wallet.'),
+  ].join(' ');
 }
 
 export type AmountError = 'Please enter top-up amount' | 'Enter a whole amount';
@@ -274,8 +283,22 @@ export class KavoWalletState extends PageState {
     void this.verifyTransaction(out);
   }
 
-  private crossCheck(reference: string): Promise<Outcome<CrossCheck>> {
-    return crossCheckTopUp(this.api, reference, readCrossCheck);
+  /**
+   * An answer that comes once the person has left the wallet is told on the
+   * screen shown then: a payment made, and (unless only `paid` is to be told) one refused.
+   */
+  private async crossCheck(
+    reference: string,
+    toldAfterLeaving: 'paid' | 'outcome' = 'outcome',
+  ): Promise<Outcome<CrossCheck>> {
+    const amount = this.topUpAmount ?? '';
+    const out = await crossCheckTopUp(this.api, reference, readCrossCheck);
+    if (!this.mounted && out.kind === 'ok') {
+      if (out.value.statusId === PAID_STATUS) showOnTopScreen(creditedText(amount));
+      else if (out.value.statusId === FAILED_STATUS && toldAfterLeaving === 'outcome')
+        showOnTopScreen(tr('Payment fail'));
+    }
+    return out;
   }
 
   /** The payment page closes: what was said while it opened is over. */
@@ -380,7 +403,7 @@ export class KavoWalletState extends PageState {
   };
 
   private async checkQuietly(reference: string): Promise<void> {
-    const out = await this.runLatest('probe', () => this.crossCheck(reference), {
+    const out = await this.runLatest('probe', () => this.crossCheck(reference, 'paid'), {
       quiet: ['ok', ...failureKinds],
     });
     if (!this.mounted || reference !== this.reference || this.paymentPage) return;
