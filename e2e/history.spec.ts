@@ -12,6 +12,7 @@ import {
   button,
   scrollAt,
   settled,
+  forceNextAnswer,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -318,4 +319,69 @@ test('Custom: dates typed day first are asked as typed; Back closes the list and
       to_date: '2026-12-20',
       vehicle_id: '',
     });
+});
+
+/** How far a text's letters end from the start (the right edge) of its own box, right to left. */
+async function offStart(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return el.getBoundingClientRect().right - range.getBoundingClientRect().right;
+  });
+}
+
+const ARABIC_CARD_TIME = /^(أحد|اثنين|ثلاثاء|أربعاء|خميس|جمعة|سبت) \d\d\/\d\d\/\d{4} \d\d:\d\d/;
+
+test('in Arabic, Latin car and place texts keep to the start and weekdays read in Arabic', async ({
+  page,
+  request,
+}, testInfo) => {
+  await startAtDashboard(page, request, { language: 'ar' });
+  await page.getByRole('tab', { name: 'السجل' }).click();
+  const car = parkingList(page).getByText('Family car', { exact: true }).first();
+  await expect(car).toBeVisible();
+  expect(await offStart(car)).toBeLessThan(2);
+  const entry = parkingList(page).getByText(ARABIC_CARD_TIME).first();
+  await expect(entry).toBeVisible();
+  expect(await offStart(entry)).toBeLessThan(2);
+  await page.screenshot({ path: testInfo.outputPath('parking-ar.png') });
+
+  await page.getByRole('tab', { name: 'سجل المدفوعات' }).click();
+  const charge = paymentList(page).getByText('Family car', { exact: true }).first();
+  await expect(charge).toBeVisible();
+  expect(await offStart(charge)).toBeLessThan(2);
+  await expect(
+    paymentList(page)
+      .getByText(/^(أحد|اثنين|ثلاثاء|أربعاء|خميس|جمعة|سبت) \d\d\/\d\d\/\d{4} \d\d:\d\d [صم]$/)
+      .first(),
+  ).toBeVisible();
+  await expect(paymentList(page).getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) /)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('payment-ar.png') });
+});
+
+test('a failed later page says why beside its Retry, and Retry is in reach', async ({
+  page,
+  request,
+}) => {
+  const stays = await demoStays(request);
+  await openHistory(page, request);
+  await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+  await forceNextAnswer(request, { path: '/api/customers/parking-logs/', status: 500 });
+  const retry = parkingList(page).getByRole('button', { name: 'Retry' });
+  await wheelUntil(page, parkingList(page), retry);
+  // Nothing lies over it (a trial click checks what the pointer would hit).
+  await retry.click({ trial: true, timeout: 3000 });
+  await expect(
+    parkingList(page).getByText('Something went wrong. Please try again.'),
+  ).toBeInViewport();
+  await retry.click();
+  const oldest = visibleText(page, cardTime(stays[stays.length - 1].in_time));
+  await wheelUntil(page, parkingList(page), oldest);
+  await expect(oldest).toBeInViewport();
+  await expect(retry).toHaveCount(0);
+  expect((await historyAsked(request, 'parking-logs')).map((q) => q.offset).slice(0, 3)).toEqual([
+    '0',
+    '30',
+    '30',
+  ]);
 });

@@ -130,3 +130,27 @@ test('after a second top-up in one session the first Back still acts', async ({
   await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('wallet-form').filter({ visible: true })).toHaveCount(0);
 });
+
+test('a payment page lost while offline is loaded again once the link returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openTopUp(page, request);
+  await context.setOffline(true);
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const reload = button(page, 'Reload the payment page');
+  await expect(reload).toBeVisible();
+  await context.setOffline(false);
+  await reload.click();
+  await expect(reload).toHaveCount(0);
+  await expect(gateway(page).getByText('10.000 KWD')).toBeVisible();
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    visibleText(page, 'An amount of 10 KWD has been successfully credited to your wallet.'),
+  ).toBeVisible();
+  // The same top-up, paid on its reloaded page: no second one was opened.
+  const asked = await sandboxRequests(request);
+  expect(asked.filter((r) => r.path === '/api/customers/transactions-v2/')).toHaveLength(1);
+  expect(new Set(asked.filter((r) => r.path === CROSS_CHECK).map((r) => r.query)).size).toBe(1);
+});

@@ -27,3 +27,31 @@ export async function showSnackBar(scaffoldKey: ScaffoldKey, message: string): P
 export function clearSnackBars(scaffoldKey: ScaffoldKey): void {
   scaffoldKey.currentState?.clearSnackBars?.();
 }
+
+/** A screen's outermost scaffold, where a message for whatever screen is on top can show. */
+export interface NoticeHost {
+  /** Whether its screen is the one on top (a dialog over it still counts). */
+  onTop(): boolean;
+  show(message: string): void;
+}
+
+const hosts: NoticeHost[] = [];
+
+/** Registers a screen's scaffold for app-wide notices; returns its removal. */
+export function hostNotices(host: NoticeHost): () => void {
+  hosts.push(host);
+  return () => {
+    const at = hosts.indexOf(host);
+    if (at >= 0) hosts.splice(at, 1);
+  };
+}
+
+/**
+ * Tells something on the screen shown now, whichever it is: for an answer
+ * that came after its own screen had gone.
+ */
+export function showOnTopScreen(message: string): void {
+  for (let i = hosts.length - 1; i >= 0; i--) {
+    if (hosts[i].onTop()) return hosts[i].show(message);
+  }
+}

@@ -116,7 +116,7 @@ describe('PagedList', () => {
     expect([list.refreshing, list.items]).toEqual([false, rows(0, 5)]);
   });
 
-  it('a failed page keeps what is shown, says so, and the next scroll asks again', async () => {
+  it('a failed later page keeps what is shown, says so beside its Retry, and the next scroll asks again', async () => {
     const owner = new ListOwner();
     owner._mount();
     const answers: Outcome<number[]>[] = [
@@ -134,10 +134,13 @@ describe('PagedList', () => {
     await list.reload();
     await list.loadMore();
     expect([list.items.length, list.failed, list.loading]).toEqual([5, true, false]);
-    expect(owner.snacks).toEqual(['Network error. Check your connection and try again.']);
+    // No snack bar over the Retry at the rows' end: the list holds why.
+    expect(owner.snacks).toEqual([]);
+    expect(list.laterPageFailure?.kind).toBe('offline');
     await list.loadMore();
     expect(asked).toEqual([0, 5, 5]);
     expect(list.items).toEqual(rows(0, 7));
+    expect(list.laterPageFailure).toBeNull();
   });
 });
 

@@ -125,6 +125,12 @@ export class PagedList<T> {
     return !this.loading && (this.result?.isError ?? false);
   }
 
+  /** Why the page after the rows failed, while it stays failed. */
+  get laterPageFailure(): Outcome<unknown> | null {
+    const r = this.result;
+    return this.failed && r?.isFetchNextPageError ? failureOf(r.error) : null;
+  }
+
   /** Nothing to show yet but the placeholder: the first page has not come (nor failed). */
   get waiting(): boolean {
     return !this.loaded && !this.failed;
@@ -228,7 +234,9 @@ export class PagedList<T> {
       if (this.owner.mounted) {
         const failure = failureOf(r.error);
         if (failure === null) this.owner.unexpected('page', r.error);
-        else this.owner.tell(failure);
+        // A page after the rows is told beside its Retry at their end, where a snack bar would cover it.
+        else if (!r.isFetchNextPageError || failure.kind === 'session-ended')
+          this.owner.tell(failure);
       }
     }
     this.owner.setState();

@@ -25,6 +25,13 @@ export interface WebViewProps {
   onLaterPage?: () => void;
   /** Asked before the phone's web view follows a navigation; false stops it. */
   onNavigationRequest?: (url: string) => boolean;
+  /**
+   * The page may not have loaded: it failed to, or the device went offline
+   * while it showed (the browser frame cannot tell a failed page from another).
+   */
+  onLoadTrouble?: () => void;
+  /** Each increase loads the page again (the frame: at the address it was given). */
+  reloads?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** What the page is, for screen readers (never its address, which may name a payment). */

@@ -32,6 +32,11 @@ export class FakeWebView {
     this.shown.onLaterPage?.();
   }
 
+  /** The page failed to load, or the device went offline while it showed. */
+  trouble(): void {
+    this.shown.onLoadTrouble?.();
+  }
+
   /** What the screen answers when the page asks to go to `url`. */
   navigate(url: string): boolean {
     return this.shown.onNavigationRequest?.(url) ?? true;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebViewComponent, WebViewProps } from './web_view';
 
@@ -13,11 +13,21 @@ export function createWebView(): WebViewComponent {
     onPageStarted,
     onPageFinished,
     onNavigationRequest,
+    onLoadTrouble,
+    reloads = 0,
     style,
     testID,
   }: WebViewProps) {
+    const view = useRef<InstanceType<typeof WebView>>(null);
+    const reloaded = useRef(reloads);
+    useEffect(() => {
+      if (reloads === reloaded.current) return;
+      reloaded.current = reloads;
+      view.current?.reload();
+    }, [reloads]);
     return (
       <WebView
+        ref={view}
         source={{ uri: url }}
         userAgent={userAgent}
         javaScriptEnabled
@@ -26,6 +36,7 @@ export function createWebView(): WebViewComponent {
         mediaPlaybackRequiresUserAction
         onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
         onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
+        onError={() => onLoadTrouble?.()}
         onShouldStartLoadWithRequest={(request) => onNavigationRequest?.(request.url) ?? true}
         style={[styles.fill, style]}
         testID={testID}

@@ -20,24 +20,44 @@ export function createWebView(): WebViewComponent {
     onPageStarted,
     onPageFinished,
     onLaterPage,
+    onLoadTrouble,
+    reloads = 0,
     style,
     testID,
     title,
   }: WebViewProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const loads = useRef(0);
-    const callbacks = useRef({ onPageStarted, onPageFinished, onLaterPage });
-    callbacks.current = { onPageStarted, onPageFinished, onLaterPage };
+    const callbacks = useRef({ onPageStarted, onPageFinished, onLaterPage, onLoadTrouble });
+    callbacks.current = { onPageStarted, onPageFinished, onLaterPage, onLoadTrouble };
     const historyLoad = useFrameHistoryCleanup();
+    const reloaded = useRef(reloads);
 
     useEffect(() => {
       loads.current = 0;
       callbacks.current.onPageStarted?.(url);
     }, [url]);
 
+    // Offline, the frame shows the browser's own error page, which stays once the link returns.
+    useEffect(() => {
+      const offline = () => callbacks.current.onLoadTrouble?.();
+      window.addEventListener('offline', offline);
+      return () => window.removeEventListener('offline', offline);
+    }, []);
+
+    // A later page's address is the frame's secret: a reload starts again at the given one.
+    useEffect(() => {
+      if (reloads === reloaded.current || !frame.current) return;
+      reloaded.current = reloads;
+      loads.current = 0;
+      callbacks.current.onPageStarted?.(url);
+      frame.current.src = url;
+    }, [reloads, url]);
+
     const onLoad = () => {
       historyLoad();
       loads.current += 1;
+      if (!navigator.onLine) callbacks.current.onLoadTrouble?.();
       callbacks.current.onPageFinished?.(url);
       if (loads.current > 1) callbacks.current.onLaterPage?.();
     };

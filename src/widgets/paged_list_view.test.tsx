@@ -102,10 +102,15 @@ describe('PagedListView', () => {
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(offsets(fetchPage)).toEqual([0, 5]);
     expect(screen.getByText('row 4')).toBeOnTheScreen();
+    // Said beside the Retry, not in a snack bar that would lie over it.
+    expect(
+      screen.getByText('Network error. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(offsets(fetchPage)).toEqual([0, 5, 5]);
     expect(screen.getByText('row 6')).toBeOnTheScreen();
+    expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
   });
 
   it('a failed first page offers Retry instead of the placeholder', async () => {

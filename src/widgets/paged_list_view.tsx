@@ -10,6 +10,7 @@ import {
 import { themeColor } from '../theme/colors';
 import { useTr } from '../i18n/localization';
 import type { PagedList } from '../data/paged_list';
+import { failureTextOf } from '../core/page_state';
 import { LoadFailure } from './load_states';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -79,7 +80,14 @@ export function PagedListView<T>({
         lastInSight.current(viewableItems),
   );
   const stuck = list.failed && !list.loading;
-  const retry = <LoadFailure fill={false} onRetry={() => void list.loadMore()} />;
+  const later = list.laterPageFailure;
+  const retry = (
+    <LoadFailure
+      fill={false}
+      message={later ? failureTextOf(later) : null}
+      onRetry={() => void list.loadMore()}
+    />
+  );
 
   let instead: React.ReactNode = null;
   // A list out of view that has not started draws nothing: no placeholder animating unseen.

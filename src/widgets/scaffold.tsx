@@ -1,7 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { SNACK_BAR_DURATION_MS, SNACK_BAR_MAX_CHARS, type ScaffoldKey } from '../core/snack_bar';
+import {
+  SNACK_BAR_DURATION_MS,
+  SNACK_BAR_MAX_CHARS,
+  hostNotices,
+  type ScaffoldKey,
+} from '../core/snack_bar';
 import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';
 import {
@@ -16,6 +21,9 @@ const SNACK_BAR_MAX_LINES = 4;
 
 const shortened = (message: string): string =>
   message.length > SNACK_BAR_MAX_CHARS ? `${message.slice(0, SNACK_BAR_MAX_CHARS - 1)}…` : message;
+
+/** Inside a scaffold: a nested one (a tab's) leaves app-wide notices to the screen's own. */
+const Nested = createContext(false);
 
 interface Props {
   scaffoldKey?: ScaffoldKey;
@@ -49,19 +57,31 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
   const { language } = useTr();
   const rtl = language === 'ar';
 
+  const nested = useContext(Nested);
+  const [showSnack] = useState(() => {
+    let id = 0;
+    return (message: string, duration: number) =>
+      setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]);
+  });
   useEffect(() => {
     if (!scaffoldKey) return;
-    let id = 0;
     scaffoldKey.attach({
       showSnackBar: (message, duration) => {
         // A message for a screen under another one would show, stale, on the way back.
-        if (routeId && isCoveredByScreen(routeId)) return;
-        setQueue((waiting) => [...waiting, { message: shortened(message), duration, id: ++id }]);
+        if (!(routeId && isCoveredByScreen(routeId))) showSnack(message, duration);
       },
       clearSnackBars: () => setQueue([]),
     });
     return () => scaffoldKey.attach(null);
-  }, [scaffoldKey, routeId]);
+  }, [scaffoldKey, routeId, showSnack]);
+
+  useEffect(() => {
+    if (nested) return;
+    return hostNotices({
+      onTop: () => !(routeId && isCoveredByScreen(routeId)),
+      show: (message) => showSnack(message, SNACK_BAR_DURATION_MS),
+    });
+  }, [nested, routeId, showSnack]);
 
   // A new screen over this one replaces what it shows (a dialog over it does not).
   useEffect(() => {
@@ -82,7 +102,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
         style,
       ]}
     >
-      {children}
+      <Nested.Provider value>{children}</Nested.Provider>
       <Snackbar
         key={snack?.id}
         visible={snack !== null}

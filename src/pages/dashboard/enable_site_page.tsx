@@ -61,12 +61,14 @@ function SiteRow({ state, site }: { state: EnableSitePageState; site: ParkingSit
     <View style={[styles.row, { direction: directionOf(language) }]}>
       <MaterialIcons name="location-on" size={24} color={themeColor.rn} />
       <Text style={[theme.text.bodyLarge, theme.textStart, styles.grow]}>{name}</Text>
-      <ThemeSwitch
-        label={name}
-        value={!site.blacklist_status}
-        disabled={state.bulkChanging}
-        onValueChange={(on) => state.toggle(site, on)}
-      />
+      <View style={language === 'ar' ? styles.mirrored : null}>
+        <ThemeSwitch
+          label={name}
+          value={!site.blacklist_status}
+          disabled={state.bulkChanging}
+          onValueChange={(on) => state.toggle(site, on)}
+        />
+      </View>
     </View>
   );
 }
@@ -160,6 +162,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   grow: { flex: 1 },
+  // Right to left a switch is on with its thumb at the left.
+  mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   listEnd: { paddingBottom: 72 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Scaffold } from '../../widgets/scaffold';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { AnswerLostError } from '../../repository/http_client';
@@ -124,5 +126,51 @@ describe('coupon code', () => {
     await act(async () => reply(held(200, messages('Applied'))));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith({ code: ' AB ' });
+  });
+});
+
+/** The screen under the coupon page, and a way off the coupon page. */
+function UnderAndCoupon() {
+  const [coupon, setCoupon] = useState(true);
+  return (
+    <>
+      <Scaffold>
+        <Pressable accessibilityRole="button" onPress={() => setCoupon(false)}>
+          <Text>Leave</Text>
+        </Pressable>
+      </Scaffold>
+      {coupon ? <CouponCodePage /> : null}
+    </>
+  );
+}
+
+describe('an answer after the person left', () => {
+  it.each([
+    ['accepted', held(200, messages('2.000 KWD added')), '2.000 KWD added'],
+    ['accepted without words', held(200, {}), 'Your coupon was applied.'],
+    [
+      'refused',
+      held(400, messages('This coupon has already been used.')),
+      'This coupon has already been used.',
+    ],
+  ])('%s: told once on the screen shown then', async (_, answer, shown) => {
+    let reply!: (r: ClientResponse) => void;
+    answering(() => new Promise((ok) => (reply = ok)));
+    await renderScreen(<UnderAndCoupon />);
+    await submit('KAVO-2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.queryByLabelText('Enter code here')).toBeNull();
+    await act(async () => reply(answer));
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+  });
+
+  it('a failure to send says nothing once the screen has gone', async () => {
+    let fail!: (e: unknown) => void;
+    answering(() => new Promise((_, no) => (fail = no)));
+    await renderScreen(<UnderAndCoupon />);
+    await submit('KAVO-2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => fail(new TypeError('Network request failed')));
+    expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
+import type { Outcome } from '../../repository/outcome';
 import { applyCoupon } from '../../data/wallet';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { isObject, messageOf } from '../../repository/server_answer';
@@ -6,7 +7,7 @@ import { encodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { PageState } from '../../core/page_state';
-import { ScaffoldKey } from '../../core/snack_bar';
+import { ScaffoldKey, showOnTopScreen } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 
 /** A refusal's text: about the code itself when the answer says so, else the answer's own. */
@@ -49,11 +50,19 @@ export class CouponCodePageState extends PageState {
     if (!blank) void this.validateCouponCode();
   }
 
+  /** The coupon's answer; once the person has left the screen, told on the one shown then. */
+  private async apply(values: { code: string }): Promise<Outcome<unknown>> {
+    const out = await applyCoupon(this.api, { ...values });
+    if (!this.mounted) {
+      if (out.kind === 'ok') showOnTopScreen(out.message ?? tr('Coupon applied'));
+      else if (out.kind === 'refused') showOnTopScreen(refusalText(out.data));
+    }
+    return out;
+  }
+
   async validateCouponCode(): Promise<void> {
     const values = { code: this.code };
-    const out = await this.run('coupon', () => applyCoupon(this.api, { ...values }), {
-      quiet: ['ok', 'refused'],
-    });
+    const out = await this.run('coupon', () => this.apply(values), { quiet: ['ok', 'refused'] });
     if (!out) return;
     if (out.kind === 'ok') {
       logger.debug('coupon answer', out.status);

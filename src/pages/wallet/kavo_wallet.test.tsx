@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Scaffold } from '../../widgets/scaffold';
 import { fakePlatform } from '../../platform/fakes';
 import { setWebView } from '../../platform/web_view';
 import { FakeWebView } from '../../platform/web_view_fake';
@@ -192,6 +194,22 @@ describe('the payment page', () => {
     await act(async () => web.start());
     await press('3 KWD');
     expect(field().props.value).toBe('10');
+  });
+
+  it('a page that failed to load, or lost its link, is offered again and loads once per tap', async () => {
+    await openPaymentPage();
+    await act(async () => web.finish());
+    expect(screen.queryByRole('button', { name: 'Reload the payment page' })).toBeNull();
+    await act(async () => web.trouble());
+    await act(async () => web.trouble());
+    await press('Reload the payment page');
+    expect(web.current?.reloads).toBe(1);
+    expect(web.current?.url).toBe(`${GATEWAY}/pay/TU1`);
+    expect(screen.queryByRole('button', { name: 'Reload the payment page' })).toBeNull();
+    // Failing again, it is offered again.
+    await act(async () => web.trouble());
+    await press('Reload the payment page');
+    expect(web.current?.reloads).toBe(2);
   });
 
   it("a new step replaces what the last one said: the amount's refusal, then the page's opening", async () => {
@@ -458,5 +476,56 @@ describe('the wallet in Arabic', () => {
     expect(await screen.findByText('اختر مبلغ الشحن')).toBeTruthy();
     expect(screen.getByRole('button', { name: '10 د.ك' })).toBeTruthy();
     expect(within(screen.getByTestId('wallet-form')).getByText('أو')).toBeTruthy();
+  });
+});
+
+describe('a cross-check answered after the person left the wallet', () => {
+  /** The screen under the wallet, and a way off the wallet. */
+  function UnderAndWallet() {
+    const [wallet, setWallet] = useState(true);
+    return (
+      <>
+        <Scaffold>
+          <Pressable accessibilityRole="button" onPress={() => setWallet(false)}>
+            <Text>Leave</Text>
+          </Pressable>
+        </Scaffold>
+        {wallet ? (
+          <RouteIdContext.Provider value={ROUTE}>
+            <KavoWallet />
+          </RouteIdContext.Provider>
+        ) : null}
+      </>
+    );
+  }
+
+  it.each([
+    ['2', 'An amount of 10 KWD has been successfully credited to your wallet.'],
+    ['3', 'Payment Failed'],
+  ])('status %s is told once on the screen shown then', async (statusId, shown) => {
+    const answer = later<ClientResponse>();
+    stub({ checkTransactionStatus: () => answer.promise });
+    await renderScreen(<UnderAndWallet />);
+    await screen.findByText('Total Balance');
+    await payWith('10');
+    await act(async () => web.finish(`${API}/transaction-update/?reference=TU1`));
+    await press('Leave');
+    expect(screen.queryByText('Total Balance')).toBeNull();
+    await act(async () => answer.settle(checked(statusId)));
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a status not known yet says nothing', async () => {
+    const answer = later<ClientResponse>();
+    stub({ checkTransactionStatus: () => answer.promise });
+    await renderScreen(<UnderAndWallet />);
+    await screen.findByText('Total Balance');
+    await payWith('10');
+    await act(async () => web.finish(`${API}/transaction-update/?reference=TU1`));
+    await press('Leave');
+    await act(async () => answer.settle(checked('1')));
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    expect(screen.queryByText(/credited/)).toBeNull();
   });
 });

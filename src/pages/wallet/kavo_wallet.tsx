@@ -128,6 +128,7 @@ function Unconfirmed({ state }: { state: KavoWalletState }) {
 /** The wallet: balance, a top-up amount, and the payment page inside the app. */
 export function KavoWallet() {
   const state = usePageState(() => new KavoWalletState());
+  const theme = useAppTheme();
   const { tr } = useTr();
   useBackHandler(state.onWillPop);
   return (
@@ -148,8 +149,18 @@ export function KavoWallet() {
               onPageStarted={state.onPageStarted}
               onPageFinished={state.onPageFinished}
               onLaterPage={state.onLaterPage}
+              onLoadTrouble={state.onPageTrouble}
+              reloads={state.pageReloads}
               testID="payment-page"
             />
+            {state.pageTrouble ? (
+              <View style={[styles.reload, { backgroundColor: theme.colors.background }]}>
+                <ThemeButton
+                  text="Reload the payment page"
+                  onPress={() => state.reloadPaymentPage()}
+                />
+              </View>
+            ) : null}
           </View>
         ) : null}
         {state.unconfirmed && !state.paymentPage ? <Unconfirmed state={state} /> : null}
@@ -177,6 +188,7 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 24 },
   unconfirmed: { padding: 24, justifyContent: 'center' },
+  reload: { padding: 16 },
   paymentPage: {
     position: 'absolute',
     top: 0,

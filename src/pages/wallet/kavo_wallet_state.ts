@@ -10,7 +10,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
-import { ScaffoldKey, clearSnackBars } from '../../core/snack_bar';
+import { ScaffoldKey, clearSnackBars, showOnTopScreen } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 import { userKeys, userQuery } from '../../data/user';
 import { Watched } from '../../data/watch';
@@ -91,6 +91,15 @@ export function wholeAmountOf(text: string): number | null {
   return Number.isSafeInteger(amount) ? amount : null;
 }
 
+/** "An amount of 10 KWD has been successfully credited to your wallet." */
+export function creditedText(amount: string): string {
+  return [
+    tr('An amount of'),
+    tr('KWD', [amount]),
+    tr('has been successfully credited to your wallet.'),
+  ].join(' ');
+}
+
 export type AmountError = 'Please enter top-up amount' | 'Enter a whole amount';
 
 export function validateAmount(text: string): AmountError | null {
@@ -117,6 +126,10 @@ export class KavoWalletState extends PageState {
   paymentPage = false;
   /** A page of the payment page is loading. */
   pageLoading = false;
+  /** The payment page may show the browser's error page: the screen offers to load it again. */
+  pageTrouble = false;
+  /** How many times the payment page was asked to load again. */
+  pageReloads = 0;
   /** The amount the open top-up was sent with, as it was sent. */
   topUpAmount: string | null = null;
   offlineBarDismissed = false;
@@ -262,8 +275,22 @@ export class KavoWalletState extends PageState {
     void this.verifyTransaction(out);
   }
 
-  private crossCheck(reference: string): Promise<Outcome<CrossCheck>> {
-    return crossCheckTopUp(this.api, reference, readCrossCheck);
+  /**
+   * An answer that comes once the person has left the wallet is told on the
+   * screen shown then: a payment made, and (unless only `paid` is to be told) one refused.
+   */
+  private async crossCheck(
+    reference: string,
+    toldAfterLeaving: 'paid' | 'outcome' = 'outcome',
+  ): Promise<Outcome<CrossCheck>> {
+    const amount = this.topUpAmount ?? '';
+    const out = await crossCheckTopUp(this.api, reference, readCrossCheck);
+    if (!this.mounted && out.kind === 'ok') {
+      if (out.value.statusId === PAID_STATUS) showOnTopScreen(creditedText(amount));
+      else if (out.value.statusId === FAILED_STATUS && toldAfterLeaving === 'outcome')
+        showOnTopScreen(tr('Payment fail'));
+    }
+    return out;
   }
 
   /** The payment page closes: what was said while it opened is over. */
@@ -272,6 +299,20 @@ export class KavoWalletState extends PageState {
     this.setState(() => {
       this.paymentPage = false;
       this.pageLoading = false;
+      this.pageTrouble = false;
+    });
+  }
+
+  onPageTrouble = (): void => {
+    if (this.paymentPage && !this.pageTrouble) this.setState(() => (this.pageTrouble = true));
+  };
+
+  /** Loads the payment page again, after it failed to load or the link went. */
+  reloadPaymentPage(): void {
+    if (!this.paymentPage) return;
+    this.setState(() => {
+      this.pageTrouble = false;
+      this.pageReloads += 1;
     });
   }
 
@@ -354,7 +395,7 @@ export class KavoWalletState extends PageState {
   };
 
   private async checkQuietly(reference: string): Promise<void> {
-    const out = await this.runLatest('probe', () => this.crossCheck(reference), {
+    const out = await this.runLatest('probe', () => this.crossCheck(reference, 'paid'), {
       quiet: ['ok', ...failureKinds],
     });
     if (!this.mounted || reference !== this.reference || this.paymentPage) return;

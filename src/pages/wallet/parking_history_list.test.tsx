@@ -57,10 +57,18 @@ describe('parking card', () => {
     expect(styleOf(plate).color).toBe(accent ? theme.colors.accent : theme.text.bodyMedium.color);
   });
 
-  it('names the place in Arabic in Arabic', async () => {
-    await card({}, 'ar');
+  it('names the place and the weekdays in Arabic in Arabic', async () => {
+    await card(
+      {
+        in_time: localIso(2027, 1, 1, 9, 30, 0),
+        out_time: localIso(2027, 1, 2, 10, 0, 0),
+      },
+      'ar',
+    );
     expect(screen.getByText('الأفنيوز المرحلة ٤')).toBeOnTheScreen();
     expect(screen.queryByText('Avenues Phase 4')).toBeNull();
+    expect(screen.getByText('جمعة 01/01/2027 09:30')).toBeOnTheScreen();
+    expect(screen.getByText('سبت 02/01/2027 10:00')).toBeOnTheScreen();
   });
 
   it.each([null, ''])(

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { durationText } from './duration_text';
@@ -17,10 +18,11 @@ import { pictures } from '../../widgets/pictures';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { CARD_DATE_FORMAT, type HistoryPageState } from './history_page_state';
 
-/** A service date-time as local time on the card; nothing when it is not one. */
-export function cardTime(text: string | null | undefined): string {
+/** A service date-time as local time on the card, its weekday in the language; nothing when it is not one. */
+export function cardTime(text: string | null | undefined, language = 'en'): string {
   const parsed = text ? DateTime.tryParse(text) : null;
-  return parsed ? format(parsed.toDate(), CARD_DATE_FORMAT) : '';
+  if (!parsed) return '';
+  return format(parsed.toDate(), CARD_DATE_FORMAT, language === 'ar' ? { locale: ar } : undefined);
 }
 
 export { durationText } from './duration_text';
@@ -53,7 +55,13 @@ export function ParkingHistoryEventCard({
   const { tr, language } = useTr();
   const { width } = useWindowDimensions();
   const bold = weighted(theme.text.bodyMedium, '700', language);
-  const value = [theme.text.bodyMedium, styles.value, { color: theme.colors.accent }];
+  // Latin values (a place, a time) keep to the start beside their labels in Arabic too.
+  const value = [
+    theme.text.bodyMedium,
+    theme.textStart,
+    styles.value,
+    { color: theme.colors.accent },
+  ];
   const line = (label: TextKey, text: string) => (
     <View style={styles.line}>
       <Text style={bold}>{tr(label)}</Text>
@@ -69,7 +77,7 @@ export function ParkingHistoryEventCard({
         <SvgPicture asset={pictures.cars} width={30} height={24} color={theme.colors.accent} />
         {vehicle ? (
           <>
-            <Text style={[theme.text.titleSmall, styles.title]} numberOfLines={1}>
+            <Text style={[theme.text.titleSmall, theme.textStart, styles.title]} numberOfLines={1}>
               {vehicle.title}
             </Text>
             <Text
@@ -92,8 +100,8 @@ export function ParkingHistoryEventCard({
       {event ? (
         <>
           {line('Location', localized(language, place?.title, place?.title_ar) ?? '')}
-          {line('Car Entry', cardTime(event.in_time))}
-          {event.out_time ? line('Car Exit', cardTime(event.out_time)) : null}
+          {line('Car Entry', cardTime(event.in_time, language))}
+          {event.out_time ? line('Car Exit', cardTime(event.out_time, language)) : null}
           {line('Duration', durationText(event.elapsed_time, tr))}
         </>
       ) : (
@@ -204,7 +212,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: themeColor.rn },
-  value: { flex: 1, textAlign: 'auto' },
+  value: { flex: 1 },
   grow: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },

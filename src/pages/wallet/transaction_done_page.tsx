@@ -11,6 +11,7 @@ import {
   TopUpResultFrame,
 } from './components/top_up_result';
 import { TransactionDonePageState } from './transaction_done_page_state';
+import { creditedText } from './kavo_wallet_state';
 
 export { TransactionDonePageState } from './transaction_done_page_state';
 
@@ -19,11 +20,7 @@ export function TransactionDonePage({ data }: { data?: TopUpResult }) {
   const state = usePageState(() => new TransactionDonePageState(data));
   const { tr } = useTr();
   useBackHandler(state.onWillPop);
-  const credited = [
-    tr('An amount of'),
-    tr('KWD', [state.amount]),
-    tr('has been successfully credited to your wallet.'),
-  ].join(' ');
+  const credited = creditedText(state.amount);
   return (
     <TopUpResultFrame
       title={tr('Payment Successfull')}

@@ -44,8 +44,8 @@ describe("the row's amount and time", () => {
   it.each([
     ['en', '2024-05-13T14:05:00', 'Mon 13/05/2024 02:05 PM'],
     ['en', '2024-05-13T02:05:00', 'Mon 13/05/2024 02:05 AM'],
-    ['ar', '2024-05-13T14:05:00', 'Mon 13/05/2024 02:05 م'],
-    ['ar', '2024-05-13T02:05:00', 'Mon 13/05/2024 02:05 ص'],
+    ['ar', '2024-05-13T14:05:00', 'اثنين 13/05/2024 02:05 م'],
+    ['ar', '2024-05-13T02:05:00', 'اثنين 13/05/2024 02:05 ص'],
   ] as const)('in %s, %s reads %s', async (language, created_at, shown) => {
     await renderIn(<PaymentTransactionCard transaction={transaction({ created_at })} />, {
       language,

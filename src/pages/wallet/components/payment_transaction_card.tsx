@@ -26,10 +26,9 @@ export function shownAmount(amount: string | null | undefined): string | null {
   return /\.\d\d0$/.test(amount) ? amount.slice(0, -1) : amount;
 }
 
-/** The row's time: a 12-hour clock with its day period in the interface language. */
+/** The row's time: weekday and day period in the interface language, a 12-hour clock. */
 export function paymentTime(date: Date, language: string): string {
-  const period = format(date, 'a', { locale: language === 'ar' ? ar : enUS });
-  return `${format(date, 'EEE dd/MM/yyyy hh:mm')} ${period}`;
+  return format(date, 'EEE dd/MM/yyyy hh:mm a', { locale: language === 'ar' ? ar : enUS });
 }
 
 /** One row of the payment history: a parking charge ("debit") or a top-up ("credit"). */
@@ -44,8 +43,8 @@ export function PaymentTransactionCard({ transaction }: PaymentTransactionCardPr
   if (type === 'debit') {
     texts = details ? (
       <View style={styles.shrink}>
-        <Text style={strong}>{details.vehicle_title}</Text>
-        <Text style={theme.text.bodyLarge}>{details.parking_place_title}</Text>
+        <Text style={[strong, theme.textStart]}>{details.vehicle_title}</Text>
+        <Text style={[theme.text.bodyLarge, theme.textStart]}>{details.parking_place_title}</Text>
       </View>
     ) : (
       <View />
@@ -53,8 +52,10 @@ export function PaymentTransactionCard({ transaction }: PaymentTransactionCardPr
   } else if (type === 'credit') {
     texts = (
       <View style={styles.shrink}>
-        <Text style={strong}>{tr('Account Top-up')}</Text>
-        <Text style={[theme.text.bodyMedium, { color: statusColour }]}>{status}</Text>
+        <Text style={[strong, theme.textStart]}>{tr('Account Top-up')}</Text>
+        <Text style={[theme.text.bodyMedium, theme.textStart, { color: statusColour }]}>
+          {status}
+        </Text>
       </View>
     );
   }
