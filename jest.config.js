@@ -6,6 +6,8 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-phone/'],
+  // The preset's environment, collecting what earlier suites left first.
+  testEnvironment: '<rootDir>/jest.native_env.js',
 };
 
 // Every screen and component runs under the iOS flavour; the Android flavour
@@ -42,7 +44,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest.node_env.js',
       setupFiles: ['<rootDir>/jest.node.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
