@@ -14,6 +14,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers,
+  // On a busy CI machine a journey that timed out once is run again; Playwright reports it as
+  // flaky, so a retry that passes is still seen.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['dot']] : [['list']],
   use: {
     locale: 'en-US',

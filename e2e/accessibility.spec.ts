@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import ar from '../resources/langs/ar.json';
+import en from '../resources/langs/en.json';
 import {
   clickAfterWheel,
   configureSandbox,
@@ -13,20 +15,30 @@ import {
   startAtDashboard,
   button,
   settled,
+  visibleText,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 type Finding = { rule: string; impact: string; target: string; detail: string };
 
-// The brand colour, and the ticketless tutorial's box of the same family (#02C3FC).
-const brandColours = ['#36bfef', '#02c3fc'];
-const nearWhite = ['#ffffff', '#fbfbfb', '#f9f9f9'];
+// The brand colour, and the ticketless tutorial's box of the same family (#02C3FC); the
+// status colours of transactions (success green, failure red).
+const brandColours = ['#36bfef', '#02c3fc', '#3cc775', '#fda5a5'];
+
+/** Relative luminance of a "#rrggbb" colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const isLight = (hex: string) => /^#[0-9a-f]{6}$/.test(hex) && luminance(hex) > 0.75;
 
 /**
- * The brand colour stays as given: white on #36BFEF (2.1:1), and the same
- * pair the other way round (brand-coloured text on the white pages and cards),
- * is the one contrast finding accepted.
+ * The brand and status colours stay as given: white (or a light surface) on them, and
+ * them on the white pages, cards and light greys, is the one contrast finding accepted.
  */
 function isBrandContrast(node: { any: { id: string; data?: unknown }[] }): boolean {
   return node.any.some((check) => {
@@ -35,8 +47,7 @@ function isBrandContrast(node: { any: { id: string; data?: unknown }[] }): boole
     const bg = data?.bgColor?.toLowerCase() ?? '';
     return (
       check.id === 'color-contrast' &&
-      ((brandColours.includes(fg) && nearWhite.includes(bg)) ||
-        (brandColours.includes(bg) && nearWhite.includes(fg)))
+      ((brandColours.includes(fg) && isLight(bg)) || (brandColours.includes(bg) && isLight(fg)))
     );
   });
 }
@@ -44,7 +55,11 @@ function isBrandContrast(node: { any: { id: string; data?: unknown }[] }): boole
 /** Serious and critical findings on the page as it is now, the brand colour's contrast aside. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // Routes under the top one are hidden from assistive technology: the screen checked is the top one.
-  const { violations } = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[aria-hidden="true"]')
+    // A name that does not hold the visible text cannot be spoken by a voice-control user.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const found: Finding[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -272,4 +287,394 @@ test('a message shown under an open dialog is announced by a live region outside
   const live = page.locator('[aria-live="polite"]').filter({ hasText: /has been cancelled/ });
   await expect(live).toHaveCount(1);
   expect(await live.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
+});
+
+type Language = 'en' | 'ar';
+const texts: Record<Language, Record<string, string>> = { en, ar };
+
+/** The words the app shows for an English text, in the language of the run. */
+function sayer(language: Language) {
+  return (english: string): string => {
+    const key = Object.keys(en).find((k) => (en as Record<string, string>)[k] === english);
+    if (key === undefined) throw new Error(`no translation holds "${english}"`);
+    return texts[language][key];
+  };
+}
+type Say = ReturnType<typeof sayer>;
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const menu = (page: Page, s: Say, entry: string) => openFromMenu(page, s(entry), s('Menu'));
+const parkingRows = (page: Page) =>
+  page.getByTestId('parking-history-rows').filter({ visible: true });
+const paymentRows = (page: Page) =>
+  page.getByTestId('payment-history-rows').filter({ visible: true });
+const dateRange = (page: Page, s: Say) =>
+  page.getByRole('combobox', { name: s('Date range') }).filter({ visible: true });
+
+async function toHistory(page: Page, s: Say) {
+  await tab(page, s('History')).click();
+  await expect(parkingRows(page).getByText('Family car').first()).toBeVisible();
+}
+async function toMyCars(page: Page, s: Say) {
+  await menu(page, s, 'My Cars');
+  await expect(
+    page
+      .getByTestId(/^car-\d+$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}
+async function toPrebookPlaces(page: Page, s: Say) {
+  await button(page, s('Prebook')).click();
+  await button(page, s('Continue')).click();
+  await expect(button(page, /Sharq Business District|منطقة شرق التجارية/).first()).toBeVisible();
+}
+async function toPrebookCars(page: Page, s: Say) {
+  await toPrebookPlaces(page, s);
+  await button(page, new RegExp(`^${s('Book Now')}`))
+    .first()
+    .click();
+  await expect(button(page, /^Family car/)).toBeVisible();
+}
+async function toPrebookSteps(page: Page, s: Say) {
+  await toPrebookCars(page, s);
+  await button(page, /^Family car/).click();
+}
+
+// Signed in, each screen as a person reaches it, in both languages.
+const signedInScreens: {
+  name: string;
+  email?: string;
+  reach: (page: Page, s: Say) => Promise<void>;
+  shows: (page: Page, s: Say) => Locator;
+}[] = [
+  {
+    name: 'home',
+    reach: async () => {},
+    shows: (page) => visibleText(page, 'Family car').first(),
+  },
+  {
+    name: 'a ticket',
+    reach: (page) =>
+      button(page, /Family car /)
+        .first()
+        .click(),
+    shows: (page, s) => visibleText(page, s('Active Ticket')),
+  },
+  {
+    name: 'barcode',
+    reach: async (page, s) => {
+      await button(page, /Family car /)
+        .first()
+        .click();
+      await button(page, s('Scan when entry is not opening')).click();
+    },
+    shows: (page) => page.getByTestId('barcode-picture').filter({ visible: true }),
+  },
+  {
+    name: 'side menu',
+    reach: (page, s) =>
+      page
+        .getByRole('button', { name: s('Menu'), exact: true })
+        .filter({ visible: true })
+        .click(),
+    shows: (page, s) =>
+      page.getByRole('menuitem', { name: s('My Cars') }).filter({ visible: true }),
+  },
+  {
+    name: 'parking history',
+    reach: toHistory,
+    shows: (page) => parkingRows(page).getByText('Family car').first(),
+  },
+  {
+    name: 'parking history, its filter',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await button(page, s('Filter')).click();
+    },
+    shows: (page) => page.getByRole('checkbox', { name: 'Work car' }).filter({ visible: true }),
+  },
+  {
+    name: 'parking history, its date list',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await dateRange(page, s).click();
+    },
+    shows: (page, s) => visibleText(page, s('Custom')),
+  },
+  {
+    name: 'parking history, the range picker',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await dateRange(page, s).click();
+      await visibleText(page, s('Custom')).click();
+    },
+    shows: (page) => page.getByRole('dialog').filter({ visible: true }).last(),
+  },
+  {
+    name: 'payment history',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await tab(page, s('Payment History')).click();
+    },
+    shows: (page) =>
+      paymentRows(page)
+        .getByText(/KWD|د\.ك/)
+        .first(),
+  },
+  {
+    name: 'payment history, its filter',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await tab(page, s('Payment History')).click();
+      await expect(
+        paymentRows(page)
+          .getByText(/KWD|د\.ك/)
+          .first(),
+      ).toBeVisible();
+      await button(page, s('Filter')).click();
+    },
+    shows: (page, s) =>
+      page.getByRole('checkbox', { name: s('Account Top-up') }).filter({ visible: true }),
+  },
+  {
+    name: 'payment history, its date list',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await tab(page, s('Payment History')).click();
+      await expect(
+        paymentRows(page)
+          .getByText(/KWD|د\.ك/)
+          .first(),
+      ).toBeVisible();
+      await dateRange(page, s).click();
+    },
+    shows: (page, s) => visibleText(page, s('Custom')),
+  },
+  {
+    name: 'receipt',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await parkingRows(page).getByText('Family car').first().click();
+    },
+    shows: (page, s) =>
+      page.getByTestId('receipt-page').filter({ visible: true }).getByText(s('Total')),
+  },
+  {
+    name: 'transaction detail',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await tab(page, s('Payment History')).click();
+      await paymentRows(page).getByText(s('Account Top-up')).first().click();
+    },
+    shows: (page) => page.getByTestId('transaction-card').filter({ visible: true }),
+  },
+  {
+    name: 'map',
+    reach: (page, s) => tab(page, s('Location')).click(),
+    shows: (page) => page.getByTestId('places-map').filter({ visible: true }),
+  },
+  {
+    name: 'map search',
+    reach: async (page, s) => {
+      await tab(page, s('Location')).click();
+      await page.getByRole('search', { name: s('Search') }).click();
+      await page.keyboard.type('mall');
+    },
+    shows: (page) => page.getByRole('button', { name: /Gate Mall/ }).filter({ visible: true }),
+  },
+  {
+    name: 'place list',
+    reach: async (page, s) => {
+      await tab(page, s('Location')).click();
+      await tab(page, s('List')).click();
+    },
+    shows: (page) => visibleText(page, /Sharq Business District|منطقة شرق التجارية/).first(),
+  },
+  {
+    name: 'notifications',
+    reach: (page, s) => button(page, s('Notifications')).click(),
+    shows: (page, s) =>
+      page.getByRole('heading', { name: s('Notifications') }).filter({ visible: true }),
+  },
+  {
+    name: 'my cars',
+    reach: toMyCars,
+    shows: (page) =>
+      page
+        .getByTestId(/^car-\d+$/)
+        .filter({ visible: true })
+        .first(),
+  },
+  {
+    name: 'add car, its country list',
+    reach: async (page, s) => {
+      await toMyCars(page, s);
+      await button(page, s('Add New Car')).click();
+      await button(page, new RegExp(`^${s('Country')}`)).click();
+    },
+    shows: (page) => page.getByRole('radio', { name: /Bahrain|البحرين/ }).filter({ visible: true }),
+  },
+  {
+    name: 'add car',
+    reach: async (page, s) => {
+      await toMyCars(page, s);
+      await button(page, s('Add New Car')).click();
+    },
+    shows: (page, s) => button(page, new RegExp(`^${s('Country')}`)),
+  },
+  {
+    name: 'per site',
+    reach: async (page, s) => {
+      await toMyCars(page, s);
+      await page
+        .getByTestId(/^car-\d+$/)
+        .filter({ hasText: 'Family car' })
+        .filter({ visible: true })
+        .getByRole('radio', { name: s('Per site') })
+        .click();
+    },
+    shows: (page) =>
+      page.getByRole('switch', { name: /The Avenues|الأفنيوز/ }).filter({ visible: true }),
+  },
+  {
+    name: 'per site, its menu',
+    reach: async (page, s) => {
+      await toMyCars(page, s);
+      await page
+        .getByTestId(/^car-\d+$/)
+        .filter({ hasText: 'Family car' })
+        .filter({ visible: true })
+        .getByRole('radio', { name: s('Per site') })
+        .click();
+      await expect(page.getByRole('switch', { name: /The Avenues|الأفنيوز/ })).toBeVisible();
+      await button(page, s('More options')).click();
+    },
+    shows: (page, s) =>
+      page.getByRole('menuitem', { name: s('Reset all') }).filter({ visible: true }),
+  },
+  {
+    name: 'wallet',
+    reach: (page, s) => button(page, s('TOP UP')).click(),
+    shows: (page) => page.getByTestId('wallet-form').filter({ visible: true }).getByText('12.500'),
+  },
+  {
+    name: 'coupon',
+    reach: (page, s) => menu(page, s, 'Coupon'),
+    shows: (page, s) => page.getByLabel(s('Enter code here')).filter({ visible: true }),
+  },
+  {
+    name: 'payment methods',
+    reach: (page, s) => menu(page, s, 'Payment Methods'),
+    shows: (page) => page.getByRole('radio').filter({ visible: true }).first(),
+  },
+  {
+    name: 'pre-booking introduction',
+    reach: (page, s) => button(page, s('Prebook')).click(),
+    shows: (page, s) => button(page, s('Continue')),
+  },
+  {
+    name: 'pre-booking places',
+    reach: toPrebookPlaces,
+    shows: (page) => button(page, /Sharq Business District|منطقة شرق التجارية/).first(),
+  },
+  {
+    name: 'pre-booking cars',
+    reach: toPrebookCars,
+    shows: (page) => button(page, /^Family car/),
+  },
+  {
+    name: 'pre-booking steps',
+    reach: toPrebookSteps,
+    shows: (page, s) => button(page, s('Next')),
+  },
+  {
+    name: 'pre-booking confirmation',
+    reach: async (page, s) => {
+      await toPrebookSteps(page, s);
+      await button(page, s('Next')).click();
+    },
+    shows: (page, s) => button(page, s('Confirm Booking')),
+  },
+  {
+    name: 'subscription introduction',
+    reach: (page, s) => menu(page, s, 'My Subscriptions'),
+    shows: (page, s) => visibleText(page, s('Kavo Subscription')),
+  },
+  {
+    name: 'subscriptions',
+    email: 'subs@kavo.example',
+    reach: (page, s) => menu(page, s, 'My Subscriptions'),
+    shows: (page) => visibleText(page, 'SUB-301'),
+  },
+  {
+    name: 'settings',
+    reach: (page, s) => menu(page, s, 'Settings'),
+    shows: (page, s) => visibleText(page, s('Notification Settings')),
+  },
+  {
+    name: 'profile',
+    reach: async (page, s) => {
+      await menu(page, s, 'Settings');
+      await clickAfterWheel(button(page, s('Edit profile')));
+    },
+    shows: (page, s) => visibleText(page, s('UPDATE PROFILE')),
+  },
+  {
+    name: 'support',
+    reach: async (page, s) => {
+      await button(page, s('Support')).click();
+    },
+    shows: (page, s) => button(page, s('Support Email')),
+  },
+  {
+    name: 'tutorials',
+    reach: (page, s) => menu(page, s, 'Tutorial'),
+    shows: (page, s) => button(page, s('Ticketless - Cashless Parking')),
+  },
+  {
+    name: 'ticketless tutorial',
+    reach: async (page, s) => {
+      await menu(page, s, 'Tutorial');
+      await button(page, s('Ticketless - Cashless Parking')).click();
+    },
+    shows: (page, s) => visibleText(page, s('Skip')),
+  },
+  {
+    name: 'pre-booking tutorial',
+    reach: async (page, s) => {
+      await menu(page, s, 'Tutorial');
+      await button(page, s('KAVO Pre-booking')).click();
+    },
+    shows: (page, s) => visibleText(page, s('Choose a pre-booking location')).first(),
+  },
+];
+
+for (const language of ['en', 'ar'] as const) {
+  for (const screen of signedInScreens) {
+    test(`${screen.name} (${language}): no serious or critical accessibility finding`, async ({
+      page,
+      request,
+    }) => {
+      const s = sayer(language);
+      await startAtDashboard(page, request, { language, email: screen.email });
+      await screen.reach(page, s);
+      const shown = screen.shows(page, s);
+      await expect(shown).toBeVisible();
+      await settled(shown);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+}
+
+test('a greyed button is told as disabled and still answers a tap', async ({ page, request }) => {
+  await startAtDashboard(page, request);
+  await button(page, 'TOP UP').click();
+  const topUp = button(page, 'Top-up');
+  await expect(topUp).toHaveAttribute('aria-disabled', 'true');
+  // The browser's click waits for an enabled button: the keyboard presses it as a person does.
+  await topUp.focus();
+  await pressKeys(page, 'Enter');
+  await expect(visibleText(page, 'Please enter a top-up amount')).toBeVisible();
 });

@@ -23,7 +23,7 @@ const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible
 const ticketCard = (page: Page, car: string) =>
   page
     .getByTestId('ticket-sheet')
-    .getByRole('button', { name: new RegExp(`^${car} `) })
+    .getByRole('button', { name: new RegExp(`${car} `) })
     .filter({ visible: true });
 
 async function startSignedIn(page: Page, request: APIRequestContext, locale?: 'ar') {

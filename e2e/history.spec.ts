@@ -161,7 +161,7 @@ test('"Last 7 days" asks pages of 5 with the dates, and the payments keep their 
   await openHistory(page, request);
   await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
   await page.getByRole('combobox', { name: 'Date range' }).click();
-  await page.getByRole('menuitem', { name: 'Last 7 days' }).click();
+  await page.getByRole('radio', { name: 'Last 7 days' }).click();
   await expect(page.getByRole('combobox', { name: 'Date range' })).toHaveText(/Last 7 days/);
   const [from, to] = kuwaitDates(7);
   await expect
@@ -188,7 +188,7 @@ test('"Last month" asks pages of 5: a page of fewer than 5 ends the list', async
   await openHistory(page, request);
   await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
   await page.getByRole('combobox', { name: 'Date range' }).click();
-  await page.getByRole('menuitem', { name: 'Last month' }).click();
+  await page.getByRole('radio', { name: 'Last month' }).click();
   const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kuwait' });
   const [y, m, d] = today.split('-').map(Number);
   // The same day a month back, run on as a calendar does (31 March gives 3 March).
@@ -281,21 +281,21 @@ test('Custom: dates typed day first are asked as typed; Back closes the list and
 
   // Back with the date list open closes the list, and asks nothing.
   await dateBox.click();
-  await expect(page.getByRole('menuitem', { name: 'Custom' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Custom' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('menuitem', { name: 'Custom' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Custom' })).toHaveCount(0);
   await expect(exitQuestion).toHaveCount(0);
 
   // Back with the calendar open closes the calendar.
   await dateBox.click();
-  await page.getByRole('menuitem', { name: 'Custom' }).click();
+  await page.getByRole('radio', { name: 'Custom' }).click();
   await expect(visibleText(page, 'Save')).toBeVisible();
   await page.goBack();
   await expect(visibleText(page, 'Save')).toHaveCount(0);
   await expect(exitQuestion).toHaveCount(0);
 
   await dateBox.click();
-  await page.getByRole('menuitem', { name: 'Custom' }).click();
+  await page.getByRole('radio', { name: 'Custom' }).click();
   await page.getByRole('button', { name: 'Type in date' }).click();
   // The typing labels read day first.
   await expect(visibleText(page, 'Start (DD/MM/YYYY)').first()).toBeVisible();

@@ -89,7 +89,7 @@ test('Space chooses a radio button in the country list', async ({ page, request 
   await startAtDashboard(page, request);
   await openMyCars(page);
   await button(page, 'Add New Car').click();
-  await button(page, 'Country').click();
+  await button(page, /^Country/).click();
   const bahrain = page.getByRole('radio', { name: 'Bahrain' }).filter({ visible: true });
   await expect(bahrain).toBeVisible();
   await tabTo(bahrain, 20);

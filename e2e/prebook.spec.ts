@@ -68,7 +68,7 @@ test('home → Prebook → a place, a car, the cards, the terms → the booking 
   await expect(
     page
       .getByTestId('ticket-sheet')
-      .getByRole('button', { name: /^Family car Salmiya Corniche/ })
+      .getByRole('button', { name: /Family car Location Salmiya Corniche/ })
       .filter({ visible: true }),
   ).toBeVisible();
   const sent = await bookings(request);

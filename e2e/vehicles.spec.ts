@@ -60,7 +60,7 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
     page.getByRole('heading', { name: 'Add Car' }).filter({ visible: true }),
   ).toBeVisible();
   await typeInto(page, 'Car name', 'Weekend car');
-  await button(page, 'Country').click();
+  await button(page, /^Country/).click();
   await page.getByRole('radio', { name: 'Bahrain' }).filter({ visible: true }).click();
   // Bahraini plates have no prefix: the code field goes.
   await expect(
@@ -105,7 +105,7 @@ test('a car is added by typing, shown, edited and deleted', async ({ page, reque
 
 for (const [popup, opener, inPopup] of [
   ['the sample plate', 'Sample plate', 'Close'],
-  ['the country list', 'Country', 'Bahrain'],
+  ['the country list', /^Country/, 'Bahrain'],
 ] as const) {
   test(`with ${popup} open when the saved car's message ends, popup and form both close`, async ({
     page,

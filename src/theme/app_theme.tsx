@@ -160,8 +160,8 @@ export function buildLightTheme(language: Language): AppTheme {
       cardTheme: '#F9F9F9',
       indicator: '#CBDCF8',
       button: '#F1F5FB',
-      // Darker than the first #7D7D7D: hints and helper texts read at 4.5:1 on white and on cards.
-      hint: '#707070',
+      // Darker than the first #7D7D7D: hints and helper texts read at 4.5:1 on white, cards and light greys.
+      hint: '#686868',
       highlight: '#FCE192',
       hover: '#4285F4',
       disabled: materialColors.grey,

@@ -44,8 +44,8 @@ export const preBookColor = new HexColor('#0015B1');
 export const successColor = new HexColor('#3CC775');
 export const failureColor = new HexColor('#FDA5A5');
 export const lightTextPrimaryColor = new HexColor('#444444');
-// Darker than the first #7B7B7B, so secondary text reads at 4.5:1 on white.
-export const lightTextColorAlter = new HexColor('#707070');
+// Darker than the first #7B7B7B, so secondary text reads at 4.5:1 on white and on the light greys.
+export const lightTextColorAlter = new HexColor('#686868');
 export const lightThemeColor = new HexColor('#D9F6FF');
 export const lightTheme = new HexColor('#f4f4f4');
 export const backgroundLight = new HexColor('#F1F1F1');

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { materialColors } from '../theme/app_theme';
 import { themeColor } from '../theme/colors';
 import { CustomDialogBox } from './custom_dialog_box';
 import { ThemeButton } from './theme_button';
@@ -8,17 +7,20 @@ import { renderIn, styleOf } from '../test_support/widget_test_utils';
 
 describe('ThemeButton', () => {
   it.each([
-    ['enabled with an action', false, true, themeColor.rn, 1],
-    ['grey with an action', true, true, materialColors.grey, 1],
-    ['enabled without action', false, false, themeColor.rn, 0],
-    ['grey without action', true, false, materialColors.grey, 0],
-  ])('%s: colour and taps', async (_, disabled, withAction, colour, runs) => {
+    // The grey reads white text at 4.5:1; a grey button is told as disabled.
+    ['enabled with an action', false, true, themeColor.rn, 1, false],
+    ['grey with an action', true, true, '#767676', 1, true],
+    ['enabled without action', false, false, themeColor.rn, 0, true],
+    ['grey without action', true, false, '#767676', 0, true],
+  ])('%s: colour, state and taps', async (_, disabled, withAction, colour, runs, told) => {
     const action = jest.fn();
     await renderIn(
       <ThemeButton text="Log In" disabled={disabled} onPress={withAction ? action : undefined} />,
     );
     const button = screen.getByRole('button', { name: 'Log In' });
     expect(button).toHaveStyle({ backgroundColor: colour });
+    if (told) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
     await fireEvent.press(button);
     expect(action).toHaveBeenCalledTimes(runs);
   });

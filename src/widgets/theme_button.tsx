@@ -1,8 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
-import { materialColors, fontFor } from '../theme/app_theme';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { fontFor } from '../theme/app_theme';
 import { HexColor, themeColor } from '../theme/colors';
 import { useTr, currentLanguageIndex, type TextKey } from '../i18n/localization';
+import { markStillPressable } from '../platform/still_pressable';
 
 /** A colour as the callers hold it: a style string or one of the palette's constants. */
 export type Colour = ColorValue | HexColor;
@@ -23,6 +24,8 @@ export interface ThemeButtonProps {
   textColor?: Colour;
 }
 
+const GREYED = '#767676';
+
 /** The app's full-width raised button. */
 export function ThemeButton({
   text,
@@ -35,14 +38,20 @@ export function ThemeButton({
   // An already translated text is no key: it shows as is.
   const label = tr(text as TextKey);
   const arabic = currentLanguageIndex() === 1;
-  // One colour in every state (pressed, hovered, disabled): the flag alone picks grey.
-  const fill = disabled ? materialColors.grey : colourOf(backgroundColor);
+  // One colour in every state (pressed, hovered, disabled): the flag alone picks grey,
+  // dark enough for the white text at 4.5:1.
+  const fill = disabled ? GREYED : colourOf(backgroundColor);
+  // A grey button is told as disabled, though a tap still runs its action.
+  const inactive = disabled || onPress === undefined;
+  const ref = useRef<View>(null);
+  useEffect(() => markStillPressable(ref, inactive));
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
-      accessibilityState={{ disabled: onPress === undefined }}
-      // A button with no action is inactive, in the browser's terms too.
-      disabled={onPress === undefined}
+      accessibilityState={{ disabled: inactive }}
+      // A button with no action is inactive, in the browser's terms too; a grey one keeps its taps.
+      disabled={onPress === undefined ? true : undefined}
       onPress={onPress}
       style={[styles.button, { backgroundColor: fill }]}
     >

@@ -69,7 +69,7 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const save = (name = 'Add Car') => fireEvent.press(screen.getByRole('button', { name }));
 
 async function pick(country: string) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
   await fireEvent.press(screen.getByRole('radio', { name: country }));
 }
 
@@ -106,7 +106,7 @@ describe('AddCarPage form', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // Configuration 1 is shown as chosen before any pick.
     expect(screen.getByText('Kuwait')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Kuwait',
       'Oman',

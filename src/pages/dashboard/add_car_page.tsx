@@ -231,7 +231,10 @@ function CarForm({ state }: { state: AddCarPageState }) {
       <EditTextField>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('COUNTRY')}
+          // The name holds the country shown, as a voice-control user reads it.
+          accessibilityLabel={
+            chosen ? `${tr('COUNTRY')}: ${countryName(chosen, language)}` : tr('COUNTRY')
+          }
           accessibilityValue={{ text: chosen ? countryName(chosen, language) : '' }}
           onPress={() => void pickCountry(state)}
           style={styles.dropDown}

@@ -264,8 +264,8 @@ describe('active tickets', () => {
     expect(screen.getByText(tr('In Parking', ['2']))).toBeTruthy();
     const places = within(screen.getByTestId('ticket-sheet'))
       .getAllByRole('button', { name: /Family car/ })
-      .map((b) => b.props.accessibilityLabel);
-    expect(places).toEqual(['Family car Avenues Phase 4', 'Family car Souq Sharq']);
+      .map((b) => within(b).getByText(/Avenues|Souq/).props.children);
+    expect(places).toEqual(['Avenues Phase 4', 'Souq Sharq']);
     expect(screen.queryByTestId('home-slides')).toBeNull();
   });
 

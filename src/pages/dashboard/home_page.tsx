@@ -263,7 +263,6 @@ function TicketSheet({ state }: { state: HomePageState }) {
                   <Pressable
                     key={ticket.id ?? index}
                     accessibilityRole="button"
-                    accessibilityLabel={`${ticket.vehicle?.title ?? ''} ${ticket.parking_place?.title ?? ''}`}
                     onPress={() => open(ticket)}
                   >
                     <ActiveTicket ticket={ticket} />

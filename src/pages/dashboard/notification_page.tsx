@@ -61,7 +61,7 @@ function NotificationCard({
           </View>
         ) : null}
       </View>
-      <Text style={[theme.text.bodySmall, styles.time]}>
+      <Text style={[theme.text.bodySmall, styles.time, theme.dark ? null : styles.timeLight]}>
         {notificationAge(notification, language)}
       </Text>
     </Pressable>
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   },
   markText: { color: themeColor.rn },
   time: { fontSize: 12, color: '#9E9E9E' },
+  // Dark enough for 4.5:1 on the white page.
+  timeLight: { color: '#767676' },
   message: { paddingVertical: 48, alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -184,7 +184,9 @@ describe('opened from the intro', () => {
   it('the price row opens the place’s rates', async () => {
     const nav = await open();
     await fireEvent.press(
-      screen.getByRole('button', { name: `${tr('Pricing Rates')}: Sharq Business District` }),
+      screen.getByRole('button', {
+        name: new RegExp(`^${tr('Pricing Rates')}: Sharq Business District, `),
+      }),
     );
     expect(nav.showDialog).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Up to 2 hours')).toBeTruthy();

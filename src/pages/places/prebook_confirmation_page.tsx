@@ -28,6 +28,8 @@ export { PrebookConfirmationPageState } from './prebook_confirmation_page_state'
 
 const panelGrey = '#EEEEEE';
 const black = '#000000';
+// The booking colour faded, as before the agreement; its text keeps the full colour to stay legible.
+const fadedPreBook = '#CCD0EF';
 
 function Content({ state }: { state: PrebookConfirmationPageState }) {
   const theme = useAppTheme();
@@ -93,12 +95,17 @@ function Content({ state }: { state: PrebookConfirmationPageState }) {
         accessibilityState={{ disabled: !state.agreed }}
         aria-disabled={!state.agreed}
         onPress={() => void state.confirmPreBooking()}
-        style={[
-          styles.button,
-          { backgroundColor: preBookColor.rn, opacity: state.agreed ? 1 : 0.2 },
-        ]}
+        style={[styles.button, { backgroundColor: state.agreed ? preBookColor.rn : fadedPreBook }]}
       >
-        <Text style={[styles.buttonText, buttonFont, styles.white]}>{tr('Confirm Booking')}</Text>
+        <Text
+          style={[
+            styles.buttonText,
+            buttonFont,
+            state.agreed ? styles.white : { color: preBookColor.rn },
+          ]}
+        >
+          {tr('Confirm Booking')}
+        </Text>
       </Pressable>
       <View style={styles.gap16} />
       <Pressable

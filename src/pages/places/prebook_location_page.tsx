@@ -87,7 +87,6 @@ export function PreBookLocationCard({
       <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={place ? name : undefined}
           accessibilityState={{ disabled: !place }}
           onPress={choose}
           style={styles.half}
@@ -117,7 +116,12 @@ export function PreBookLocationCard({
         <View style={styles.half}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={place ? `${tr('Pricing Rates')}: ${name}` : undefined}
+            // The name holds the price shown, as a voice-control user reads it.
+            accessibilityLabel={
+              place
+                ? `${tr('Pricing Rates')}: ${name}, ${tr('KD')} ${place.perhour ?? ''}${tr('hr')}`
+                : undefined
+            }
             accessibilityState={{ disabled: !place }}
             onPress={() => place && showRates(place)}
             style={styles.row}

@@ -121,7 +121,7 @@ function fixClock(now: Date) {
 
 async function pickDate(titleKey: TextKey) {
   await fireEvent.press(screen.getByRole('combobox', { name: tr('Date range') }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: tr(titleKey) }));
+  await fireEvent.press(screen.getByRole('radio', { name: tr(titleKey) }));
   await settle();
 }
 
@@ -224,9 +224,9 @@ describe('sub-tabs and dates', () => {
     const nav = spyNavigation();
     await open();
     await fireEvent.press(screen.getByRole('combobox', { name: tr('Date range') }));
-    expect(screen.getByRole('menuitem', { name: tr('Custom') })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: tr('Custom') })).toBeTruthy();
     await act(() => systemBack());
-    expect(screen.queryByRole('menuitem', { name: tr('Custom') })).toBeNull();
+    expect(screen.queryByRole('radio', { name: tr('Custom') })).toBeNull();
 
     await pickDate('Custom');
     expect(await screen.findByText('Save')).toBeTruthy();

@@ -28,6 +28,8 @@ import { HistoryPageState, type RangeRequest } from './history_page_state';
 import { ParkingHistoryList } from './parking_history_list';
 import { PaymentHistoryList } from './payment_history_list';
 
+const DATE_OPTIONS_ID = 'history-date-options';
+
 /** The date box: the calendar and the chosen date option; a tap opens the options. */
 function DateControl({
   state,
@@ -48,6 +50,7 @@ function DateControl({
       accessibilityLabel={tr('Date range')}
       accessibilityState={{ expanded }}
       aria-expanded={expanded}
+      {...(expanded ? ({ 'aria-controls': DATE_OPTIONS_ID } as object) : null)}
       onPress={onPress}
       onLayout={(e) => onLayout(e.nativeEvent.layout)}
       style={[styles.dateBox, { borderColor: theme.colors.hint, direction: directionOf(language) }]}
@@ -76,11 +79,14 @@ function DateMenu({
   onClose: () => void;
 }) {
   const theme = useAppTheme();
+  const { tr } = useTr();
   return (
     <>
       <Pressable accessible={false} style={styles.backdrop} onPress={onClose} />
       <View
-        accessibilityRole="menu"
+        nativeID={DATE_OPTIONS_ID}
+        role="radiogroup"
+        aria-label={tr('Date range')}
         style={[
           styles.menu,
           {
@@ -97,9 +103,8 @@ function DateMenu({
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => {
                 onClose();
                 void state.chooseDate(option);

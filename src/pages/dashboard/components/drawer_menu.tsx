@@ -261,9 +261,11 @@ export function MenuWidget({
       ) : null}
       <Text style={lineStyle}>{`${tr('Car')}: ${vehicleCount ?? '–'}`}</Text>
       <View style={styles.divider} />
-      {entries.map((entry) => (
-        <SliderItem key={entry.routeKey} entry={entry} onEntry={onEntry} />
-      ))}
+      <View role="menu" aria-label={tr('Menu')}>
+        {entries.map((entry) => (
+          <SliderItem key={entry.routeKey} entry={entry} onEntry={onEntry} />
+        ))}
+      </View>
       <View style={styles.divider} />
       <View style={styles.languages}>
         <LanguageButton

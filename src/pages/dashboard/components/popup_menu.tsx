@@ -39,10 +39,17 @@ export function PopupMenuButton({ entries, onSelected, label }: Props) {
       >
         <MaterialIcons name="more-vert" size={24} color="#FFFFFF" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        {...({ 'aria-label': label } as object)}
+      >
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
         <View
           accessibilityRole="menu"
+          aria-label={label}
           style={[
             styles.menu,
             { top: insets.top + 8, backgroundColor: theme.colors.card },

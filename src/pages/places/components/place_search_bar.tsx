@@ -120,6 +120,7 @@ export function PlaceSearchBar({ state }: { state: LocationPageState }) {
       {open ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel={tr('Close')}
             style={StyleSheet.absoluteFill}
             onPress={() => state.closeSearch()}

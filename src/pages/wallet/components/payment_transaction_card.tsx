@@ -88,7 +88,13 @@ export function PaymentTransactionCard({ transaction }: PaymentTransactionCardPr
               {tr('KWD', [amount])}
             </Text>
           ) : null}
-          <Text style={[theme.text.bodyMedium, styles.paymentDate]}>
+          <Text
+            style={[
+              theme.text.bodyMedium,
+              styles.paymentDate,
+              theme.dark ? null : styles.dateLight,
+            ]}
+          >
             {paymentTime(transaction.created_at.toDate(), language)}
           </Text>
         </View>
@@ -111,5 +117,7 @@ const styles = StyleSheet.create({
   paymentStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   paymentEnd: { alignItems: 'flex-end' },
   paymentDate: { fontSize: 12, color: materialColors.grey },
+  // Dark enough for 4.5:1 on the white rows.
+  dateLight: { color: '#767676' },
   divider: { height: 1, alignSelf: 'stretch' },
 });
