@@ -35,7 +35,7 @@ describe('themes', () => {
     const en = buildLightTheme('en').text;
     expect([en.bodyLarge.color, en.bodyMedium.color, en.titleLarge.color]).toEqual([
       'rgba(68, 68, 68, 1)',
-      'rgba(112, 112, 112, 1)',
+      'rgba(104, 104, 104, 1)',
       '#000000',
     ]);
     const ar = buildLightTheme('ar').text;
