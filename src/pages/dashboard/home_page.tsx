@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -198,6 +199,9 @@ function TicketPopup({ state, ticket }: { state: HomePageState; ticket: ActiveTi
   );
 }
 
+/** The one placeholder card the sheet shows while the tickets load. */
+const placeholderTickets: (ActiveTicketRecord | null)[] = [null];
+
 function TicketSheet({ state }: { state: HomePageState }) {
   const theme = useAppTheme();
   const { tr } = useTr();
@@ -249,28 +253,29 @@ function TicketSheet({ state }: { state: HomePageState }) {
                 </Text>
               )}
             </Pressable>
-            <ScrollView
+            <FlatList
               {...scroll}
+              testID="ticket-list"
               role="region"
               accessibilityLabel={tr('Active tickets')}
               style={styles.fill}
               contentContainerStyle={styles.ticketList}
-            >
-              {state.loading ? (
-                <ActiveTicket />
-              ) : (
-                tickets.map((ticket, index) => (
+              data={state.loading ? placeholderTickets : tickets}
+              keyExtractor={(ticket, index) => `${ticket?.id ?? 't'}:${index}`}
+              renderItem={({ item: ticket }) =>
+                ticket === null ? (
+                  <ActiveTicket />
+                ) : (
                   <Pressable
-                    key={ticket.id ?? index}
                     accessibilityRole="button"
                     accessibilityLabel={`${ticket.vehicle?.title ?? ''} ${ticket.parking_place?.title ?? ''}`}
                     onPress={() => open(ticket)}
                   >
                     <ActiveTicket ticket={ticket} />
                   </Pressable>
-                ))
-              )}
-            </ScrollView>
+                )
+              }
+            />
           </View>
         </Pressable>
       )}
