@@ -23,7 +23,8 @@ const dashboard = (page: Page) => page.getByTestId('dashboard').filter({ visible
 const ticketCard = (page: Page, car: string) =>
   page
     .getByTestId('ticket-sheet')
-    .getByRole('button', { name: new RegExp(`^${car} `) })
+    // The label holds each name isolated: \u2068car\u2069 \u2068place\u2069.
+    .getByRole('button', { name: new RegExp(`^\u2068${car}\u2069 `) })
     .filter({ visible: true });
 
 async function startSignedIn(page: Page, request: APIRequestContext, locale?: 'ar') {

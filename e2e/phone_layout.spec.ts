@@ -35,7 +35,7 @@ for (const entry of ['My Cars', 'Payment Methods', 'Settings']) {
     await expect(visibleText(page, 'In Parking 2')).toBeInViewport({ ratio: 1 });
     const ticket = page
       .getByTestId('ticket-sheet')
-      .getByRole('button', { name: /^Family car / })
+      .getByRole('button', { name: /^\u2068Family car\u2069 / })
       .filter({ visible: true });
     await expect(ticket).toBeInViewport();
 

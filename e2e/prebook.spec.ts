@@ -68,7 +68,7 @@ test('home → Prebook → a place, a car, the cards, the terms → the booking 
   await expect(
     page
       .getByTestId('ticket-sheet')
-      .getByRole('button', { name: /^Family car Salmiya Corniche/ })
+      .getByRole('button', { name: /^\u2068Family car\u2069 \u2068Salmiya Corniche\u2069/ })
       .filter({ visible: true }),
   ).toBeVisible();
   const sent = await bookings(request);

@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  grow: { flex: 1 },
+  // A long name breaks over lines; the switch keeps its place.
+  grow: { flex: 1, minWidth: 0 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   listEnd: { paddingBottom: 72 },
 });

@@ -248,8 +248,29 @@ describe('active tickets', () => {
     const places = within(screen.getByTestId('ticket-sheet'))
       .getAllByRole('button', { name: /Family car/ })
       .map((b) => b.props.accessibilityLabel);
-    expect(places).toEqual(['Family car Avenues Phase 4', 'Family car Souq Sharq']);
+    expect(places).toEqual([
+      '\u2068Family car\u2069 \u2068Avenues Phase 4\u2069',
+      '\u2068Family car\u2069 \u2068Souq Sharq\u2069',
+    ]);
     expect(screen.queryByTestId('home-slides')).toBeNull();
+  });
+
+  it('name each card by its car and place, an override in a name turning nothing after it', async () => {
+    const base = tickets() as { data: { parking_place: object; vehicle: object }[] };
+    const [first] = base.data;
+    const hostile = {
+      ...first,
+      vehicle: { ...first.vehicle, title: '\u202DFamily car\u202E' },
+      parking_place: { ...first.parking_place, title: 'Souq\u202E' },
+    };
+    service.tickets.mockResolvedValue(held(200, { ...base, data: [hostile, first] }));
+    await open();
+    const labels = within(screen.getByTestId('ticket-sheet'))
+      .getAllByRole('button', { name: /Family car/ })
+      .map((b) => b.props.accessibilityLabel as string);
+    expect(labels[0]).toBe('\u2068Family car\u2069 \u2068Souq\u2069');
+    // Whatever follows a name starts outside it: no override is left open.
+    for (const label of labels) expect(label).not.toMatch(/[\u202A-\u202E]/);
   });
 
   it('draw only a window of ten thousand, and the rest as the sheet scrolls', async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import type { ActiveTicketRecord } from '../../models/active_tickets_model';
 import { SvgPicture } from '../../platform/svg_picture';
+import { isolated } from '../../lib/bidi';
 import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { backgroundLight, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
@@ -176,7 +177,7 @@ function Slides({ state }: { state: HomePageState }) {
 function TicketPopup({ state, ticket }: { state: HomePageState; ticket: ActiveTicketRecord }) {
   useFollow(state);
   return (
-    <View style={styles.fill} pointerEvents="box-none">
+    <View style={styles.popupArea} pointerEvents="box-none">
       <TicketPop
         ticket={ticket}
         onClose={() => AppNavigator.pop()}
@@ -268,7 +269,7 @@ function TicketSheet({ state }: { state: HomePageState }) {
                 ) : (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${ticket.vehicle?.title ?? ''} ${ticket.parking_place?.title ?? ''}`}
+                    accessibilityLabel={`${isolated(ticket.vehicle?.title)} ${isolated(ticket.parking_place?.title)}`}
                     onPress={() => open(ticket)}
                   >
                     <ActiveTicket ticket={ticket} />
@@ -345,6 +346,8 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The whole width the dialog is centred in, however wide its texts.
+  popupArea: { flex: 1, alignSelf: 'stretch' },
   content: { paddingTop: 8, paddingBottom: 24 },
   band: {
     position: 'absolute',
