@@ -6,22 +6,44 @@ import {
   resetSandbox,
   scrollAt,
   seedCars,
+  settled,
   startAtDashboard,
   test,
   visibleText,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
+// Ten thousand rows to seed, answer and read on a shared machine.
+test.slow();
 
-/** Scrolls over `area` until `target` lies within it. */
+/** Until the list's scroll has stopped for a few frames (a fling has run out). */
+const atRest = (area: Locator) =>
+  area.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+
+/** Short strokes over `area`, each left to come to rest, until `target` is in sight within it. */
 async function scrollUntilShown(page: Page, area: Locator, target: Locator) {
   const box = (await area.boundingBox())!;
   const within = async () => {
     const at = (await target.count()) > 0 ? await target.boundingBox() : null;
-    return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
+    // In sight at least in part: a fling may carry a card past a whole view.
+    return at !== null && at.y < box.y + box.height && at.y + at.height > box.y;
   };
-  for (let turn = 0; turn < 60 && !(await within()); turn++) {
+  for (let turn = 0; turn < 80 && !(await within()); turn++) {
     await scrollAt(page, box.x + box.width / 2, box.y + box.height * 0.7, box.height * 0.5);
+    await atRest(area);
   }
   expect(await within()).toBe(true);
   await expect(target).toBeInViewport();
@@ -39,9 +61,12 @@ test('ten thousand parked cars: the sheet counts them at once, draws a window of
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeLessThan(200);
 
-  await button(page, 'In Parking 10002').click();
+  const header = button(page, 'In Parking 10002');
+  await header.click();
   const list = sheet.getByRole('region', { name: 'Active tickets' });
-  await scrollUntilShown(page, list, sheet.getByRole('button', { name: /Fleet car 9960\b/ }));
+  // Up all the way: from then on a stroke scrolls the list.
+  await settled(sheet);
+  await scrollUntilShown(page, list, sheet.getByRole('button', { name: /Fleet car 9985\b/ }));
   expect(await cards.count()).toBeLessThan(200);
 });
 
@@ -58,6 +83,9 @@ test('ten thousand cars: My Cars shows the first at once, draws a window of card
   await expect(button(page, 'Add New Car')).toBeInViewport();
 
   const list = page.getByTestId('car-list').filter({ visible: true });
+  // The screen has come to rest before the finger goes down.
+  await expect(page.getByTestId('navigation-shield')).toHaveCount(0);
+  await settled(list);
   await scrollUntilShown(page, list, cards.filter({ hasText: /Fleet car 40\b/ }));
   expect(await cards.count()).toBeLessThan(200);
   await expect(button(page, 'Add New Car')).toBeInViewport();
