@@ -33,16 +33,23 @@ const atRest = (area: Locator) =>
       }),
   );
 
-/** Short strokes over `area`, each left to come to rest, until `target` is in sight within it. */
+/**
+ * Strokes over `area`, each left to come to rest, until `target` is in sight
+ * within it; a fling that carried it past is answered by a stroke back.
+ */
 async function scrollUntilShown(page: Page, area: Locator, target: Locator) {
   const box = (await area.boundingBox())!;
-  const within = async () => {
+  const where = async () => {
     const at = (await target.count()) > 0 ? await target.boundingBox() : null;
-    // In sight at least in part: a fling may carry a card past a whole view.
-    return at !== null && at.y < box.y + box.height && at.y + at.height > box.y;
+    if (at === null || at.y >= box.y + box.height) return 'below';
+    return at.y + at.height <= box.y ? 'above' : 'in sight';
   };
-  for (let turn = 0; turn < 80 && !(await within()); turn++) {
-    await scrollAt(page, box.x + box.width / 2, box.y + box.height * 0.7, box.height * 0.5);
+  const within = async () => (await where()) === 'in sight';
+  for (let turn = 0; turn < 80; turn++) {
+    const now = await where();
+    if (now === 'in sight') break;
+    const stroke = box.height * (now === 'below' ? 0.5 : -0.3);
+    await scrollAt(page, box.x + box.width / 2, box.y + box.height * 0.5, stroke);
     await atRest(area);
   }
   expect(await within()).toBe(true);
