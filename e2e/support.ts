@@ -332,12 +332,22 @@ export async function seedParkingHistory(
   return res.json();
 }
 
-/** Adds parking places around the country (500 unless said otherwise). */
+/** Adds parking places around the country (500 unless said otherwise), all named `title` if given. */
 export async function seedParkingPlaces(
   request: APIRequestContext,
-  options: { count?: number } = {},
+  options: { count?: number; title?: string; title_ar?: string } = {},
 ): Promise<{ created: number; first_id: number }> {
   const res = await request.post('/__sandbox/seed/places', { data: options });
+  expect(res.status()).toBe(200);
+  return res.json();
+}
+
+/** Adds cars for a customer (the demo customer, one car, unless said otherwise), parked at `parked_at` if given. */
+export async function seedCars(
+  request: APIRequestContext,
+  options: { email?: string; count?: number; title?: string; parked_at?: number } = {},
+): Promise<{ created: number; first_id: number }> {
+  const res = await request.post('/__sandbox/seed/cars', { data: options });
   expect(res.status()).toBe(200);
   return res.json();
 }

@@ -102,12 +102,22 @@ function seedHistoryRecords(state: SandboxState, body: Body): SandboxResponse {
   return { status: 200, body: { created: n, first_id: firstId } };
 }
 
+/** A text a seed may give its records instead of the generated one. */
+const nameIn = (value: unknown, fallback: string | null): string | null | false =>
+  value === undefined ? fallback : typeof value === 'string' && value.trim() !== '' ? value : false;
+
 function seedMorePlaces(state: SandboxState, body: Body): SandboxResponse {
   const n = count(body.count, 500, 1, 5000);
-  if (n === null) return badRequest;
+  const title = nameIn(body.title, null);
+  const titleAr = nameIn(body.title_ar, typeof title === 'string' ? title : null);
+  if (n === null || title === false || titleAr === false) return badRequest;
   const firstId = state.nextRecordId;
   state.nextRecordId += n;
   const places = benchmarkPlaces(n, firstId);
+  for (const place of places) {
+    if (title !== null) place.title = title;
+    if (titleAr !== null) place.titleAr = titleAr;
+  }
   state.places.push(...places);
   // Every car may be allowed or blocked at the new sites too.
   for (const v of state.vehicles) {
@@ -133,6 +143,55 @@ function rename(state: SandboxState, body: Body): SandboxResponse {
   if (!record) return { status: 404, body: { detail: 'Not found.' } };
   record.title = title;
   return done;
+}
+
+/**
+ * More cars for a customer, named `title` (or numbered), each with its own
+ * plate; with `parked_at`, every one of them is in that car park.
+ */
+function seedMoreCars(state: SandboxState, body: Body): SandboxResponse {
+  const customer = customerOf(state, body.email);
+  const n = count(body.count, 1, 1, 10000);
+  const title = nameIn(body.title, null);
+  const placeId = body.parked_at === undefined ? null : jsonWhole(body.parked_at);
+  const place = placeId === null ? null : state.places.find((p) => p.id === placeId);
+  if (!customer || n === null || title === false || (body.parked_at !== undefined && !place))
+    return badRequest;
+  const firstId = state.nextRecordId;
+  state.nextRecordId += n;
+  const now = Date.now();
+  for (let i = 0; i < n; i++) {
+    const id = firstId + i;
+    state.vehicles.push({
+      id,
+      customerId: customer.id,
+      title: title ?? `Fleet car ${i + 1}`,
+      configId: 1,
+      prefix: '33',
+      number: String(id % 100000).padStart(5, '0'),
+      syncType: 1,
+      isActive: true,
+      isBan: false,
+      bookingAllowed: true,
+    });
+    const permissions = permissionsFor(id, state.places, state.nextRecordId);
+    state.nextRecordId += permissions.length;
+    state.permissions.push(...permissions);
+    if (place) {
+      const ticketId = newRecordId(state);
+      state.tickets.push({
+        id: ticketId,
+        customerId: customer.id,
+        vehicleId: id,
+        placeId: place.id,
+        // Parked a second apart, the first seeded car last.
+        inTime: now - (n - i) * 1000,
+        ticketNumber: `T-${ticketId}`,
+        booking: false,
+      });
+    }
+  }
+  return { status: 200, body: { created: n, first_id: firstId } };
 }
 
 function force(state: SandboxState, body: Body): SandboxResponse {
@@ -279,5 +338,6 @@ export async function handleControl(
     return seedHistoryRecords(state, body);
   if (path === '/__sandbox/seed/places' && method === 'POST') return seedMorePlaces(state, body);
   if (path === '/__sandbox/rename' && method === 'POST') return rename(state, body);
+  if (path === '/__sandbox/seed/cars' && method === 'POST') return seedMoreCars(state, body);
   return { status: 404, body: { detail: 'Not found.' } };
 }

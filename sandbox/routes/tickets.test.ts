@@ -71,6 +71,39 @@ describe('live parking', () => {
   });
 });
 
+describe('seeding many cars', () => {
+  it('adds named cars parked at a named place, listed and parked like any other', async () => {
+    const place = await world.control('seed/places', { count: 1, title: 'A'.repeat(60) });
+    const title = 'B'.repeat(40);
+    const cars = await world.control('seed/cars', {
+      count: 3,
+      title,
+      parked_at: place.body.first_id,
+    });
+    expect(cars.body.created).toBe(3);
+    const list = (await world.demo.get('/api/customers/vehicles/')).body.data;
+    const added = list.filter((c: { title: string }) => c.title === title);
+    expect(new Set(added.map((c: { plate_number: string }) => c.plate_number)).size).toBe(3);
+    const tickets = (await world.demo.get(live)).body.data.filter(
+      (t: { vehicle: { title: string } }) => t.vehicle.title === title,
+    );
+    expect(tickets).toHaveLength(3);
+    expect(tickets[0].parking_place.title).toBe('A'.repeat(60));
+    const sites = await world.demo.get(
+      `/api/customers/corvast-vehicle-blacklist-status/?vehicle=${cars.body.first_id}`,
+    );
+    expect(sites.body.length).toBeGreaterThan(10);
+  });
+
+  it('adds ten thousand in one go, and refuses bad counts, names and places', async () => {
+    expect((await world.control('seed/cars', { count: 10000 })).body.created).toBe(10000);
+    expect((await world.demo.get('/api/customers/vehicles/')).body.total_list).toBe(10002);
+    for (const body of [{ count: 10001 }, { count: 0 }, { title: '' }, { parked_at: 999999 }]) {
+      expect((await world.control('seed/cars', body)).status).toBe(400);
+    }
+  });
+});
+
 describe('cancelling a pre-booking', () => {
   it('cancels it with a message in both languages, then no longer knows it', async () => {
     const place = () =>

@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  grow: { flex: 1 },
+  // A long name breaks over lines; the switch keeps its place.
+  grow: { flex: 1, minWidth: 0 },
   // Right to left a switch is on with its thumb at the left.
   mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },

@@ -269,6 +269,55 @@ describe('active tickets', () => {
     expect(screen.queryByTestId('home-slides')).toBeNull();
   });
 
+  it('name each card by its car and place, an override in a name turning nothing after it', async () => {
+    const base = tickets() as { data: { parking_place: object; vehicle: object }[] };
+    const [first] = base.data;
+    const hostile = {
+      ...first,
+      vehicle: { ...first.vehicle, title: '\u202DFamily car\u202E' },
+      parking_place: { ...first.parking_place, title: 'Souq\u202E' },
+    };
+    service.tickets.mockResolvedValue(held(200, { ...base, data: [hostile, first] }));
+    await open();
+    const labels = within(screen.getByTestId('ticket-sheet'))
+      .getAllByRole('button', { name: /Family car/ })
+      .map((b) => b.props.accessibilityLabel as string);
+    expect(labels[0]).toBe('\u2068Family car\u2069 \u2068Souq\u2069');
+    // Whatever follows a name starts outside it: no override is left open.
+    for (const label of labels) expect(label).not.toMatch(/[\u202A-\u202E]/);
+  });
+
+  it('draw only a window of ten thousand, and the rest as the sheet scrolls', async () => {
+    const base = tickets() as { data: { parking_place: object }[] };
+    const [first] = base.data;
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      ...first,
+      id: i + 1,
+      parking_place: { ...first.parking_place, title: `Place ${i + 1}` },
+    }));
+    service.tickets.mockResolvedValue(held(200, { ...base, data: many }));
+    await open();
+    expect(screen.getByText(tr('In Parking', ['10000']))).toBeTruthy();
+    const sheet = within(screen.getByTestId('ticket-sheet'));
+    const drawn = () => sheet.getAllByRole('button', { name: /Family car/ }).length;
+    expect(sheet.getByRole('button', { name: /Place 1\b/ })).toBeTruthy();
+    expect(drawn()).toBeLessThan(100);
+    const list = sheet.getByTestId('ticket-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 375, 10000 * 144);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9999 * 144 },
+        contentSize: { width: 375, height: 10000 * 144 },
+        layoutMeasurement: { width: 375, height: 500 },
+      },
+    });
+    expect(await sheet.findByRole('button', { name: /Place 10000/ })).toBeTruthy();
+    expect(drawn()).toBeLessThan(400);
+  });
+
   it('offer "Cancel Booking" only for the pre-booking', async () => {
     await withTickets();
     await fireEvent.press(card(0));

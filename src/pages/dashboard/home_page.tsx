@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -175,7 +176,7 @@ function Slides({ state }: { state: HomePageState }) {
 function TicketPopup({ state, ticket }: { state: HomePageState; ticket: ActiveTicketRecord }) {
   useFollow(state);
   return (
-    <View style={styles.fill} pointerEvents="box-none">
+    <View style={styles.popupArea} pointerEvents="box-none">
       <TicketPop
         ticket={ticket}
         onClose={() => AppNavigator.pop()}
@@ -197,6 +198,9 @@ function TicketPopup({ state, ticket }: { state: HomePageState; ticket: ActiveTi
     </View>
   );
 }
+
+/** The one placeholder card the sheet shows while the tickets load. */
+const placeholderTickets: (ActiveTicketRecord | null)[] = [null];
 
 function TicketSheet({ state }: { state: HomePageState }) {
   const theme = useAppTheme();
@@ -249,27 +253,25 @@ function TicketSheet({ state }: { state: HomePageState }) {
                 </Text>
               )}
             </Pressable>
-            <ScrollView
+            <FlatList
               {...scroll}
+              testID="ticket-list"
               role="region"
               accessibilityLabel={tr('Active tickets')}
               style={styles.fill}
               contentContainerStyle={styles.ticketList}
-            >
-              {state.loading ? (
-                <ActiveTicket />
-              ) : (
-                tickets.map((ticket, index) => (
-                  <Pressable
-                    key={ticket.id ?? index}
-                    accessibilityRole="button"
-                    onPress={() => open(ticket)}
-                  >
+              data={state.loading ? placeholderTickets : tickets}
+              keyExtractor={(ticket, index) => `${ticket?.id ?? 't'}:${index}`}
+              renderItem={({ item: ticket }) =>
+                ticket === null ? (
+                  <ActiveTicket />
+                ) : (
+                  <Pressable accessibilityRole="button" onPress={() => open(ticket)}>
                     <ActiveTicket ticket={ticket} />
                   </Pressable>
-                ))
-              )}
-            </ScrollView>
+                )
+              }
+            />
           </View>
         </Pressable>
       )}
@@ -339,6 +341,8 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The whole width the dialog is centred in, however wide its texts.
+  popupArea: { flex: 1, alignSelf: 'stretch' },
   content: { paddingTop: 8, paddingBottom: 24 },
   band: {
     position: 'absolute',

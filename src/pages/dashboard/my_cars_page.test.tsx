@@ -75,6 +75,33 @@ describe('MyCarsPage', () => {
     expect(fakePlatform().analytics.screens).toEqual(['my_cars_page']);
   });
 
+  it('draws only a window of ten thousand cars, and the rest as the list scrolls', async () => {
+    const [first] = JSON.parse(carListJson).data;
+    service(
+      Array.from({ length: 10000 }, (_, i) => ({ ...first, id: i + 1, title: `Car ${i + 1}` })),
+    );
+    await open();
+    await screen.findByTestId('car-1');
+    const drawn = () => screen.getAllByTestId(/^car-\d+$/).length;
+    expect(drawn()).toBeLessThan(100);
+    expect(screen.queryByTestId('car-10000')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add New Car' })).toBeTruthy();
+    const list = screen.getByTestId('car-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 375, 10000 * 80);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9999 * 80 },
+        contentSize: { width: 375, height: 10000 * 80 },
+        layoutMeasurement: { width: 375, height: 400 },
+      },
+    });
+    expect(await screen.findByTestId('car-10000')).toBeTruthy();
+    expect(drawn()).toBeLessThan(400);
+  });
+
   it('says there are no cars, without the header, above the add button', async () => {
     service([]);
     await open();

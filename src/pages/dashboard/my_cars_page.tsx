@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { plateTextOf, type CarRecord } from '../../models/car_model';
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
@@ -193,6 +193,8 @@ function MyCarsWidget({
   );
 }
 
+const CardGap = () => <View style={styles.gap} />;
+
 /** The customer's vehicles, where they are added, edited, deleted and given their entry rule. */
 export function MyCarsPage() {
   const state = usePageState(() => new MyCarsPageState());
@@ -220,21 +222,18 @@ export function MyCarsPage() {
               <Text style={weighted(theme.text.bodyLarge, '600', language)}>{tr('Car')}</Text>
               <Text style={weighted(theme.text.bodyLarge, '600', language)}>{tr('Enable')}</Text>
             </View>
-            <ScrollView
+            <FlatList
               testID="car-list"
               style={{ height: height * 0.6 }}
               contentContainerStyle={styles.list}
-              nestedScrollEnabled
-            >
-              {cars.map((car, index) => (
-                <MyCarsWidget
-                  key={`${car.id ?? 'c'}:${index}`}
-                  car={car}
-                  state={state}
-                  showButtons={state.listEdit}
-                />
-              ))}
-            </ScrollView>
+              data={cars}
+              keyExtractor={(car, index) => `${car.id ?? 'c'}:${index}`}
+              extraData={state.listEdit}
+              ItemSeparatorComponent={CardGap}
+              renderItem={({ item: car }) => (
+                <MyCarsWidget car={car} state={state} showButtons={state.listEdit} />
+              )}
+            />
           </>
         )}
         <View style={styles.addButton}>
@@ -260,9 +259,7 @@ export function MyCarsPage() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: height / 28 }]}>
-        {content}
-      </ScrollView>
+      <View style={[styles.column, { paddingTop: height / 28 }]}>{content}</View>
       <OfflineBar state={state} />
     </Scaffold>
   );
@@ -277,7 +274,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
-  list: { paddingVertical: 4, gap: 12 },
+  list: { paddingVertical: 4 },
+  gap: { height: 12 },
   emptyArea: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   addButton: { marginTop: 16 },

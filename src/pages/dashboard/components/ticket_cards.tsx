@@ -37,15 +37,23 @@ export function ActiveTicket({ ticket }: ActiveTicketProps) {
   const theme = useAppTheme();
   const { tr, language } = useTr();
   const light = isLightMode();
+  // The card keeps its height: a long name is cut, the popup shows it whole.
   const value = (content: React.ReactNode, color?: string) =>
     ticket ? (
-      <Text style={[theme.text.titleMedium, color ? { color } : null]}>{content}</Text>
+      <Text
+        numberOfLines={1}
+        style={[theme.text.titleMedium, styles.cellValue, color ? { color } : null]}
+      >
+        {content}
+      </Text>
     ) : (
       <ShimmerWidget height={12} width={30} />
     );
   const cell = (label: string, content: React.ReactNode, wide: boolean) => (
     <View style={wide ? styles.ticketWide : styles.ticketNarrow}>
-      <Text style={theme.text.bodyMedium}>{label}</Text>
+      <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.cellValue]}>
+        {label}
+      </Text>
       {content}
     </View>
   );
@@ -111,7 +119,7 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
     valueStyle: StyleProp<TextStyle> = strong,
   ) => (
     <View style={[styles.popLine, { marginBottom: height / 98 }]}>
-      <Text style={[label, styles.shrink]}>{tr(key)}</Text>
+      <Text style={[label, styles.popKey]}>{tr(key)}</Text>
       <Text style={[valueStyle, styles.popValue]}>{content}</Text>
     </View>
   );
@@ -154,7 +162,7 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
               </View>
             ))}
             <View style={styles.popLine}>
-              <Text style={[label, styles.shrink]}>{tr('Total')}</Text>
+              <Text style={[label, styles.popKey]}>{tr('Total')}</Text>
               <Text style={[weighted(theme.text.bodyLarge, '600', language), styles.popTotal]}>
                 {tr('KWD', [textOf(ticket.amount)])}
               </Text>
@@ -181,7 +189,8 @@ export function TicketPop({ onBarcode, onClose, ticket, onCancelBooking }: Ticke
 }
 
 const styles = StyleSheet.create({
-  shrink: { flexShrink: 1 },
+  // A long word may not widen its line: it breaks inside the window.
+  shrink: { flexShrink: 1, minWidth: 0 },
   ticketCard: {
     flexDirection: 'row',
     height: 130,
@@ -195,12 +204,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   ticketDetails: { flex: 10, justifyContent: 'center', paddingHorizontal: 12 },
-  ticketLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  ticketNarrow: { flex: 2, alignItems: 'flex-start' },
-  ticketWide: { flex: 4, alignItems: 'flex-end' },
+  ticketLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  ticketNarrow: { flex: 2, minWidth: 0, alignItems: 'flex-start' },
+  ticketWide: { flex: 4, minWidth: 0, alignItems: 'flex-end' },
+  cellValue: { maxWidth: '100%' },
   ticketIcons: { flex: 3, alignItems: 'center', justifyContent: 'space-evenly' },
-  popSurface: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  popCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  popSurface: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  popCard: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   popBody: { paddingHorizontal: 16, paddingTop: 16 },
   popLine: {
     flexDirection: 'row',
@@ -208,8 +223,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  popTitle: { color: themeColor.rn, fontSize: 20, flexShrink: 1 },
-  popValue: { flexShrink: 1, textAlign: 'right' },
+  popTitle: { color: themeColor.rn, fontSize: 20, flexShrink: 1, minWidth: 0 },
+  // The app's own labels stay whole; the service's value beside them gives way.
+  popKey: { flexShrink: 0, maxWidth: '50%' },
+  popValue: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   popTotal: { color: themeColor.rn, fontSize: 18 },
   closeDisc: {
     width: 28,
