@@ -269,7 +269,7 @@ describe('active tickets', () => {
     expect(screen.queryByTestId('home-slides')).toBeNull();
   });
 
-  it('name each card by its car and place, an override in a name turning nothing after it', async () => {
+  it('keeps each service name in a text of its own, so an override in one turns nothing after it', async () => {
     const base = tickets() as { data: { parking_place: object; vehicle: object }[] };
     const [first] = base.data;
     const hostile = {
@@ -279,12 +279,13 @@ describe('active tickets', () => {
     };
     service.tickets.mockResolvedValue(held(200, { ...base, data: [hostile, first] }));
     await open();
-    const labels = within(screen.getByTestId('ticket-sheet'))
-      .getAllByRole('button', { name: /Family car/ })
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(labels[0]).toBe('\u2068Family car\u2069 \u2068Souq\u2069');
-    // Whatever follows a name starts outside it: no override is left open.
-    for (const label of labels) expect(label).not.toMatch(/[\u202A-\u202E]/);
+    const [card] = within(screen.getByTestId('ticket-sheet')).getAllByRole('button', {
+      name: /Family car/,
+    });
+    // The card's name is its visible content; no line joins a service text with another.
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    for (const name of ['\u202DFamily car\u202E', 'Souq\u202E'])
+      expect(within(card).getByText(name).props.children).toBe(name);
   });
 
   it('draw only a window of ten thousand, and the rest as the sheet scrolls', async () => {
