@@ -11,7 +11,7 @@ import {
 import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { carKeys, carsQuery } from '../../data/cars';
 import { fetched, followOnly, type Fetched } from '../../data/fetched';
-import { subscriptionListKeys, subscriptionListQuery } from '../../data/subscription_list';
+import { subscriptionKeys, subscriptionsQuery } from '../../data/subscriptions';
 import { userKeys, userQuery } from '../../data/user';
 import { Watched } from '../../data/watch';
 import { getAppExit } from '../../platform/app_exit';
@@ -86,7 +86,7 @@ export class DashboardPageState extends PageState {
   // The menu's figures follow these once the start-up chain has asked each.
   private user: Watched<UserDetails, typeof userKeys.all> | null = null;
   private cars: Watched<CarModel, typeof carKeys.all> | null = null;
-  private subscriptions: Watched<SubscriptionListModel, typeof subscriptionListKeys.all> | null =
+  private subscriptions: Watched<SubscriptionListModel, typeof subscriptionKeys.all> | null =
     null;
   private hadSubscriptions = false;
 
@@ -197,8 +197,8 @@ export class DashboardPageState extends PageState {
   }
 
   async fetchSubscriptions(): Promise<Fetched<SubscriptionListModel> | null> {
-    const outcome = await fetched(subscriptionListQuery(this.api));
-    this.subscriptions ??= this.follow(subscriptionListQuery(this.api));
+    const outcome = await fetched(subscriptionsQuery(this.api));
+    this.subscriptions ??= this.follow(subscriptionsQuery(this.api));
     return outcome;
   }
 
