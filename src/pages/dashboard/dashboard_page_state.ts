@@ -86,8 +86,7 @@ export class DashboardPageState extends PageState {
   // The menu's figures follow these once the start-up chain has asked each.
   private user: Watched<UserDetails, typeof userKeys.all> | null = null;
   private cars: Watched<CarModel, typeof carKeys.all> | null = null;
-  private subscriptions: Watched<SubscriptionListModel, typeof subscriptionKeys.all> | null =
-    null;
+  private subscriptions: Watched<SubscriptionListModel, typeof subscriptionKeys.all> | null = null;
   private hadSubscriptions = false;
 
   constructor(
