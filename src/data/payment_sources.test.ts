@@ -6,7 +6,8 @@ import { held, messages, plain } from '../test_support/recovery_test_utils';
 import { startActivation, switchToWallet } from './payment_sources';
 import { queryClient } from './query_client';
 import { userKeys } from './user';
-import { applyCoupon, ticketKeys } from './wallet';
+import { ticketKeys } from './tickets';
+import { applyCoupon } from './wallet';
 
 beforeEach(() => DeviceStore.init());
 afterEach(() => jest.restoreAllMocks());
@@ -25,7 +26,7 @@ function followers() {
     });
     return observer.subscribe(() => undefined);
   };
-  const stops = [follow(userKeys.all, 'user'), follow(ticketKeys.all, 'tickets')];
+  const stops = [follow(userKeys.all, 'user'), follow(ticketKeys.live, 'tickets')];
   return { asked, stop: () => stops.forEach((s) => s()) };
 }
 
@@ -69,7 +70,7 @@ describe.each(changes)('%s', (_, change) => {
     '%s: the user record and the tickets are asked again %i time(s)',
     async (__, times, answer) => {
       await queryClient().fetchQuery({ queryKey: userKeys.all, queryFn: async () => 'user' });
-      await queryClient().fetchQuery({ queryKey: ticketKeys.all, queryFn: async () => 'tickets' });
+      await queryClient().fetchQuery({ queryKey: ticketKeys.live, queryFn: async () => 'tickets' });
       const { asked, stop } = followers();
       await change(answer);
       stop();

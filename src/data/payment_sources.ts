@@ -8,7 +8,7 @@ import { isObject, type JsonObject } from '../repository/server_answer';
 import { answerOf } from './answer';
 import { mutate } from './mutate';
 import { userKeys } from './user';
-import { ticketKeys } from './wallet';
+import { ticketKeys } from './tickets';
 
 export const paymentSourceKeys = { all: ['payment-sources'] as const };
 
@@ -38,7 +38,7 @@ export function paymentSourcesQuery(api: ApiEndPoints) {
 }
 
 /** What a change of payment source makes out of date: the user record and the tickets. */
-const sourceChange = [userKeys.all, ticketKeys.all] as const;
+const sourceChange = [userKeys.all, ticketKeys.live] as const;
 
 /** The switch to the wallet: one request; the service's text is the screen's to show. */
 export function switchToWallet(api: ApiEndPoints, form: FormMap): Promise<Outcome<unknown>> {

@@ -5,13 +5,13 @@ import type { FormMap } from '../repository/form_encoding';
 import { anyStatus, ask, type Outcome } from '../repository/outcome';
 import { mutate } from './mutate';
 import { queryClient } from './query_client';
+import { ticketKeys } from './tickets';
 import { userKeys } from './user';
 
 /** The live tickets (their balance among them). */
-export const ticketKeys = { all: ['tickets'] as const };
 
 /** What a change of the wallet makes out of date: the user record and the tickets. */
-const walletChange: readonly QueryKey[] = [userKeys.all, ticketKeys.all];
+const walletChange: readonly QueryKey[] = [userKeys.all, ticketKeys.live];
 
 /**
  * Asks the service how a top-up ended. Its answer may carry the new balance,
