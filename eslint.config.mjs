@@ -183,6 +183,21 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's state holds what the screen shows and does, not how: no React, no react-native
+    // (not even their types). Dialogs, animated values and views' refs belong to the view.
+    files: ['src/pages/**/*_state.ts', 'src/widgets/**/*_state.ts', 'src/core/page_state.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^react(-native)?$/]',
+          message:
+            'States import no React or react-native: dialogs and animations live in the view.',
+        },
+      ],
+    },
+  },
+  {
     // Only start_screens.ts loads the start screens without the shared code before them.
     files: ['src/navigation/start_screens.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -26,7 +26,8 @@ import {
   navigationRef,
   setRouteFactory,
 } from './navigation/navigator';
-import { PageState, usePageState } from './core/page_state';
+import { PageState } from './core/page_state';
+import { usePageState } from './core/use_page_state';
 import { DeviceStore } from './session/device_store';
 import { registerRelativeTimeLocales } from './pages/dashboard/relative_time_registration';
 import { RouteGenerator } from './navigation/route_generator';

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getCrashReports } from '../platform/crash_reports';
 import type { Outcome, OutcomeKind } from './request_outcome';
 import {
@@ -249,23 +248,4 @@ export const TOLD_IN_PLACE: OutcomeKind[] = [
  */
 export function failureTextOf(outcome: Outcome<unknown> | null): string {
   return outcome ? (outcomeText(outcome) ?? '') : tr(GENERIC_ERROR_KEY);
-}
-
-/** Creates the state once per screen, runs its lifecycle, re-renders on setState. */
-export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(create);
-  useFollow(state);
-  useEffect(() => {
-    state._mount();
-    return () => state._unmount();
-  }, [state]);
-  return state;
-}
-
-/**
- * Re-renders whenever the state changes: for a view shown in another route
- * (a popup over its screen) that must follow the screen's state.
- */
-export function useFollow(state: PageState): void {
-  useSyncExternalStore(state._subscribe, state._version);
 }

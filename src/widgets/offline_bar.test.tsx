@@ -13,7 +13,8 @@ import {
   navigationRef,
   setRouteFactory,
 } from '../navigation/navigator';
-import { PageState, usePageState } from '../core/page_state';
+import { PageState } from '../core/page_state';
+import { usePageState } from '../core/use_page_state';
 import { OfflineBar } from './offline_bar';
 import type { RouteName } from '../navigation/route_args';
 

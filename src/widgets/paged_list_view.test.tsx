@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { Outcome } from '../repository/outcome';
 import { renderIn } from '../test_support/widget_test_utils';
-import { PageState, usePageState } from '../core/page_state';
+import { PageState } from '../core/page_state';
+import { usePageState } from '../core/use_page_state';
 import { PagedList } from '../data/paged_list';
 import { PagedListView } from './paged_list_view';
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,86 +14,12 @@ import {
 } from 'react-native';
 import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';
-import { AppNavigator } from '../navigation/navigator';
-import { PageState } from '../core/page_state';
+import type { TutorialPagerState } from './tutorial_pager_state';
+import { useSlide } from './use_slide';
 
 const PAGE_ANIMATION_MS = 350;
 
-/** A tutorial's pager: the page shown, its animated offset, and the controls' actions. */
-export class TutorialPagerState extends PageState {
-  currentPage = 0;
-  /** The pager's scroll position, animated when a control moves it. */
-  readonly offset = new Animated.Value(0);
-  pageWidth = 0;
-  /**
-   * Right to left, the pages lie in reverse order in a left-to-right strip, so
-   * that scroll offsets mean the same on every platform.
-   */
-  rtl = false;
-  private animating = false;
-
-  constructor(readonly pageCount: number) {
-    super();
-  }
-
-  /** The pager's width and direction, as the screen is laid out now. */
-  setLayout(pageWidth: number, rtl: boolean): void {
-    this.pageWidth = pageWidth;
-    this.rtl = rtl;
-  }
-
-  get onLastPage(): boolean {
-    return this.currentPage === this.pageCount - 1;
-  }
-
-  /** Where `page` lies in the strip, counted from its left end. */
-  positionOf(page: number): number {
-    return this.rtl ? this.pageCount - 1 - page : page;
-  }
-
-  /** The offset that shows `page`. */
-  offsetOf(page: number): number {
-    return this.positionOf(page) * this.pageWidth;
-  }
-
-  /** Moves the pager to `page` over 350 ms, easing in. */
-  animateToPage(page: number): void {
-    const target = Math.max(0, Math.min(this.pageCount - 1, page));
-    this.setState(() => {
-      this.currentPage = target;
-    });
-    this.animating = true;
-    Animated.timing(this.offset, {
-      toValue: this.offsetOf(target),
-      duration: PAGE_ANIMATION_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      this.animating = false;
-    });
-  }
-
-  next(): void {
-    this.animateToPage(this.currentPage + 1);
-  }
-
-  /** "Skip" and "Done" both leave the tutorial. */
-  close(): void {
-    AppNavigator.pop();
-  }
-
-  /** A swipe settled (or moved) the pager by hand. */
-  onScrolled(x: number): void {
-    if (this.animating || this.pageWidth <= 0) return;
-    this.offset.setValue(x);
-    const page = this.positionOf(Math.round(x / this.pageWidth));
-    if (page !== this.currentPage && page >= 0 && page < this.pageCount) {
-      this.setState(() => {
-        this.currentPage = page;
-      });
-    }
-  }
-}
+export { TutorialPagerState } from './tutorial_pager_state';
 
 export interface TutorialPagerColours {
   /** "Skip", the arrow and "Done". */
@@ -124,21 +50,37 @@ export function TutorialPager({ state, pages, colours }: TutorialPagerProps) {
   if (rtl) strip.reverse();
   const [initialOffset] = React.useState(() => ({ x: state.offsetOf(state.currentPage), y: 0 }));
 
+  // The pager's scroll position, animated when a control moves it.
+  const [offset] = useState(() => new Animated.Value(0));
+  // While a control moves the pager, its scroll events are the slide's own.
+  const animating = useRef(false);
+  useSlide(offset, state.slide, {
+    duration: PAGE_ANIMATION_MS,
+    easing: Easing.in(Easing.ease),
+    valueFor: (page) => state.offsetOf(page),
+    onStart: () => (animating.current = true),
+    onEnd: () => (animating.current = false),
+  });
+
   // The animated offset drives the scroll position while a control moves the pager.
   useEffect(() => {
-    const id = state.offset.addListener(({ value }) => {
+    const id = offset.addListener(({ value }) => {
       scroller.current?.scrollTo({ x: value, animated: false });
     });
-    return () => state.offset.removeListener(id);
-  }, [state]);
+    return () => offset.removeListener(id);
+  }, [offset]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onScrolled(e.nativeEvent.contentOffset.x);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (animating.current || state.pageWidth <= 0) return;
+    offset.setValue(x);
+    state.onScrolled(x);
+  };
 
   // Once the strip has its size (and again after a rotation), show the current page.
   const showCurrentPage = () => {
     const x = state.offsetOf(state.currentPage);
-    state.offset.setValue(x);
+    offset.setValue(x);
     scroller.current?.scrollTo({ x, animated: false });
   };
   const control = { color: colours.controls };

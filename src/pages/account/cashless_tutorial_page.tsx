@@ -4,8 +4,9 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
+import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { TutorialPager } from '../../widgets/tutorial_pager';
@@ -35,9 +36,9 @@ export function TutorialWidget({ page }: { page: TutorialPageSpec }) {
 
 function buildImage(page: TutorialPageSpec) {
   if (page.svg) {
-    return <SvgPicture asset={page.picture} width={350} height={300} />;
+    return <SvgPicture asset={pictures[page.picture]} width={350} height={300} />;
   }
-  return <Image source={page.picture} accessibilityIgnoresInvertColors />;
+  return <Image source={pictures[page.picture]} accessibilityIgnoresInvertColors />;
 }
 
 /** The four-page introduction to ticketless, cashless parking. */

@@ -1,12 +1,14 @@
-import type { ImageSourcePropType } from 'react-native';
-import { pictures } from '../../widgets/pictures';
-import { TutorialPagerState } from '../../widgets/tutorial_pager';
+import type { pictures } from '../../widgets/pictures';
+import { TutorialPagerState } from '../../widgets/tutorial_pager_state';
+import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { getAnalytics } from '../../platform/analytics';
 import type { TextKey } from '../../i18n/localization';
 
 export interface TutorialPageSpec {
   titleKey: TextKey;
-  picture: ImageSourcePropType;
+  /** Which of the app's pictures the page shows. */
+  picture: keyof typeof pictures;
   /** SVG pictures are drawn 350 wide; the bitmap at its own size. */
   svg: boolean;
 }
@@ -14,22 +16,22 @@ export interface TutorialPageSpec {
 export const cashlessTutorialPages: TutorialPageSpec[] = [
   {
     titleKey: 'Register your license plate on the application',
-    picture: pictures.tutorial1,
+    picture: 'tutorial1',
     svg: true,
   },
   {
     titleKey: 'Top-up your account',
-    picture: pictures.tutorial2,
+    picture: 'tutorial2',
     svg: true,
   },
   {
     titleKey: 'Ensure your number plate is clean and clear',
-    picture: pictures.tutorial3,
+    picture: 'tutorial3',
     svg: true,
   },
   {
     titleKey: 'While approaching the entrance barrier, keep 1m between your car and the car ahead',
-    picture: pictures.tutorialBitmap,
+    picture: 'tutorialBitmap',
     svg: false,
   },
 ];
@@ -37,8 +39,8 @@ export const cashlessTutorialPages: TutorialPageSpec[] = [
 export class CashlessTutorialPageState extends TutorialPagerState {
   offlineBarDismissed = false;
 
-  constructor() {
-    super(cashlessTutorialPages.length);
+  constructor(navigator: StateNavigator = AppNavigator) {
+    super(cashlessTutorialPages.length, navigator);
   }
 
   /** Reported once, when the screen is built; page changes report nothing. */

@@ -17,7 +17,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { ThemeButton } from '../../widgets/theme_button';
 import { EditTextField } from '../../widgets/edit_text_field';

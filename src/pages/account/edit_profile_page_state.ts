@@ -1,6 +1,5 @@
 import { askUser } from '../../data/user';
 import { format } from 'date-fns/format';
-import type { KeyboardTypeOptions } from 'react-native';
 import { ApiEndPoints, type FormMap } from '../../repository/api_endpoints';
 import { ask, success2xx } from '../../repository/outcome';
 import {
@@ -22,6 +21,7 @@ import { encodeJson } from '../../lib/json';
 import { tr, type TextKey } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -35,10 +35,13 @@ export interface Gender {
 export type ProfileField = 'first_name' | 'last_name' | 'email' | 'mobileno';
 export type ProfileValues = Record<ProfileField, string>;
 
+/** The keyboards the form's fields ask for. */
+export type FieldKeyboard = 'email-address' | 'numeric';
+
 export interface FieldSpec {
   name: ProfileField;
   labelKey: TextKey;
-  keyboard: KeyboardTypeOptions;
+  keyboard: FieldKeyboard;
   validators: Validator[];
 }
 
@@ -128,7 +131,10 @@ export class EditProfilePageState extends PageState {
   errors: Partial<Record<ProfileField, FieldError>> = {};
   datePickerOpen = false;
 
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -265,7 +271,7 @@ export class EditProfilePageState extends PageState {
     if (details !== undefined) await DeviceStore.setString('user', encodeJson(details));
     if (emailChanged) {
       await DeviceStore.logout();
-      AppNavigator.pushNamedAndRemoveUntil('login_page');
+      void this.navigator.pushNamedAndRemoveUntil('login_page');
       return;
     }
     this.snack(messageOf(outcome.data) ?? tr('Profile saved'));

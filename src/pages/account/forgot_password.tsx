@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useAppTheme } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { EditTextField } from '../../widgets/edit_text_field';
 import { OfflineBar } from '../../widgets/offline_bar';

@@ -13,7 +13,7 @@ import { supportPhoneNumber } from '../../config/settings';
 import { themeColor } from '../../theme/colors';
 import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';

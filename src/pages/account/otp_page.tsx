@@ -3,11 +3,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { useFollow, usePageState } from '../../core/page_state';
+import { useFollow, usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { AppNavigator } from '../../navigation/navigator';
 import { OtpPageState } from './otp_page_state';
 
 export { OtpPageState } from './otp_page_state';
@@ -186,7 +187,13 @@ export function OtpPage({ data }: Props) {
           {state.paymentSource ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => state.showDialog(() => <ChangePhoneDialog state={state} />)}
+              onPress={() =>
+                state.showDialog(() =>
+                  AppNavigator.showDialog(() => <ChangePhoneDialog state={state} />, {
+                    barrierDismissible: true,
+                  }),
+                )
+              }
               hitSlop={6}
             >
               <Text style={[theme.text.titleSmall, { color: themeColor.rn }]}>

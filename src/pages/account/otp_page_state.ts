@@ -1,10 +1,10 @@
-import type React from 'react';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, success2xx } from '../../repository/outcome';
 import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { asciiDigits } from '../../lib/digits';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, type Teardown } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { tr } from '../../i18n/localization';
@@ -55,7 +55,10 @@ export class OtpPageState extends PageState {
   phoneError: string | null = null;
   dialogOpen = false;
 
-  constructor(readonly data: Record<string, unknown> = {}) {
+  constructor(
+    readonly data: Record<string, unknown> = {},
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
     this.paymentSource = data.payment_source === true;
     this.source = !this.paymentSource && typeof data.source === 'string' ? data.source : '';
@@ -159,7 +162,7 @@ export class OtpPageState extends PageState {
         { accept: success2xx },
       ),
     );
-    if (outcome?.kind === 'ok') void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+    if (outcome?.kind === 'ok') void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
   }
 
   /** Checks the recovery code; an accepted one (201 to 299) opens the reset screen. */
@@ -172,7 +175,7 @@ export class OtpPageState extends PageState {
       }),
     );
     if (outcome?.kind === 'ok') {
-      void AppNavigator.pushNamed('reset_password_page', {
+      void this.navigator.pushNamed('reset_password_page', {
         token: outcome.value,
         source: this.source,
       });
@@ -254,14 +257,17 @@ export class OtpPageState extends PageState {
     this.closeDialog();
   }
 
-  /** Opens the phone-number dialog (a tap beside it closes it); `build` draws it. */
-  showDialog(build: () => React.ReactElement): void {
+  /**
+   * Opens the phone-number dialog once: `show` opens it and resolves when it
+   * has closed (a tap beside it closes it too).
+   */
+  showDialog(show: () => Promise<unknown>): void {
     if (this.dialogOpen) return;
     this.setState(() => {
       this.dialogOpen = true;
       this.phoneError = null;
     });
-    void AppNavigator.showDialog(build, { barrierDismissible: true }).then(() => {
+    void show().then(() => {
       this.setState(() => {
         this.dialogOpen = false;
       });
@@ -270,6 +276,6 @@ export class OtpPageState extends PageState {
 
   /** Closes the dialog if it is still open (a tap outside may have closed it). */
   closeDialog(): void {
-    if (this.dialogOpen) AppNavigator.pop();
+    if (this.dialogOpen) this.navigator.pop();
   }
 }

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

@@ -17,7 +17,7 @@ import { appVersion } from '../../config/settings';
 import { themeColor } from '../../theme/colors';
 import { useTr, type Language, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';
 import { OfflineBar } from '../../widgets/offline_bar';

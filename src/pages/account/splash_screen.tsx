@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hideBootSplash } from '../../platform/boot_splash';
 import { themeColor } from '../../theme/colors';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { SplashScreenState } from './splash_screen_state';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppWebView, appUserAgent } from '../../platform/web_view';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { themeColor } from '../../theme/colors';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';

@@ -19,7 +19,7 @@ import { themeColor } from '../../theme/colors';
 import { tr as translate, useTr, type Language } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
 import { AppNavigator, useRouteId } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import type { AddCarArgs } from '../../navigation/route_args';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { CustomPopup } from '../../widgets/custom_popup';

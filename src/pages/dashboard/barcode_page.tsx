@@ -11,7 +11,7 @@ import {
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import type { DecodedPicture } from '../../lib/picture_bytes';
 import { localPhoneNumber } from '../account/support_phone';
 import { weighted } from '../../theme/typography';

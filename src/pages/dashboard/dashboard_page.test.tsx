@@ -8,6 +8,9 @@ import { NavigationBarProvider, NavigationBarScope } from '../../services/naviga
 import { decodeJson } from '../../lib/json';
 import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { fakeNavigator } from '../../test_support/fake_navigator';
+import { RouteIdContext } from '../../navigation/navigator';
+import { mayClose } from '../../core/system_back';
 import { demoService, settle, userRecord } from '../../test_support/dashboard_world';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DashboardPage } from './dashboard_page';
@@ -242,60 +245,67 @@ describe('side menu entries', () => {
 });
 
 describe('back', () => {
-  async function mounted() {
-    const nav = spyNavigation();
+  function mounted() {
+    const nav = fakeNavigator();
     let clock = 10_000;
-    const state = new DashboardPageState(new NavigationBarProvider(), undefined, () => clock);
+    const state = new DashboardPageState(new NavigationBarProvider(), undefined, () => clock, nav);
     state._mount();
-    await settle(2);
     return { nav, state, tick: (ms: number) => (clock += ms) };
   }
 
   it('asks first; a second press within 2 s leaves, a later one asks again', async () => {
-    const { nav, state, tick } = await mounted();
-    expect(await state.onWillPop()).toBe(false);
-    expect(nav.showDialog).toHaveBeenCalledTimes(1);
+    const { state, tick } = mounted();
+    await settle(2);
+    expect(state.onWillPop()).toBe('ask');
     tick(2000);
-    expect(await state.onWillPop()).toBe(true);
+    expect(state.onWillPop()).toBe('leave');
     tick(1);
     // Still measured from the press that asked: 2001 ms ago.
-    expect(await state.onWillPop()).toBe(false);
-    expect(nav.showDialog).toHaveBeenCalledTimes(2);
+    expect(state.onWillPop()).toBe('ask');
     state._unmount();
   });
 
   it('closes an open drawer before anything else', async () => {
-    const { nav, state } = await mounted();
+    const { state } = mounted();
+    await settle(2);
     state.openDrawer();
-    expect(await state.onWillPop()).toBe(false);
+    expect(state.onWillPop()).toBe('stay');
     expect(state.drawerOpen).toBe(false);
-    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(state.onWillPop()).toBe('ask');
     state._unmount();
   });
 
-  it('the exit dialog: "No" stays, "Yes" closes the app', async () => {
-    const { nav, state } = await mounted();
+  it.each([
+    ['"No" stays', 'no', true, { exits: 0, popped: false }],
+    ['"Yes" closes the app', 'yes', true, { exits: 1, popped: undefined }],
+    [
+      '"Yes" closes the question where the app cannot close itself',
+      'yes',
+      false,
+      { exits: 1, popped: true },
+    ],
+  ] as const)('the exit question: %s', async (_, choice, canExit, after) => {
+    const nav = spyNavigation();
     const exit = fakePlatform().appExit;
-    await renderIn(<DialogHost>{null}</DialogHost>);
-    let answer = state.showExitDialog();
-    await settle(2);
-    await fireEvent.press(screen.getByRole('button', { name: tr('no') }));
-    expect(await answer).toBe(false);
-    expect(nav.pop).toHaveBeenLastCalledWith(false);
-    expect(exit.exits).toBe(0);
-    answer = state.showExitDialog();
-    await settle(2);
-    await fireEvent.press(screen.getByRole('button', { name: tr('yes') }));
-    expect(exit.exits).toBe(1);
-    // Where the app cannot close itself, the dialog closes instead.
-    exit.canExit = false;
-    void state.showExitDialog();
-    await settle(2);
-    // The app closed itself before, so that dialog is still drawn: the new one is on top.
-    await fireEvent.press(screen.getAllByRole('button', { name: tr('yes') }).at(-1)!);
-    expect(exit.exits).toBe(2);
-    expect(nav.pop).toHaveBeenLastCalledWith(true);
-    void answer;
-    state._unmount();
+    exit.canExit = canExit;
+    await renderIn(
+      <RouteIdContext.Provider value="dashboard">
+        <NavigationBarScope value={new NavigationBarProvider()}>
+          <ConnectivityProvider>
+            <DialogHost>
+              <DashboardPage />
+            </DialogHost>
+          </ConnectivityProvider>
+        </NavigationBarScope>
+      </RouteIdContext.Provider>,
+    );
+    await settle();
+    expect(await act(() => mayClose('dashboard'))).toBe(false);
+    expect(screen.getByText(tr('Do_you_want_to_exit_the_App'))).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: tr(choice) }));
+    expect(exit.exits).toBe(after.exits);
+    expect(nav.pop.mock.calls.at(-1)?.[0]).toBe(after.popped);
+    if (after.popped !== undefined)
+      expect(screen.queryByText(tr('Do_you_want_to_exit_the_App'))).toBeNull();
   });
 });

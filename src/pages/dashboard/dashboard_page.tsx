@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   Image,
   Platform,
   Pressable,
@@ -16,8 +17,8 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { NavigationBarScope, useNavigationBar } from '../../services/navigation_bar_provider';
 import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
-import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { tr, useTr } from '../../i18n/localization';
+import { usePageState } from '../../core/use_page_state';
 import { useBackHandler } from '../../core/system_back';
 import { DashboardBottomNavigationBar } from './components/bottom_navigation_bar';
 import { MenuWidget, SideDrawer } from './components/drawer_menu';
@@ -27,8 +28,17 @@ import { lazyView } from '../../core/lazy_load';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
-import { leaveFailedScreen } from '../../navigation/navigator';
-import { DashboardPageState, HISTORY_TAB, HOME_TAB, MAP_TAB } from './dashboard_page_state';
+import { AppNavigator, leaveFailedScreen } from '../../navigation/navigator';
+import { CustomDialogBox } from '../../widgets/custom_dialog_box';
+import { useSlide } from '../../widgets/use_slide';
+import {
+  DRAWER_ANIMATION_MS,
+  DashboardPageState,
+  HISTORY_TAB,
+  HOME_TAB,
+  MAP_TAB,
+  PAGE_ANIMATION_MS,
+} from './dashboard_page_state';
 import { HomePage } from './home_page';
 
 export { DashboardPageState } from './dashboard_page_state';
@@ -140,8 +150,20 @@ function TabPager({ state }: { state: DashboardPageState }) {
   const { width } = useWindowDimensions();
   const { language } = useTr();
   const rtl = language === 'ar';
+  // The pager's position, in pages; a frame after the tap, so the pages it passes are drawn.
+  const [pager] = useState(() => new Animated.Value(HOME_TAB));
+  useEffect(() => {
+    const id = pager.addListener(({ value }) => state.onPagerMoved(value));
+    return () => pager.removeListener(id);
+  }, [pager, state]);
+  useSlide(pager, state.pagerSlide, {
+    duration: PAGE_ANIMATION_MS,
+    easing: Easing.linear,
+    afterFrame: true,
+    onEnd: (slide, finished) => state.onPagerSlideEnded(slide, finished),
+  });
   const slotOf = (page: number) => (rtl ? 2 - page : page);
-  const translateX = state.pager.interpolate({
+  const translateX = pager.interpolate({
     inputRange: [0, 2],
     outputRange: rtl ? [-2 * width, 0] : [0, -2 * width],
   });
@@ -184,12 +206,39 @@ function TabPager({ state }: { state: DashboardPageState }) {
   );
 }
 
+/** The exit question; resolves with what it closed with (undefined for a tap beside it). */
+function askToLeave(state: DashboardPageState): Promise<unknown> {
+  return AppNavigator.showDialog(
+    () => (
+      <CustomDialogBox
+        message={tr('Do_you_want_to_exit_the_App')}
+        firstButtonText={tr('no')}
+        secondButtonText={tr('yes')}
+        firstButtonAction={() => state.stay()}
+        secondButtonAction={() => state.leave()}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
 /** The signed-in user's shell: app bar, three tabs, bottom bar and side menu. */
 export function DashboardPage() {
   const navigation = useNavigationBar();
   const theme = useAppTheme();
   const state = usePageState(() => new DashboardPageState(navigation));
-  useBackHandler(() => state.onWillPop());
+  // The drawer's openness, 0 closed to 1 open.
+  const [drawer] = useState(() => new Animated.Value(0));
+  useSlide(drawer, state.drawerSlide, {
+    duration: DRAWER_ANIMATION_MS,
+    easing: Easing.out(Easing.cubic),
+    onEnd: (_slide, finished) => state.onDrawerSlideEnded(finished),
+  });
+  useBackHandler(() => {
+    const step = state.onWillPop();
+    if (step === 'ask') void askToLeave(state);
+    return step === 'leave';
+  });
   return (
     <Scaffold scaffoldKey={state.scaffoldKey}>
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="dashboard">
@@ -203,7 +252,7 @@ export function DashboardPage() {
         <SideDrawer
           open={state.drawerOpen}
           shown={state.drawerShown}
-          progress={state.drawer}
+          progress={drawer}
           onClose={() => state.closeDrawer()}
         >
           <MenuWidget

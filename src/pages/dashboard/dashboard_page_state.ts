@@ -1,5 +1,3 @@
-import React from 'react';
-import { Animated, Easing } from 'react-native';
 import { CarModel } from '../../models/car_model';
 import { SubscriptionListModel } from '../../models/subscription_list_model';
 import {
@@ -22,10 +20,11 @@ import { NavigationBarProvider } from '../../services/navigation_bar_provider';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
+import type { Slide } from '../../core/slide';
 import { DeviceStore } from '../../session/device_store';
 import type { RouteName } from '../../navigation/route_args';
-import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
 
@@ -40,6 +39,9 @@ export const PAGE_ANIMATION_MS = 200;
 export const DRAWER_ANIMATION_MS = 250;
 
 const failures = failureKinds;
+
+/** What a back press does: nothing more (the drawer closed), ask whether to leave, or leave. */
+export type BackStep = 'stay' | 'ask' | 'leave';
 
 /** The side-menu entries the dashboard opens, by their route keys. */
 const menuRoutes: Record<string, RouteName> = {
@@ -73,16 +75,15 @@ export class DashboardPageState extends PageState {
   shownTabs: ReadonlySet<number> = new Set([HOME_TAB]);
   /** The history page's own sub-tab holder. */
   readonly historyTab = new NavigationBarProvider();
-  /** The pager's position, in pages (1 is the home tab). */
-  readonly pager = new Animated.Value(HOME_TAB);
-  /** The drawer's openness, 0 closed to 1 open. */
-  readonly drawer = new Animated.Value(0);
+  /** The tab switch the view slides the pager through, in pages (1 is the home tab). */
+  pagerSlide: Slide | null = null;
+  /** The drawer's slide: to 1 open, to 0 closed. */
+  drawerSlide: Slide | null = null;
   /** The page the pager is at or on its way to. */
   targetPage = HOME_TAB;
   /** While the pager slides, every page it passes is drawn. */
   moving = false;
   private reportedPage = HOME_TAB;
-  private pagerAnimation: Animated.CompositeAnimation | null = null;
   // The menu's figures follow these once the start-up chain has asked each.
   private user: Watched<UserDetails, typeof userKeys.all> | null = null;
   private cars: Watched<CarModel, typeof carKeys.all> | null = null;
@@ -93,14 +94,12 @@ export class DashboardPageState extends PageState {
     readonly navigationBar: NavigationBarProvider,
     readonly api: ApiEndPoints = new ApiEndPoints(),
     private readonly now: () => number = Date.now,
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
   }
 
   initState(): void {
-    const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
-    this.own(() => this.pager.removeListener(id));
-    this.own(() => this.pagerAnimation?.stop());
     void getAnalytics().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
@@ -211,31 +210,21 @@ export class DashboardPageState extends PageState {
       if (!this.shownTabs.has(index)) this.shownTabs = new Set([...this.shownTabs, index]);
       this.targetPage = index;
       this.moving = moving;
+      if (moving) this.pagerSlide = { to: index };
     });
-    if (!moving) return;
-    requestAnimationFrame(() => {
-      if (!this.mounted) return;
-      this.pagerAnimation?.stop();
-      const animation = Animated.timing(this.pager, {
-        toValue: index,
-        duration: PAGE_ANIMATION_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      this.pagerAnimation = animation;
-      animation.start(({ finished }) => {
-        if (finished && this.pagerAnimation === animation)
-          this.setState(() => (this.moving = false));
-      });
-    });
+  }
+
+  /** The view's tab slide ended, or was stopped on its way (`finished` false). */
+  onPagerSlideEnded(slide: Slide, finished: boolean): void {
+    if (finished && slide === this.pagerSlide) this.setState(() => (this.moving = false));
   }
 
   navigateToLocation(): void {
     this.onItemTapped(MAP_TAB);
   }
 
-  /** Each page the pager passes on its way reports itself as the tab shown. */
-  private onPagerMoved(value: number): void {
+  /** Each page the pager passes on its way (`value` in pages) reports itself as the tab shown. */
+  onPagerMoved(value: number): void {
     const page = Math.round(value);
     if (page === this.reportedPage) return;
     this.reportedPage = page;
@@ -248,12 +237,12 @@ export class DashboardPageState extends PageState {
   }
 
   openSupport(): void {
-    void AppNavigator.pushNamed('support_page');
+    void this.navigator.pushNamed('support_page');
   }
 
   openNotifications(): void {
     void getAnalytics().logEvent('notification_page_open');
-    void AppNavigator.pushNamed('notificationPageRoute_page');
+    void this.navigator.pushNamed('notificationPageRoute_page');
   }
 
   openDrawer(): void {
@@ -269,15 +258,13 @@ export class DashboardPageState extends PageState {
     this.setState(() => {
       this.drawerOpen = open;
       if (open) this.drawerShown = true;
+      this.drawerSlide = { to: open ? 1 : 0 };
     });
-    Animated.timing(this.drawer, {
-      toValue: open ? 1 : 0,
-      duration: DRAWER_ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !this.drawerOpen) this.setState(() => (this.drawerShown = false));
-    });
+  }
+
+  /** The view's drawer slide ended, or was stopped on its way (`finished` false). */
+  onDrawerSlideEnded(finished: boolean): void {
+    if (finished && !this.drawerOpen) this.setState(() => (this.drawerShown = false));
   }
 
   /** A menu entry: the drawer closes and the entry's screen opens over the dashboard. */
@@ -285,49 +272,43 @@ export class DashboardPageState extends PageState {
     this.closeDrawer();
     this.setState();
     if (routeKey === 'subscription_intro_page') {
-      void AppNavigator.pushNamed(
+      void this.navigator.pushNamed(
         this.hasSubscriptions ? 'subscription_page' : 'subscription_intro_page',
       );
       return;
     }
     const route = menuRoutes[routeKey];
-    if (route) void AppNavigator.pushNamed(route as 'my_car');
+    if (route) void this.navigator.pushNamed(route as 'my_car');
   }
 
   /**
    * System back: closes an open drawer; otherwise the first press asks
-   * whether to leave, and a second one within 2 s leaves.
+   * whether to leave (the view shows the question), and a second one within
+   * 2 s leaves.
    */
-  async onWillPop(): Promise<boolean> {
+  onWillPop(): BackStep {
     if (this.drawerOpen) {
       this.closeDrawer();
-      return false;
+      return 'stay';
     }
     const now = this.now();
     if (this.lastBackPress === null || now - this.lastBackPress > BACK_WINDOW_MS) {
       this.lastBackPress = now;
-      void this.showExitDialog();
-      return false;
+      return 'ask';
     }
-    return true;
+    return 'leave';
   }
 
-  /** Resolves with what the exit dialog closed with (undefined for a tap beside it). */
-  showExitDialog(): Promise<unknown> {
-    const leave = () => {
-      // iOS and browsers do not let an app close itself: the dialog just closes there.
-      if (!getAppExit().exit()) AppNavigator.pop(true);
-    };
-    return AppNavigator.showDialog(
-      () =>
-        React.createElement(CustomDialogBox, {
-          message: tr('Do_you_want_to_exit_the_App'),
-          firstButtonText: tr('no'),
-          secondButtonText: tr('yes'),
-          firstButtonAction: () => AppNavigator.pop(false),
-          secondButtonAction: leave,
-        }),
-      { barrierDismissible: true },
-    );
+  /**
+   * The exit question's "yes". iOS and browsers do not let an app close
+   * itself: the question just closes there.
+   */
+  leave(): void {
+    if (!getAppExit().exit()) this.navigator.pop(true);
+  }
+
+  /** The exit question's "no". */
+  stay(): void {
+    this.navigator.pop(false);
   }
 }

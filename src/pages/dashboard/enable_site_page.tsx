@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { fillColor, lightTextPrimaryColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';

@@ -17,7 +17,7 @@ import { useAppTheme, useThemeMode, isLightMode } from '../../theme/app_theme';
 import { backgroundLight, themeColor } from '../../theme/colors';
 import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { useFollow, usePageState } from '../../core/page_state';
+import { useFollow, usePageState } from '../../core/use_page_state';
 import { ActiveTicket, TicketPop } from './components/ticket_cards';
 import { weighted } from '../../theme/typography';
 import { DraggableSheet } from './components/draggable_sheet';

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { alertColor, themeColor } from '../../theme/colors';
 import { tr as translate, useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';

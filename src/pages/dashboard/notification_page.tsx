@@ -5,7 +5,7 @@ import type { Notification } from '../../models/notification_model';
 import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { LoadingSpinner } from '../../widgets/load_states';

@@ -13,7 +13,7 @@ import { AppMapView } from '../../platform/maps';
 import { materialColors, useAppTheme, isLightMode } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { LoadFailure, LoadingSpinner } from '../../widgets/load_states';
 import { Scaffold } from '../../widgets/scaffold';
 import { LocationPageState, ViewMode } from './location_page_state';

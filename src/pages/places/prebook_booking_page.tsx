@@ -1,13 +1,25 @@
 import React, { useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ParkingPlace } from '../../models/prebook_location_model';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { useBackHandler } from '../../core/system_back';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
-import { PrebookBookingPageState, type Step } from './prebook_booking_page_state';
+import { useSlide } from '../../widgets/use_slide';
+import {
+  PrebookBookingPageState,
+  STEP_ANIMATION_MS,
+  type Step,
+} from './prebook_booking_page_state';
 import { KavoPrebookLocationPage } from './prebook_location_page';
 import { PrebookSelectCarPage } from './prebook_select_car_page';
 
@@ -22,13 +34,23 @@ export function PrebookBookingPage({ place }: { place?: ParkingPlace }) {
   const rtl = language === 'ar';
   useBackHandler(() => state.onWillPop());
   state.setLayout(width, rtl);
+  // The pager's position: 0 shows the place step, 1 the car step.
+  const [position] = useState(() => new Animated.Value(state.page));
+  useSlide(position, state.slide, {
+    duration: STEP_ANIMATION_MS,
+    easing: Easing.in(Easing.ease),
+    onEnd: (slide, finished) => state.onSlideEnded(slide, finished),
+  });
 
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         state.swipeEnabled && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => state.dragStarted(),
-      onPanResponderMove: (_e, g) => state.dragMoved(state.towardsPlaces(g.dx)),
+      onPanResponderMove: (_e, g) => {
+        const at = state.dragMoved(state.towardsPlaces(g.dx));
+        if (at !== null) position.setValue(at);
+      },
       onPanResponderRelease: (_e, g) =>
         state.dragEnded(state.towardsPlaces(g.dx), state.towardsPlaces(g.vx) * state.width),
       onPanResponderTerminate: () => state.dragEnded(0, 0),
@@ -36,7 +58,7 @@ export function PrebookBookingPage({ place }: { place?: ParkingPlace }) {
   );
 
   const offset = (step: Step) =>
-    Animated.multiply(Animated.subtract(step, state.position), rtl ? -width : width);
+    Animated.multiply(Animated.subtract(step, position), rtl ? -width : width);
   return (
     <Scaffold>
       <PrebookHeader />

@@ -1,8 +1,9 @@
-import { Animated, Easing } from 'react-native';
 import type { CarRecord } from '../../models/car_model';
 import type { ParkingPlace } from '../../models/prebook_location_model';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
+import type { Slide } from '../../core/slide';
 import { getAnalytics } from '../../platform/analytics';
 
 export const STEP_ANIMATION_MS = 400;
@@ -15,8 +16,8 @@ export type Step = 0 | 1;
  * comes into view.
  */
 export class PrebookBookingPageState extends PageState {
-  /** The pager's position: 0 shows the place step, 1 the car step. */
-  readonly position: Animated.Value;
+  /** The move the view slides the pager through (0 shows the place step, 1 the car step). */
+  slide: Slide | null = null;
   /** The page at rest, or the one the pager is moving to. */
   page: Step;
   /** Follows only the pager's page-change reports (so it stays 0 when opened with a place). */
@@ -34,20 +35,18 @@ export class PrebookBookingPageState extends PageState {
   /** A place was chosen on the place step, so back from the car step goes there. */
   private cameFromPlaces = false;
 
-  constructor(readonly place?: ParkingPlace | null) {
+  constructor(
+    readonly place?: ParkingPlace | null,
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
     this.page = place ? 1 : 0;
-    this.position = new Animated.Value(this.page);
     this.shownPages = [this.page];
     this.selectedPlace = place ?? null;
   }
 
   initState(): void {
     void getAnalytics().logScreenView('prebooking_page');
-  }
-
-  dispose(): void {
-    this.position.stopAnimation();
   }
 
   /** Swiping back to the place step is allowed on the car step only. */
@@ -77,7 +76,7 @@ export class PrebookBookingPageState extends PageState {
     if (this.carouselOpen || !place || !car) return;
     this.carouselOpen = true;
     try {
-      await AppNavigator.pushNamed('prebook_tutorial_page', {
+      await this.navigator.pushNamed('prebook_tutorial_page', {
         selected_parking: place,
         selected_car: car,
       });
@@ -109,20 +108,19 @@ export class PrebookBookingPageState extends PageState {
     this.setState(() => {
       this.page = page;
       this.shownPages = from === page ? [page] : [from, page];
+      this.slide = { to: page };
     });
-    Animated.timing(this.position, {
-      toValue: page,
-      duration: STEP_ANIMATION_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      // A move stopped by another one leaves the pages to the newer move.
-      if (!finished) return;
-      this.moving = false;
-      if (!this.mounted) return;
-      this.setState(() => (this.shownPages = [page]));
-      if (this.stepIndex !== page) this.onPageChanged(page);
-    });
+  }
+
+  /** The view's slide to `slide.to` ended, or was stopped on its way (`finished` false). */
+  onSlideEnded(slide: Slide, finished: boolean): void {
+    // A move stopped by another one leaves the pages to the newer move.
+    if (!finished) return;
+    const page = slide.to as Step;
+    this.moving = false;
+    if (!this.mounted) return;
+    this.setState(() => (this.shownPages = [page]));
+    if (this.stepIndex !== page) this.onPageChanged(page);
   }
 
   setLayout(width: number, rtl: boolean): void {
@@ -146,9 +144,10 @@ export class PrebookBookingPageState extends PageState {
     this.setState(() => (this.shownPages = [0, 1]));
   }
 
-  dragMoved(share: number): void {
-    if (this.stepIndex !== 1) return;
-    this.position.setValue(1 - Math.max(0, Math.min(1, share)));
+  /** Where a drag of `share` puts the pager (1 the car step), or null while no drag moves it. */
+  dragMoved(share: number): number | null {
+    if (this.stepIndex !== 1) return null;
+    return 1 - Math.max(0, Math.min(1, share));
   }
 
   /** Past a third of the width, or flung, the pager goes back; otherwise it settles again. */

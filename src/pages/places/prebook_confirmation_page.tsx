@@ -13,7 +13,7 @@ import { fontFor, useAppTheme } from '../../theme/app_theme';
 import { preBookColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import type { PrebookArgs } from '../../navigation/route_args';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';

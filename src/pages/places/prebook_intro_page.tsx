@@ -13,7 +13,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { useRouteId } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { weighted } from '../../theme/typography';
 import { pictures } from '../../widgets/pictures';
 import { PrebookIntroPageState } from './prebook_intro_page_state';

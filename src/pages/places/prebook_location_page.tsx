@@ -16,7 +16,7 @@ import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { MaterialCommunityIcons } from '../../widgets/community_icons';

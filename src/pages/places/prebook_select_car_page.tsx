@@ -14,7 +14,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';
 import { LoadFailure } from '../../widgets/load_states';

@@ -6,7 +6,7 @@ import { fontFor, useAppTheme } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { useIsTopRoute } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import type { PrebookArgs } from '../../navigation/route_args';
 import { ImageCarousel } from '../../widgets/image_carousel';
 import { OfflineBar } from '../../widgets/offline_bar';

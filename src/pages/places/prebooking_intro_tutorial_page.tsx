@@ -11,7 +11,7 @@ import { SvgPicture } from '../../platform/svg_picture';
 import { fontFor } from '../../theme/app_theme';
 import { preBookColor } from '../../theme/colors';
 import { useTr, type TextKey } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';

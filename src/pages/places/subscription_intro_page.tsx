@@ -5,7 +5,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, useRouteId } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { CustomMoreInfoDialogBox } from './components/more_info_dialog';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { lightThemeColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { useFollow, usePageState } from '../../core/page_state';
+import { useFollow, usePageState } from '../../core/use_page_state';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { directionOf } from '../../widgets/theme_button';
 import { weighted } from '../../theme/typography';

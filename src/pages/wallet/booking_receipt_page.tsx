@@ -6,15 +6,17 @@ import { useAppTheme } from '../../theme/app_theme';
 import { backgroundLight, lightTextColorAlter, successColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { DottedRule } from '../../widgets/vector_drawings';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
+import { getPictureShare } from '../../platform/share';
 import {
   BookingReceiptPageState,
+  RECEIPT_PICTURE_WIDTH,
   amountText,
   parkingDuration,
   receiptTime,
@@ -158,7 +160,19 @@ export function BookingReceiptPage({ ticketId }: { ticketId?: string }) {
     <AppBarIconButton
       icon="share"
       label={tr('Share')}
-      onPress={() => void state.takeScreenShot(region.current)}
+      onPress={() => {
+        const view = region.current;
+        void state.takeScreenShot(
+          view &&
+            (() =>
+              getPictureShare().sharePicture(view, {
+                fileName: 'Name.png',
+                widthPx: RECEIPT_PICTURE_WIDTH,
+                title: 'Title',
+                text: Platform.OS === 'ios' ? '' : tr('Parking Ticket'),
+              })),
+        );
+      }}
     />
   );
   return (

@@ -1,14 +1,13 @@
 import { format } from 'date-fns/format';
-import { Platform, type View } from 'react-native';
 import { DateTime } from '../../models/date_time';
 import type { PaymentDetailModel } from '../../models/payment_detail_model';
-import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
 import { JsonNumber } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -49,6 +48,7 @@ export class BookingReceiptPageState extends PageState {
   constructor(
     readonly ticketId: string,
     readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
   }
@@ -87,7 +87,7 @@ export class BookingReceiptPageState extends PageState {
     if (query === null || query.fetching) return;
     const result = await query.refetch();
     if (!this.mounted) return;
-    if (result.isSuccess && result.data === null && AppNavigator.canPop()) {
+    if (result.isSuccess && result.data === null && this.navigator.canPop()) {
       // Nothing to show for this ticket: back to where it was opened from.
       this.close();
     }
@@ -97,20 +97,18 @@ export class BookingReceiptPageState extends PageState {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    AppNavigator.pop();
+    this.navigator.pop();
   }
 
-  /** The share icon: the receipt as an 800-pixel picture, once it is shown; one at a time. */
-  async takeScreenShot(region: View | null): Promise<void> {
-    if (this.receipt === null || region === null || this.sharing) return;
+  /**
+   * The share icon: `share` hands the shown receipt to the share sheet (null
+   * while there is nothing drawn to share); once it is shown, one at a time.
+   */
+  async takeScreenShot(share: (() => Promise<void>) | null): Promise<void> {
+    if (this.receipt === null || share === null || this.sharing) return;
     this.sharing = true;
     try {
-      await getPictureShare().sharePicture(region, {
-        fileName: 'Name.png',
-        widthPx: RECEIPT_PICTURE_WIDTH,
-        title: 'Title',
-        text: Platform.OS === 'ios' ? '' : tr('Parking Ticket'),
-      });
+      await share();
     } catch (error) {
       logger.warn('error while sharing:', error instanceof Error ? error.name : 'error');
     } finally {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../theme/app_theme';
 import { tr as translate, useTr, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { SvgPicture } from '../../platform/svg_picture';
 import { useAppTheme } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { ThemeButton } from '../../widgets/theme_button';
 import { FilledField } from './components/filled_field';
 import { LoadingOverlay } from '../../widgets/loading_overlay';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../theme/app_theme';
 import { useTr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { useFollow } from '../../core/page_state';
+import { useFollow } from '../../core/use_page_state';
 import { FilterPopup } from '../../widgets/filter_popup';
 import { CustomPopup } from '../../widgets/custom_popup';
 import type { HistoryPageState } from './history_page_state';
@@ -32,3 +32,10 @@ export function HistoryFilterDialog({ state }: { state: HistoryPageState }) {
 }
 
 const styles = StyleSheet.create({ across: { alignSelf: 'stretch' } });
+
+/** Opens the pop-up over the page (a tap beside it closes it); resolves once it has closed. */
+export function showHistoryFilter(state: HistoryPageState): Promise<unknown> {
+  return AppNavigator.showDialog(() => <HistoryFilterDialog state={state} />, {
+    barrierDismissible: true,
+  });
+}

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,14 +19,16 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { useRouteId } from '../../navigation/navigator';
-import { usePageState } from '../../core/page_state';
+import { useSlide } from '../../widgets/use_slide';
+import { usePageState } from '../../core/use_page_state';
 import { useBackCloses } from '../../core/system_back';
 import { directionOf } from '../../widgets/theme_button';
 import { DatePickerModal } from '../../widgets/date_picker';
 import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { TabWidget } from './components/tab_widget';
-import { HistoryPageState, type RangeRequest } from './history_page_state';
+import { showHistoryFilter } from './history_filter_dialog';
+import { HistoryPageState, SWITCH_ANIMATION_MS, type RangeRequest } from './history_page_state';
 import { ParkingHistoryList } from './parking_history_list';
 import { PaymentHistoryList } from './payment_history_list';
 
@@ -155,21 +159,39 @@ function HistoryPager({ state }: { state: HistoryPageState }) {
   const scroller = useRef<ScrollView>(null);
   state.setLayout(width, rtl);
 
+  // The pager's scroll position while a sub-tab switch moves it; its scroll events are then its own.
+  const [pagerOffset] = useState(() => new Animated.Value(0));
+  const animating = useRef(false);
+  useSlide(pagerOffset, state.slide, {
+    duration: SWITCH_ANIMATION_MS,
+    easing: Easing.linear,
+    valueFor: (page) => state.offsetOf(page),
+    onStart: () => (animating.current = true),
+    onEnd: (slide) => {
+      animating.current = false;
+      state.onSlideEnded(slide);
+    },
+  });
+
   // The animated offset drives the scroll position while a sub-tab switch moves the pager.
   useEffect(() => {
-    const id = state.pagerOffset.addListener(({ value }) =>
+    const id = pagerOffset.addListener(({ value }) =>
       scroller.current?.scrollTo({ x: value, animated: false }),
     );
-    return () => state.pagerOffset.removeListener(id);
-  }, [state]);
+    return () => pagerOffset.removeListener(id);
+  }, [pagerOffset]);
 
   const showCurrentPage = () => {
     const x = state.offsetOf(state.selectedTab);
-    state.pagerOffset.setValue(x);
+    pagerOffset.setValue(x);
     scroller.current?.scrollTo({ x, animated: false });
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onScrolled(e.nativeEvent.contentOffset.x);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (animating.current || state.pageWidth <= 0) return;
+    pagerOffset.setValue(x);
+    state.onScrolled(x);
+  };
 
   const pages = [
     <ParkingHistoryList key="parking" state={state} />,
@@ -222,6 +244,9 @@ export function HistoryPage() {
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
 
   useEffect(() => state.attach(holder, routeId), [state, holder, routeId]);
+  useEffect(() => {
+    if (state.filterOpen) void showHistoryFilter(state).then(() => state.onFilterClosed());
+  }, [state, state.filterOpen]);
   // Back closes the date list or the calendar, not the dashboard.
   useBackCloses(menuOpen, () => setMenuOpen(false));
   useBackCloses(state.rangeRequest !== null, () => state.rangeRequest?.answer());

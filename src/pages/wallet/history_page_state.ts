@@ -1,6 +1,4 @@
 import { format } from 'date-fns/format';
-import React from 'react';
-import { Animated, Easing } from 'react-native';
 import { CarModel } from '../../models/car_model';
 import type { ParkingHistoryModel, ParkingLog } from '../../models/parking_history_model';
 import type { PaymentHistoryModel, PaymentRecord } from '../../models/payment_history_model';
@@ -17,7 +15,9 @@ import { busTopic, eventBus } from '../../services/event_bus';
 import type { NavigationBarProvider } from '../../services/navigation_bar_provider';
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
+import type { Slide } from '../../core/slide';
 import { PagedList } from '../../data/paged_list';
 import { carKeys, carsQuery } from '../../data/cars';
 import { failureOf } from '../../data/answer';
@@ -34,13 +34,12 @@ import {
 import { queryClient } from '../../data/query_client';
 import { Watched } from '../../data/watch';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { HistoryFilterDialog } from './history_filter_dialog';
 import { getAnalytics } from '../../platform/analytics';
 
 /** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */
 export const CARD_DATE_FORMAT = 'EEE dd/MM/yyyy HH:mm';
 const REQUEST_DATE_FORMAT = 'yyyy-MM-dd';
-const SWITCH_ANIMATION_MS = 200;
+export const SWITCH_ANIMATION_MS = 200;
 
 /** What the range picker is opened with, and where its answer goes. */
 export interface RangeRequest {
@@ -72,12 +71,13 @@ export class HistoryPageState extends PageState {
   /** The range picker, while it is open. */
   rangeRequest: RangeRequest | null = null;
 
-  /** The pager's scroll position while a sub-tab switch moves it. */
-  readonly pagerOffset = new Animated.Value(0);
+  /** The sub-tab switch the view slides the pager through, to the page `to`. */
+  slide: Slide | null = null;
+  /** Set while the filter pop-up is asked for or open: the view shows it. */
+  filterOpen = false;
   pageWidth = 0;
   /** Right to left, the two pages lie reversed in a left-to-right strip. */
   rtl = false;
-  private animating = false;
 
   /** The sub-tab holder the dashboard made for this page. */
   private holder: NavigationBarProvider | null = null;
@@ -93,6 +93,7 @@ export class HistoryPageState extends PageState {
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
     private readonly now: () => Date = () => new Date(),
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
     // Made at once, so that the lists' first pages (asked as soon as they are shown) find them.
@@ -140,7 +141,7 @@ export class HistoryPageState extends PageState {
 
   /** Whether the user sees the page: its route is on top (no dialog, no screen over it). */
   get isShown(): boolean {
-    return this.mounted && (this.routeId === null || AppNavigator.topRouteId() === this.routeId);
+    return this.mounted && (this.routeId === null || this.navigator.topRouteId() === this.routeId);
   }
 
   // -------------------------------------------------------------------------
@@ -219,9 +220,11 @@ export class HistoryPageState extends PageState {
 
   /** A tap on a sub-tab (also the one shown): that list reloads and the pager moves to it. */
   switchHistoryTabs(index: number): void {
-    this.setState(() => (this.selectedTab = index));
+    this.setState(() => {
+      this.selectedTab = index;
+      this.slide = { to: index };
+    });
     void this.listOf(index).reload();
-    this.animateToPage(index);
   }
 
   /** The pager settled on a page (a swipe, or the end of a switch): nothing reloads. */
@@ -240,23 +243,14 @@ export class HistoryPageState extends PageState {
     return (this.rtl ? 1 - page : page) * this.pageWidth;
   }
 
-  private animateToPage(page: number): void {
-    this.animating = true;
-    Animated.timing(this.pagerOffset, {
-      toValue: this.offsetOf(page),
-      duration: SWITCH_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => {
-      this.animating = false;
-      if (this.mounted) this.onPageChanged(page);
-    });
+  /** The view's slide of a sub-tab switch ended, also one stopped on its way. */
+  onSlideEnded(slide: Slide): void {
+    if (this.mounted) this.onPageChanged(slide.to);
   }
 
   /** The pager scrolled by hand to `x`. */
   onScrolled(x: number): void {
-    if (this.animating || this.pageWidth <= 0) return;
-    this.pagerOffset.setValue(x);
+    if (this.pageWidth <= 0) return;
     const position = Math.round(x / this.pageWidth);
     if (position === 0 || position === 1) this.onPageChanged(this.rtl ? 1 - position : position);
   }
@@ -328,11 +322,14 @@ export class HistoryPageState extends PageState {
   // -------------------------------------------------------------------------
   // Vehicle and type filters
 
-  /** The dashboard's filter action: the pop-up of the shown sub-tab's filter. */
+  /** The dashboard's filter action: the view shows the pop-up of the shown sub-tab's filter. */
   openFilter(): void {
-    void AppNavigator.showDialog(() => React.createElement(HistoryFilterDialog, { state: this }), {
-      barrierDismissible: true,
-    });
+    this.setState(() => (this.filterOpen = true));
+  }
+
+  /** The filter pop-up has closed. */
+  onFilterClosed(): void {
+    this.setState(() => (this.filterOpen = false));
   }
 
   onHistoryFilterSelected(option: FilterOptions): void {
@@ -349,7 +346,7 @@ export class HistoryPageState extends PageState {
 
   /** A stay opens its receipt, when it has a ticket. */
   onParkingHistoryItemTap(log: ParkingLog): void {
-    if (log.ticket) this.open(() => AppNavigator.pushNamed('payment_page', String(log.id)));
+    if (log.ticket) this.open(() => this.navigator.pushNamed('payment_page', String(log.id)));
   }
 
   /** A charge opens the receipt of its stay; a top-up its transaction. */
@@ -357,10 +354,10 @@ export class HistoryPageState extends PageState {
     if (transaction.type === 'debit') {
       const stay = transaction.parking_details;
       if (stay?.id !== null && stay?.id !== undefined)
-        this.open(() => AppNavigator.pushNamed('payment_page', String(stay.id)));
+        this.open(() => this.navigator.pushNamed('payment_page', String(stay.id)));
     } else if (transaction.id !== null) {
       const id = transaction.id;
-      this.open(() => AppNavigator.pushNamed('transaction_page', id));
+      this.open(() => this.navigator.pushNamed('transaction_page', id));
     }
   }
 

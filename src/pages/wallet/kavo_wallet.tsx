@@ -5,7 +5,7 @@ import { AppWebView } from '../../platform/web_view';
 import { useAppTheme, isLightMode } from '../../theme/app_theme';
 import { lightTextPrimaryColor, lightThemeColor, themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { useBackHandler } from '../../core/system_back';
 import { ThemeButton, directionOf } from '../../widgets/theme_button';
 import { FilledField } from './components/filled_field';

@@ -9,13 +9,15 @@ import {
   successColor,
 } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { directionOf } from '../../widgets/theme_button';
 import { LoadFailure } from '../../widgets/load_states';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { AppBarIconButton, PageAppBar } from '../../widgets/page_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
+import { getPictureShare } from '../../platform/share';
 import {
+  PICTURE_WIDTH,
   TransactionDetailPageState,
   isPaid,
   transactionDate,
@@ -87,7 +89,19 @@ export function TransactionDetailPage({ transactionId }: { transactionId?: numbe
     <AppBarIconButton
       icon="share"
       label={tr('Share')}
-      onPress={() => void state.takeScreenShot(card.current)}
+      onPress={() => {
+        const view = card.current;
+        void state.takeScreenShot(
+          view &&
+            (() =>
+              getPictureShare().sharePicture(view, {
+                fileName: 'Name.png',
+                widthPx: PICTURE_WIDTH,
+                title: 'Title',
+                text: tr('Charge Details'),
+              })),
+        );
+      }}
     />
   );
   return (

@@ -1,10 +1,7 @@
 import { format } from 'date-fns/format';
-import type { View } from 'react-native';
 import { DateTime } from '../../models/date_time';
 import type { TransactionDetail } from '../../models/transaction_detail';
-import { getPictureShare } from '../../platform/share';
 import { ApiEndPoints } from '../../repository/api_endpoints';
-import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -75,17 +72,15 @@ export class TransactionDetailPageState extends PageState {
     await query.refetch();
   }
 
-  /** The share icon: the card (with its margin) as an 800-pixel picture, once it has loaded. */
-  async takeScreenShot(card: View | null): Promise<void> {
-    if (this.transaction === null || card === null || this.sharing) return;
+  /**
+   * The share icon: `share` hands the shown card to the share sheet (null
+   * while there is nothing drawn to share); once it has loaded, one at a time.
+   */
+  async takeScreenShot(share: (() => Promise<void>) | null): Promise<void> {
+    if (this.transaction === null || share === null || this.sharing) return;
     this.sharing = true;
     try {
-      await getPictureShare().sharePicture(card, {
-        fileName: 'Name.png',
-        widthPx: PICTURE_WIDTH,
-        title: 'Title',
-        text: tr('Charge Details'),
-      });
+      await share();
     } catch (error) {
       // Nothing on the screen changes; the user may simply try again.
       logger.warn('sharing the transaction failed:', error instanceof Error ? error.name : 'error');

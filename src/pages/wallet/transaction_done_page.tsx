@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { useBackHandler } from '../../core/system_back';
 import { pictures } from '../../widgets/pictures';

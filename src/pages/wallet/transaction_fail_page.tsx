@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTr } from '../../i18n/localization';
-import { usePageState } from '../../core/page_state';
+import { usePageState } from '../../core/use_page_state';
 import { pictures } from '../../widgets/pictures';
 import {
   ResultButton,

@@ -17,7 +17,7 @@ import { useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
 import { useTr, type Language } from '../../../i18n/localization';
 import { AppNavigator } from '../../../navigation/navigator';
-import { useFollow } from '../../../core/page_state';
+import { useFollow } from '../../../core/use_page_state';
 import { directionOf } from '../../../widgets/theme_button';
 import { FilterPopup } from '../../../widgets/filter_popup';
 import { CustomPopup } from '../../../widgets/custom_popup';
