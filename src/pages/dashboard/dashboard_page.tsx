@@ -150,7 +150,7 @@ function TabPager({ state }: { state: DashboardPageState }) {
   const { width } = useWindowDimensions();
   const { language } = useTr();
   const rtl = language === 'ar';
-  // The pager's position, in pages; a frame after the tap, so the pages it passes are drawn.
+  // The pager's position, in pages (1 is the home tab).
   const [pager] = useState(() => new Animated.Value(HOME_TAB));
   useEffect(() => {
     const id = pager.addListener(({ value }) => state.onPagerMoved(value));
@@ -159,6 +159,7 @@ function TabPager({ state }: { state: DashboardPageState }) {
   useSlide(pager, state.pagerSlide, {
     duration: PAGE_ANIMATION_MS,
     easing: Easing.linear,
+    // Once the pages it passes on its way are drawn.
     afterFrame: true,
     onEnd: (slide, finished) => state.onPagerSlideEnded(slide, finished),
   });
