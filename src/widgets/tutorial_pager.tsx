@@ -15,7 +15,7 @@ import {
 import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';
 import type { TutorialPagerState } from './tutorial_pager_state';
-import { useSlide } from './use_slide';
+import { useSlide } from '../core/use_slide';
 
 const PAGE_ANIMATION_MS = 350;
 

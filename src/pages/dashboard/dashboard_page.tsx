@@ -30,7 +30,7 @@ import { Scaffold } from '../../widgets/scaffold';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
 import { AppNavigator, leaveFailedScreen } from '../../navigation/navigator';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
-import { useSlide } from '../../widgets/use_slide';
+import { useSlide } from '../../core/use_slide';
 import {
   DRAWER_ANIMATION_MS,
   DashboardPageState,

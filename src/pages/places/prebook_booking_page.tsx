@@ -14,7 +14,7 @@ import { useBackHandler } from '../../core/system_back';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { PrebookHeader } from './components/prebook_header';
 import { Scaffold } from '../../widgets/scaffold';
-import { useSlide } from '../../widgets/use_slide';
+import { useSlide } from '../../core/use_slide';
 import {
   PrebookBookingPageState,
   STEP_ANIMATION_MS,

@@ -19,7 +19,7 @@ import { useAppTheme } from '../../theme/app_theme';
 import { themeColor } from '../../theme/colors';
 import { useTr } from '../../i18n/localization';
 import { useRouteId } from '../../navigation/navigator';
-import { useSlide } from '../../widgets/use_slide';
+import { useSlide } from '../../core/use_slide';
 import { usePageState } from '../../core/use_page_state';
 import { useBackCloses } from '../../core/system_back';
 import { directionOf } from '../../widgets/theme_button';

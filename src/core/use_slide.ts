@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
-import type { Slide } from '../core/slide';
+import type { Slide } from './slide';
 
 export interface SlideOptions {
   duration: number;
