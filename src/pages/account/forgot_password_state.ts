@@ -2,6 +2,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -15,6 +16,10 @@ export class ForgotPasswordState extends PageState {
   phone = '';
   email = '';
   offlineBarDismissed = false;
+
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
 
   get isLoading(): boolean {
     return this.isBusy('code');
@@ -54,6 +59,6 @@ export class ForgotPasswordState extends PageState {
     if (outcome?.kind !== 'ok') return;
     const source = email !== '' ? email : phone;
     void getAnalytics().logEvent('forgot_password');
-    void AppNavigator.pushNamed('otp_page', { source, payment_source: false });
+    void this.navigator.pushNamed('otp_page', { source, payment_source: false });
   }
 }

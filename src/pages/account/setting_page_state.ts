@@ -11,6 +11,7 @@ import {
 } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -62,7 +63,10 @@ export class SettingPageState extends PageState {
   private held: Partial<Record<PreferenceKey, boolean>> = {};
   private sending = new Set<PreferenceKey>();
 
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -174,7 +178,7 @@ export class SettingPageState extends PageState {
    */
   async chooseLanguage(language: Language): Promise<void> {
     if (currentLanguage() === language) {
-      AppNavigator.pop();
+      this.navigator.pop();
       return;
     }
     void this.api

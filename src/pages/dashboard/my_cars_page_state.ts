@@ -5,6 +5,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -26,6 +27,10 @@ export class MyCarsPageState extends PageState {
   private list: Watched<CarModel, typeof carKeys.all> | null = null;
 
   /** The vehicles as the service last told them. */
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
+
   get cars(): CarModel | null {
     return this.list?.data ?? null;
   }
@@ -71,7 +76,7 @@ export class MyCarsPageState extends PageState {
     if (this.formOpen) return false;
     this.formOpen = true;
     try {
-      await AppNavigator.pushNamed('add_car_page', args);
+      await this.navigator.pushNamed('add_car_page', args);
     } finally {
       this.formOpen = false;
     }
@@ -116,7 +121,7 @@ export class MyCarsPageState extends PageState {
     if (!this.mounted) return;
     logger.debug('sync type answer:', outcome?.kind ?? 'none');
     if (syncType === PER_SITE && outcome?.kind === 'ok')
-      void AppNavigator.pushNamed('enable_site_page', { ...car, sync_type: syncType });
+      void this.navigator.pushNamed('enable_site_page', { ...car, sync_type: syncType });
   }
 
   /** Deletes the vehicle behind the placeholder; the list reloads when the service took it. */

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { useAppTheme } from '../../../theme/app_theme';
 import { LINK_FAILED_KEY } from '../../../lib/links';
 import { useTr } from '../../../i18n/localization';
-import { AppNavigator } from '../../../navigation/navigator';
 import { useBackHandler } from '../../../core/system_back';
 import { CupertinoAlertDialog, MaterialAlertDialog } from '../../../widgets/cupertino_alert';
 
@@ -54,14 +53,11 @@ function ServiceUnavailableDialog({
 }
 
 /** The update dialog: a tap beside it does not close it. */
-export const showVersionDialog = (onUpdate: () => Promise<boolean>): Promise<unknown> =>
-  AppNavigator.showDialog(() => <VersionDialog onUpdate={onUpdate} />);
+export const versionDialog = (onUpdate: () => Promise<boolean>) => () => (
+  <VersionDialog onUpdate={onUpdate} />
+);
 
 /** The service-unavailable dialog: a tap beside it closes it. */
-export const showServiceUnavailableDialog = (
-  onExit: () => void,
-  onTryAgain: () => void,
-): Promise<unknown> =>
-  AppNavigator.showDialog(() => (
-    <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />
-  ));
+export const serviceUnavailableDialog = (onExit: () => void, onTryAgain: () => void) => () => (
+  <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />
+);
