@@ -25,10 +25,6 @@ export class ForgotPasswordState extends PageState {
     return this.isBusy('code');
   }
 
-  initState(): void {
-    void getAnalytics().logScreenView('forgot_password_page');
-  }
-
   onPhone(text: string): void {
     this.setState(() => {
       this.phone = text;

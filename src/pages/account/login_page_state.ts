@@ -59,9 +59,6 @@ export class LoginPageState extends PageState {
   initState(): void {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
-    void getAnalytics()
-      .logScreenView('login_page')
-      .catch(() => undefined);
     this.push.setUp();
     // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
     this.setTimer(1500, () => this.navigator.preload('dashboard_page'));

@@ -81,9 +81,6 @@ export class RegisterPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics()
-      .logScreenView('register_page')
-      .catch(() => undefined);
     this.push.setUp();
   }
 

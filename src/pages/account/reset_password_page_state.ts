@@ -37,10 +37,6 @@ export class ResetPasswordPageState extends PageState {
     this.source = typeof data.source === 'string' ? data.source : '';
   }
 
-  initState(): void {
-    void getAnalytics().logScreenView('reset_password_page');
-  }
-
   get isLoading(): boolean {
     return this.isBusy('reset');
   }

@@ -18,7 +18,6 @@ import { ScaffoldKey } from '../../core/snack_bar';
 import { ask, success2xx } from '../../repository/outcome';
 import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
-import { getAnalytics } from '../../platform/analytics';
 
 /** The notification switches, as the service names them. */
 export type PreferenceKey =
@@ -72,7 +71,6 @@ export class SettingPageState extends PageState {
 
   initState(): void {
     this.push.setUp();
-    void getAnalytics().logScreenView('setting_page');
     void this.getDetails();
   }
 

@@ -8,7 +8,6 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { serviceUnavailableDialog, versionDialog } from './components/splash_dialogs';
-import { getAnalytics } from '../../platform/analytics';
 
 const everyKind: OutcomeKind[] = ['ok', ...failureKinds];
 
@@ -28,9 +27,6 @@ export class SplashScreenState extends PageState {
   initState(): void {
     void this.checkAppUpdate();
     this.push.setUp();
-    void getAnalytics()
-      .logScreenView('splash_page')
-      .catch(() => undefined);
   }
 
   dispose(): void {

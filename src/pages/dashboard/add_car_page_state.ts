@@ -133,7 +133,6 @@ export class AddCarPageState extends PageState {
 
   initState(): void {
     void this.getVehicleConfig();
-    void getAnalytics().logScreenView('add_car_page');
   }
 
   async getVehicleConfig(): Promise<void> {

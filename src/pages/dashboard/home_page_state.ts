@@ -68,7 +68,6 @@ export class HomePageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void getAnalytics().logScreenView('home_page');
   }
 
   get languageIndex(): number {

@@ -56,7 +56,6 @@ export class MyCarsPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('my_cars_page');
     // A failure of the first list is told in place, beside Retry; later ones in a snack bar.
     this.list = new Watched(this, carsQuery(this.api), {
       quiet: () => (this.cars === null ? TOLD_IN_PLACE : []),

@@ -10,7 +10,6 @@ import { PagedList } from '../../data/paged_list';
 import { PageState } from '../../core/page_state';
 import { timeAgo } from './relative_time';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /** Where a tap on a notification leads: its parking receipt, its top-up, or nowhere. */
 export type NotificationTarget =
@@ -62,7 +61,6 @@ export class NotificationPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('notification_page');
     void this.list.loadMore();
   }
 

@@ -41,7 +41,6 @@ export class PrebookConfirmationPageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void getAnalytics().logScreenView('prebooking_confirmation_page');
   }
 
   get languageIndex(): number {

@@ -5,7 +5,6 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /**
  * The subscriptions introduction: it first asks for the user's subscriptions
@@ -30,7 +29,6 @@ export class SubscriptionIntroPageState extends PageState {
 
   initState(): void {
     void this.fetchSubscriptions();
-    void getAnalytics().logScreenView('subscription_intro_page');
   }
 
   async fetchSubscriptions(): Promise<void> {

@@ -92,7 +92,6 @@ export class ChangePaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('change_payment_page');
     // Asked when the screen opens and on Retry.
     this.sources = new Watched(
       this,

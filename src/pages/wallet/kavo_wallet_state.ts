@@ -150,7 +150,6 @@ export class KavoWalletState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('wallet_page');
     // A failure of the first load is told in place, beside Retry.
     this.user = new Watched(this, userQuery(this.api), {
       quiet: () => (this.balance === null ? TOLD_IN_PLACE : []),

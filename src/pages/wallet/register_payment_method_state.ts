@@ -7,7 +7,6 @@ import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { WALLET_SOURCE_ID, codeScreenArgs } from './payment_sources';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 import {
   paymentSourceKeys,
   paymentSourcesQuery,
@@ -62,7 +61,6 @@ export class RegisterPaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('register_payment_page');
     // Asked when the screen opens and on Retry.
     this.sources = new Watched(
       this,
