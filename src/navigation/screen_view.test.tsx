@@ -37,6 +37,7 @@ function mockScreen(label: string) {
 jest.mock('../pages/dashboard/my_cars_page', () => ({ MyCarsPage: mockScreen('cars') }));
 jest.mock('../pages/account/otp_page', () => ({ OtpPage: mockScreen('otp') }));
 jest.mock('../pages/account/setting_page', () => ({ SettingPage: mockScreen('settings') }));
+jest.mock('../pages/places/location_page', () => ({ LocationPage: mockScreen('map') }));
 jest.mock('../pages/account/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
 jest.mock('../pages/account/webview_pages', () => ({ WebViewPages: mockScreen('web') }));
 jest.mock('../pages/wallet/transaction_fail_page', () => ({
@@ -76,6 +77,7 @@ describe('the screen view a route reports', () => {
     ['my_car', undefined, 'my_cars_page', 'before', 'cars'],
     ['otp_page', { source: '', payment_source: true }, 'otp_page', 'before', 'otp'],
     ['setting_page', undefined, 'setting_page', 'after', 'settings'],
+    ['location_page', undefined, 'location_page', 'after', 'map'],
     ['splash', undefined, 'splash_page', 'after', 'splash'],
     [
       'webview_page',

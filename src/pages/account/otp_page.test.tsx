@@ -5,7 +5,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { themeColor } from '../../theme/colors';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { OtpPage, OtpPageState } from './otp_page';
+import { OtpPageState } from './otp_page';
 import {
   DialogHost,
   held,
@@ -13,16 +13,13 @@ import {
   plain,
   spyNavigation,
 } from '../../test_support/recovery_test_utils';
+import { routeScreen } from '../../test_support/route_screen';
 
 const recovery = (source: string) => ({ source, payment_source: false });
 const billing = { source: '', payment_source: true };
 
 async function open(data: Record<string, unknown>) {
-  const view = await renderIn(
-    <DialogHost>
-      <OtpPage data={data} />
-    </DialogHost>,
-  );
+  const view = await renderIn(<DialogHost>{await routeScreen('otp_page', data)}</DialogHost>);
   // The stored number is read once the screen has started.
   await act(async () => {});
   return view;

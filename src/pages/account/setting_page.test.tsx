@@ -16,7 +16,7 @@ import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
-import { SettingPage } from './setting_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const profile = {
   user_details: {
@@ -59,9 +59,7 @@ async function open(lang: Language = 'en', dark = false) {
   const nav = spyNavigation();
   await renderIn(
     <ConnectivityProvider>
-      <DialogHost>
-        <SettingPage />
-      </DialogHost>
+      <DialogHost>{await routeScreen('setting_page')}</DialogHost>
     </ConnectivityProvider>,
     { language: lang, dark },
   );

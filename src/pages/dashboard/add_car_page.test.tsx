@@ -10,8 +10,8 @@ import { apiBaseUrl } from '../../config/settings';
 import type { Language } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import type { AddCarArgs } from '../../navigation/route_args';
-import { AddCarPage } from './add_car_page';
 import { platePictureUrl } from './add_car_page_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -55,9 +55,7 @@ async function open(data: AddCarArgs = { edit: false, car_detail: '' }, language
   jest.spyOn(AppNavigator, 'topRouteId').mockReturnValue(ROUTE);
   await renderIn(
     <RouteIdContext.Provider value={ROUTE}>
-      <DialogHost>
-        <AddCarPage data={data} />
-      </DialogHost>
+      <DialogHost>{await routeScreen('add_car_page', data)}</DialogHost>
     </RouteIdContext.Provider>,
     { language },
   );

@@ -7,7 +7,7 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderIn } from '../../test_support/widget_test_utils';
 import type { Language } from '../../i18n/localization';
-import { EnableSitePage } from './enable_site_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 /** A plate as shown: each part of it isolated. */
 const plate = (...parts: string[]) => {
@@ -67,12 +67,9 @@ const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => body.ve
 
 async function open(vehicle = car(), language: Language = 'en') {
   spyNavigation();
-  await renderIn(
-    <DialogHost>
-      <EnableSitePage car={vehicle} />
-    </DialogHost>,
-    { language },
-  );
+  await renderIn(<DialogHost>{await routeScreen('enable_site_page', vehicle)}</DialogHost>, {
+    language,
+  });
 }
 
 const siteSwitch = (name: string) => screen.getByRole('switch', { name });

@@ -61,7 +61,6 @@ describe('loading', () => {
     expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
     expect(screen.getByText('Dana Salem')).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
-    expect(fakePlatform().analytics.screens).toContain('home_page');
     expect(JSON.parse(DeviceStore.get('user')).wallet).toBe('12.500');
   });
 

@@ -75,7 +75,6 @@ describe('the places load', () => {
     expect(ids(state.preBookingPlaces)).toEqual([22, 40]);
     expect(ids(state.ticketlessPlaces)).toEqual([14, 31, 50]);
     expect(ids(state.visiblePlaces)).toEqual([14, 22, 31, 40, 50]);
-    expect(fakePlatform().analytics.screens).toEqual(['location_page']);
   });
 
   it('gives no marker to a place whose coordinates are not degrees, but keeps its card', async () => {

@@ -20,8 +20,8 @@ import {
   placeRecord,
   sharq,
 } from './__fixtures__/prebook_places';
-import { PrebookBookingPage } from './prebook_booking_page';
 import { PrebookSelectCarPage } from './prebook_select_car_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const ROUTE = 'wizard-route';
 
@@ -52,7 +52,7 @@ async function open(place?: object, language: Language = 'en') {
   const nav = spyNavigation();
   await renderScreen(
     <RouteIdContext.Provider value={ROUTE}>
-      <PrebookBookingPage place={place ? placeRecord(place) : undefined} />
+      {await routeScreen('prebook_booking_page', place ? placeRecord(place) : undefined)}
     </RouteIdContext.Provider>,
     { language },
   );

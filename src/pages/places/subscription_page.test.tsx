@@ -8,7 +8,7 @@ import { settle } from '../../test_support/dashboard_world';
 import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
 import { renderScreen } from '../../test_support/render_screen';
 import { SubscriptionIntroPage } from './subscription_intro_page';
-import { SubscriptionPage } from './subscription_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const entry = (id: number, planId: number, title: string, ref: string, start: string) => ({
   id,
@@ -77,7 +77,7 @@ function later<T>() {
 
 async function open() {
   const nav = spyNavigation();
-  await renderScreen(<SubscriptionPage />);
+  await renderScreen(await routeScreen('subscription_page'));
   await settle();
   return nav;
 }
@@ -251,7 +251,7 @@ describe('subscription introduction', () => {
   it('without subscriptions: a spinner, then the key points; more info opens support above it', async () => {
     subscriptions.mockResolvedValue(held(200, { data: [] }));
     const nav = spyNavigation();
-    await renderScreen(<SubscriptionIntroPage />);
+    await renderScreen(await routeScreen('subscription_intro_page'));
     await settle();
     for (const key of [
       'subscription_1',

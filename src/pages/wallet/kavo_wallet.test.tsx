@@ -13,6 +13,7 @@ import { RouteIdContext } from '../../navigation/navigator';
 import { mayClose } from '../../core/system_back';
 import { KavoWallet } from './kavo_wallet';
 import { KavoWalletState } from './kavo_wallet_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 const API = apiBaseUrl;
 const GATEWAY = 'https://pay.gateway.example';
@@ -62,7 +63,7 @@ function stub(calls: {
 async function openWallet(language: 'en' | 'ar' = 'en') {
   const view = await renderScreen(
     <RouteIdContext.Provider value={ROUTE}>
-      <KavoWallet />
+      {await routeScreen('wallet_page')}
     </RouteIdContext.Provider>,
     { language },
   );
