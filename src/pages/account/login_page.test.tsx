@@ -9,7 +9,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { LoginPage } from './login_page';
-import { plain } from '../../test_support/recovery_test_utils';
+import { plain } from '../../test_support/server_answers';
 import { routeScreen } from '../../test_support/route_screen';
 
 const accepted = plain(200, {

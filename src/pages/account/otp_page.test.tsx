@@ -6,13 +6,8 @@ import { themeColor } from '../../theme/colors';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { OtpPageState } from './otp_page';
-import {
-  DialogHost,
-  held,
-  messages,
-  plain,
-  spyNavigation,
-} from '../../test_support/recovery_test_utils';
+import { held, messages, plain } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { routeScreen } from '../../test_support/route_screen';
 
 const recovery = (source: string) => ({ source, payment_source: false });

@@ -4,7 +4,8 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { PasswordResetSuccess } from './password_reset_success';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => {

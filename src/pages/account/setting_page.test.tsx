@@ -15,7 +15,8 @@ import {
 import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { routeScreen } from '../../test_support/route_screen';
 
 const profile = {

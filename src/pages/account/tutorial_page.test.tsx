@@ -7,7 +7,7 @@ import { themeColor } from '../../theme/colors';
 import { tr, type TextKey } from '../../i18n/localization';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { cashlessTutorialPages } from './cashless_tutorial_page';
-import { spyNavigation } from '../../test_support/recovery_test_utils';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { TutorialPage } from './tutorial_page';
 import { routeScreen } from '../../test_support/route_screen';
 

@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { UpdatePasswordPage } from './update_password_page';
 import { routeScreen } from '../../test_support/route_screen';
 

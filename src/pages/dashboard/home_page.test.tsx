@@ -13,7 +13,8 @@ import {
   tickets,
   userRecord,
 } from '../../test_support/dashboard_world';
-import { held, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, plain } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { HomePage } from './home_page';
 

@@ -5,7 +5,7 @@ import { themeMode } from '../../theme/app_theme';
 import { directionsHost } from '../../config/settings';
 import { initLocalization, tr, type TextKey } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { pictures } from '../../widgets/pictures';
 import { listing, marina, place, towers } from './__fixtures__/places';
 import {

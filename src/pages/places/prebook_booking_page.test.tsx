@@ -9,7 +9,8 @@ import { RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import { backFrom } from '../../core/system_back';
 import { settle } from '../../test_support/dashboard_world';
-import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import {
   airport,

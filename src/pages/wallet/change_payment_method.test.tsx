@@ -5,7 +5,8 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AnswerLostError } from '../../repository/http_client';
 import { renderScreen } from '../../test_support/render_screen';
-import { held, messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages, plain } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { tr, type Language } from '../../i18n/localization';
 import { routeScreen } from '../../test_support/route_screen';
 

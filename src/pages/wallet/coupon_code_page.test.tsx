@@ -5,7 +5,7 @@ import { Scaffold } from '../../widgets/scaffold';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { AnswerLostError } from '../../repository/http_client';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { renderScreen } from '../../test_support/render_screen';
 import { CouponCodePage } from './coupon_code_page';
 import { routeScreen } from '../../test_support/route_screen';

@@ -10,7 +10,8 @@ import {
   stays,
   transactionJson,
 } from '../../test_support/history_records';
-import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { tr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';

@@ -3,7 +3,7 @@ import { editJson } from '../../models/__fixtures__/edit_json';
 import { transactionDetailJson } from '../../models/__fixtures__/wallet';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { renderScreen } from '../../test_support/render_screen';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { failureColor, successColor } from '../../theme/colors';
