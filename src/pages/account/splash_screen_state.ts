@@ -75,7 +75,7 @@ export class SplashScreenState extends PageState {
 
   /** Leads only to the store: the dialog has no way to close. */
   _showVersionDialog(): Promise<unknown> {
-    return this.navigator.showDialog(
+    return this.navigator.showDialog(() =>
       versionDialog(() =>
         getStorePage()
           .open()
@@ -85,7 +85,7 @@ export class SplashScreenState extends PageState {
   }
 
   _showServiceUnavailable(): Promise<unknown> {
-    return this.navigator.showDialog(
+    return this.navigator.showDialog(() =>
       serviceUnavailableDialog(
         () => {
           // iOS and browsers do not let an app close itself: the dialog closes instead.

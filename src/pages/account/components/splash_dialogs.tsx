@@ -53,11 +53,14 @@ function ServiceUnavailableDialog({
 }
 
 /** The update dialog: a tap beside it does not close it. */
-export const versionDialog = (onUpdate: () => Promise<boolean>) => () => (
-  <VersionDialog onUpdate={onUpdate} />
-);
+export function versionDialog(onUpdate: () => Promise<boolean>): React.ReactElement {
+  return <VersionDialog onUpdate={onUpdate} />;
+}
 
 /** The service-unavailable dialog: a tap beside it closes it. */
-export const serviceUnavailableDialog = (onExit: () => void, onTryAgain: () => void) => () => (
-  <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />
-);
+export function serviceUnavailableDialog(
+  onExit: () => void,
+  onTryAgain: () => void,
+): React.ReactElement {
+  return <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />;
+}
