@@ -47,11 +47,11 @@ export class LoginPageState extends PageState {
     password: passwordValidators(),
   });
 
-  /** True from the press until the dashboard opens or the answer has been told. */
   constructor(readonly navigator: StateNavigator = AppNavigator) {
     super();
   }
 
+  /** True from the press until the dashboard opens or the answer has been told. */
   get loading(): boolean {
     return this.isBusy('login');
   }

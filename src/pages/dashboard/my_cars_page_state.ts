@@ -26,11 +26,11 @@ export class MyCarsPageState extends PageState {
   private wished = new Map<number, number>();
   private list: Watched<CarModel, typeof carKeys.all> | null = null;
 
-  /** The vehicles as the service last told them. */
   constructor(readonly navigator: StateNavigator = AppNavigator) {
     super();
   }
 
+  /** The vehicles as the service last told them. */
   get cars(): CarModel | null {
     return this.list?.data ?? null;
   }
