@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager';
-import { getAnalytics } from '../../platform/analytics';
 import type { TextKey } from '../../i18n/localization';
 
 export interface TutorialPageSpec {
@@ -39,12 +38,5 @@ export class CashlessTutorialPageState extends TutorialPagerState {
 
   constructor() {
     super(cashlessTutorialPages.length);
-  }
-
-  /** Reported once, when the screen is built; page changes report nothing. */
-  initState(): void {
-    void getAnalytics()
-      .logScreenView('cashless_tutorial_page')
-      .catch(() => undefined);
   }
 }

@@ -70,7 +70,6 @@ export class OtpPageState extends PageState {
 
   initState(): void {
     const analytics = getAnalytics();
-    void analytics.logScreenView('otp_page');
     void analytics.logEvent('otp_requested', {
       SOURCE: this.paymentSource ? 'PAYMENT_VERIFICATION' : 'FORGOT_PASSWORD',
     });

@@ -101,7 +101,6 @@ export class DashboardPageState extends PageState {
     const id = this.pager.addListener(({ value }) => this.onPagerMoved(value));
     this.own(() => this.pager.removeListener(id));
     this.own(() => this.pagerAnimation?.stop());
-    void getAnalytics().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
   }

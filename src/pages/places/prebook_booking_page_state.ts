@@ -3,7 +3,6 @@ import type { CarRecord } from '../../models/car_model';
 import type { ParkingPlace } from '../../models/prebook_location_model';
 import { AppNavigator } from '../../navigation/navigator';
 import { PageState } from '../../core/page_state';
-import { getAnalytics } from '../../platform/analytics';
 
 export const STEP_ANIMATION_MS = 400;
 /** The place step and the car step. */
@@ -40,10 +39,6 @@ export class PrebookBookingPageState extends PageState {
     this.position = new Animated.Value(this.page);
     this.shownPages = [this.page];
     this.selectedPlace = place ?? null;
-  }
-
-  initState(): void {
-    void getAnalytics().logScreenView('prebooking_page');
   }
 
   dispose(): void {

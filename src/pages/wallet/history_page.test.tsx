@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
-import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
@@ -11,7 +10,8 @@ import {
   stays,
   transactionJson,
 } from '../../test_support/history_records';
-import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { tr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
@@ -129,12 +129,11 @@ async function pickDate(titleKey: TextKey) {
 }
 
 describe('start', () => {
-  it('reports the screen, marks the parking sub-tab, and shows the stays after the vehicles', async () => {
+  it('marks the parking sub-tab, and shows the stays after the vehicles', async () => {
     let vehicles!: (r: ClientResponse) => void;
     cars.mockReturnValue(new Promise((r) => (vehicles = r)));
     holder.currentIndex = 1; // as the dashboard makes it
     await open();
-    expect(fakePlatform().analytics.screens).toEqual(['/history_page']);
     expect(screen.getByRole('tab', { name: tr('Parking History') })).toBeSelected();
     expect(within(rowsOf('parking-history')).getByTestId('history-placeholder')).toBeOnTheScreen();
     expect(parking).not.toHaveBeenCalled();
