@@ -15,6 +15,7 @@ import {
   startAtDashboard,
   button,
   settled,
+  storageKeys,
   visibleText,
 } from './support';
 
@@ -52,10 +53,15 @@ function isBrandContrast(node: { any: { id: string; data?: unknown }[] }): boole
   });
 }
 
-/** Serious and critical findings on the page as it is now, the brand colour's contrast aside. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+/**
+ * Serious and critical findings on the page as it is now (or in the parts `within` selects),
+ * the brand colour's contrast aside.
+ */
+async function seriousFindings(page: Page, within: string[] = []): Promise<Finding[]> {
+  const axe = new AxeBuilder({ page });
+  for (const part of within) axe.include(part);
   // Routes under the top one are hidden from assistive technology: the screen checked is the top one.
-  const { violations } = await new AxeBuilder({ page })
+  const { violations } = await axe
     .exclude('[aria-hidden="true"]')
     // A name that does not hold the visible text cannot be spoken by a voice-control user.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
@@ -413,6 +419,23 @@ const signedInScreens: {
     shows: (page) => page.getByRole('dialog').filter({ visible: true }).last(),
   },
   {
+    name: 'parking history, the range picker refusing a typed day',
+    reach: async (page, s) => {
+      await toHistory(page, s);
+      await dateRange(page, s).click();
+      await visibleText(page, s('Custom')).click();
+      await page
+        .getByTestId('react-native-paper-dates-toggle-edit')
+        .filter({ visible: true })
+        .click();
+      const end = page.getByRole('textbox').filter({ visible: true }).nth(1);
+      await end.press('ControlOrMeta+a');
+      await end.press('Backspace');
+      await end.pressSequentially('20/20/2026');
+    },
+    shows: (page, s) => visibleText(page, s('There is no such date')),
+  },
+  {
     name: 'payment history',
     reach: async (page, s) => {
       await toHistory(page, s);
@@ -666,6 +689,33 @@ for (const language of ['en', 'ar'] as const) {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the range picker's typing fields refusing a day in the dark theme (${language}): no serious or critical accessibility finding`, async ({
+    page,
+    request,
+  }) => {
+    const s = sayer(language);
+    const screen = signedInScreens.find(
+      (one) => one.name === 'parking history, the range picker refusing a typed day',
+    )!;
+    await startAtDashboard(page, request, { language, seed: { [storageKeys.themeMode]: 'dark' } });
+    await screen.reach(page, s);
+    const shown = screen.shows(page, s);
+    await expect(shown).toBeVisible();
+    await settled(shown);
+    // The typing fields, their labels and the message under them.
+    await shown.evaluate((message) => message.setAttribute('data-refusal', ''));
+    const dialog = '[role="dialog"]';
+    expect(
+      await seriousFindings(page, [
+        '[data-refusal]',
+        `${dialog} input`,
+        `${dialog} [data-testid$="-label-active"]`,
+      ]),
+    ).toEqual([]);
+  });
 }
 
 test('a greyed button is told as disabled and still answers a tap', async ({ page, request }) => {

@@ -321,6 +321,95 @@ test('Custom: dates typed day first are asked as typed; Back closes the list and
     });
 });
 
+/** Whether the letters of a typing field's floating label lie inside every box that clips them. */
+async function labelUncut(page: Page, label: string): Promise<boolean> {
+  return page.evaluate((text) => {
+    const shown = [...document.querySelectorAll('[data-testid$="-label-active"]')].find(
+      (el) => el.textContent === text && el.getBoundingClientRect().width > 0,
+    );
+    if (!shown) return false;
+    const range = document.createRange();
+    range.selectNodeContents(shown);
+    const letters = range.getBoundingClientRect();
+    for (let box = shown.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflow === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      if (letters.left < clip.left - 0.5 || letters.right > clip.right + 0.5) return false;
+    }
+    return true;
+  }, label);
+}
+
+const typingTexts = {
+  en: {
+    history: 'History',
+    custom: 'Custom',
+    typeIn: 'Type in date',
+    save: 'Save',
+    start: 'Start',
+    end: 'End',
+    noSuchDate: 'There is no such date',
+  },
+  ar: {
+    history: 'السجل',
+    custom: 'فترة مخصصة',
+    typeIn: 'اكتب التاريخ',
+    save: 'حفظ',
+    start: 'من',
+    end: 'إلى',
+    noSuchDate: 'لا يوجد تاريخ كهذا',
+  },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`Custom in ${language}: a typed day that does not exist is refused, kept and asked nothing; mended, the range is asked day first`, async ({
+    page,
+    request,
+  }) => {
+    const t = typingTexts[language];
+    await startAtDashboard(page, request, { language });
+    await page.getByRole('tab', { name: t.history }).click();
+    await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
+    await page.getByRole('combobox').filter({ visible: true }).click();
+    await page.getByRole('radio', { name: t.custom }).click();
+    await page.getByRole('button', { name: t.typeIn }).click();
+
+    const [startLabel, endLabel] = [t.start, t.end].map((name) => `${name} (DD/MM/YYYY)`);
+    for (const label of [startLabel, endLabel])
+      await expect.poll(() => labelUncut(page, label)).toBe(true);
+    const start = page.getByRole('textbox', { name: startLabel });
+    const end = page.getByRole('textbox', { name: endLabel });
+    await start.press('ControlOrMeta+a');
+    await start.press('Backspace');
+    await start.pressSequentially('05/12/2026');
+    await end.press('ControlOrMeta+a');
+    await end.press('Backspace');
+    await end.pressSequentially('20/20/2026');
+
+    await expect(visibleText(page, t.noSuchDate)).toBeVisible();
+    await expect(end).toHaveValue('20/20/2026');
+    const save = button(page, t.save);
+    await expect(save).toBeDisabled();
+    const asked = await historyAsked(request, 'parking-logs');
+    await save.click({ force: true });
+    await end.press('Enter');
+    await expect(save).toBeVisible();
+    await expect(visibleText(page, t.noSuchDate)).toBeVisible();
+    expect(await historyAsked(request, 'parking-logs')).toEqual(asked);
+
+    await end.press('ControlOrMeta+a');
+    await end.press('Backspace');
+    await end.pressSequentially('20/12/2026');
+    await expect(visibleText(page, t.noSuchDate)).toHaveCount(0);
+    await save.click();
+    await expect
+      .poll(async () => (await historyAsked(request, 'parking-logs')).slice(asked.length))
+      .toEqual([
+        { limit: '5', offset: '0', from_date: '2026-12-05', to_date: '2026-12-20', vehicle_id: '' },
+      ]);
+  });
+}
+
 /** How far a text's letters end from the start (the right edge) of its own box, right to left. */
 async function offStart(text: Locator): Promise<number> {
   return text.evaluate((el) => {

@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { ApiEndPoints } from '../repository/api_endpoints';
 import { AnswerLostError, type ClientResponse } from '../repository/http_client';
 import { DeviceStore } from '../session/device_store';
-import { held, messages, plain } from '../test_support/recovery_test_utils';
+import { held, messages, plain } from '../test_support/server_answers';
 import { startActivation, switchToWallet } from './payment_sources';
 import { queryClient } from './query_client';
 import { userKeys } from './user';

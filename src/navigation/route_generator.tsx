@@ -5,6 +5,8 @@ import type { PageRoute } from './navigator';
 import type { RouteKind } from './route_kinds';
 import type { RouteArgs, RouteName } from './route_args';
 import { loadLoginPage, loadSplash } from './start_screens';
+import { ScreenView, screenViewName, type ScreenViewRule } from './screen_view';
+import { readWebViewPageData } from '../pages/account/webview_page_data';
 
 /** What a route does with its argument at run time. */
 export type ArgumentRule = 'none' | 'asIs' | 'map' | 'wholeNumber' | 'text' | 'record';
@@ -21,8 +23,16 @@ interface RouteEntry {
   argument: ArgumentRule;
   /** The screen's prop that receives the argument. */
   prop?: string;
+  /** What the route reports to analytics when its screen is first shown; none for some screens. */
+  screenView?: ScreenViewRule;
   /** Loads the screen's code on first use, so it stays off the start path. */
   load: () => Promise<AnyScreen>;
+}
+
+interface RowOptions<N extends RouteName, P extends string> {
+  argument?: ArgumentRule;
+  prop?: P;
+  screenView?: ScreenViewRule<RouteArgs[N] | undefined>;
 }
 
 // What the screens after sign-in share comes in first (in the browser build, a chunk of its own).
@@ -32,14 +42,14 @@ function entry<N extends RouteName, P extends string = never>(
   name: N,
   load: () => Promise<React.ComponentType<ScreenProps<N, P>>>,
   kind: RouteKind,
-  argument: ArgumentRule = 'none',
-  prop?: P,
+  { argument = 'none', prop, screenView }: RowOptions<N, P> = {},
 ): RouteEntry {
   return {
     name,
     kind,
     argument,
     prop,
+    screenView: screenView as ScreenViewRule | undefined,
     load: () => afterStart().then(load) as Promise<AnyScreen>,
   };
 }
@@ -49,86 +59,95 @@ function startEntry(
   name: 'splash' | 'login_page',
   load: () => Promise<AnyScreen>,
   kind: RouteKind,
+  screenView: ScreenViewRule,
 ): RouteEntry {
-  return { name, kind, argument: 'none', load };
+  return { name, kind, argument: 'none', screenView, load };
 }
 
 /** The route table, in the order names are compared. */
 export const routeTable: RouteEntry[] = [
-  startEntry('login_page', loadLoginPage, 'material'),
-  startEntry('splash', loadSplash, 'material'),
+  startEntry('login_page', loadLoginPage, 'material', { name: 'login_page' }),
+  startEntry('splash', loadSplash, 'material', { name: 'splash_page', afterStart: true }),
   entry(
     'register_page',
     () => import('../pages/account/register_page').then((m) => m.RegisterPage),
     'material',
+    { screenView: { name: 'register_page' } },
   ),
   entry(
     'payment_method',
     () => import('../pages/wallet/register_payment_method').then((m) => m.RegisterPaymentMethod),
     'material',
+    { screenView: { name: 'register_payment_page' } },
   ),
   entry(
     'forgot_password_page',
     () => import('../pages/account/forgot_password').then((m) => m.ForgotPassword),
     'material',
+    { screenView: { name: 'forgot_password_page' } },
   ),
   entry(
     'dashboard_page',
     () => import('../pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     'dashboard',
+    { screenView: { name: 'dashboard_Page' } },
   ),
   entry(
     'reset_password_page',
     () => import('../pages/account/reset_password_page').then((m) => m.ResetPasswordPage),
     'material',
-    'map',
-    'data',
+    { argument: 'map', prop: 'data', screenView: { name: 'reset_password_page' } },
   ),
-  entry(
-    'otp_page',
-    () => import('../pages/account/otp_page').then((m) => m.OtpPage),
-    'material',
-    'map',
-    'data',
-  ),
+  entry('otp_page', () => import('../pages/account/otp_page').then((m) => m.OtpPage), 'material', {
+    argument: 'map',
+    prop: 'data',
+    screenView: { name: 'otp_page' },
+  }),
   entry(
     'enable_site_page',
     () => import('../pages/dashboard/enable_site_page').then((m) => m.EnableSitePage),
     'cupertino',
-    'record',
-    'car',
+    { argument: 'record', prop: 'car', screenView: { name: 'enable_site_page' } },
   ),
   entry(
     'my_car',
     () => import('../pages/dashboard/my_cars_page').then((m) => m.MyCarsPage),
     'cupertino',
+    { screenView: { name: 'my_cars_page' } },
   ),
   entry(
     'my_coupon',
     () => import('../pages/wallet/coupon_code_page').then((m) => m.CouponCodePage),
     'slideDown',
+    { screenView: { name: 'coupon_page' } },
   ),
   entry(
     'subscription_intro_page',
     () => import('../pages/places/subscription_intro_page').then((m) => m.SubscriptionIntroPage),
     'cupertino',
+    { screenView: { name: 'subscription_intro_page', afterStart: true } },
   ),
   entry(
     'subscription_page',
     () => import('../pages/places/subscription_page').then((m) => m.SubscriptionPage),
     'cupertino',
+    { screenView: { name: 'subscription_page' } },
   ),
   entry(
     'change_payment_page',
     () => import('../pages/wallet/change_payment_method').then((m) => m.ChangePaymentMethod),
     'cupertino',
+    { screenView: { name: 'change_payment_page' } },
   ),
   entry(
     'transaction_page',
     () => import('../pages/wallet/transaction_detail_page').then((m) => m.TransactionDetailPage),
     'cupertino',
-    'wholeNumber',
-    'transactionId',
+    {
+      argument: 'wholeNumber',
+      prop: 'transactionId',
+      screenView: { name: 'transaction_detail_page' },
+    },
   ),
   entry(
     'transaction_fail_page',
@@ -139,16 +158,19 @@ export const routeTable: RouteEntry[] = [
     'wallet_page',
     () => import('../pages/wallet/kavo_wallet').then((m) => m.KavoWallet),
     'slideDown',
+    { screenView: { name: 'wallet_page' } },
   ),
   entry(
     'location_page',
     () => import('../pages/places/location_page').then((m) => m.LocationPage),
     'material',
+    { screenView: { name: 'location_page', afterStart: true } },
   ),
   entry(
     'notificationPageRoute_page',
     () => import('../pages/dashboard/notification_page').then((m) => m.NotificationPage),
     'slideDown',
+    { screenView: { name: 'notification_page' } },
   ),
   entry(
     'prebook_intro_page',
@@ -159,23 +181,24 @@ export const routeTable: RouteEntry[] = [
     'prebook_tutorial_page',
     () => import('../pages/places/prebook_tutorial_page').then((m) => m.PrebookTutorialPage),
     'cupertino',
-    'map',
-    'data',
+    { argument: 'map', prop: 'data' },
   ),
   entry(
     'prebook_confirmation_page',
     () =>
       import('../pages/places/prebook_confirmation_page').then((m) => m.PrebookConfirmationPage),
     'cupertino',
-    'map',
-    'data',
+    {
+      argument: 'map',
+      prop: 'data',
+      screenView: { name: 'prebooking_confirmation_page', afterStart: true },
+    },
   ),
   entry(
     'prebook_booking_page',
     () => import('../pages/places/prebook_booking_page').then((m) => m.PrebookBookingPage),
     'cupertino',
-    'record',
-    'place',
+    { argument: 'record', prop: 'place', screenView: { name: 'prebooking_page' } },
   ),
   entry(
     'prebook_car_page',
@@ -191,13 +214,13 @@ export const routeTable: RouteEntry[] = [
     'transaction_success_page',
     () => import('../pages/wallet/transaction_done_page').then((m) => m.TransactionDonePage),
     'cupertino',
-    'map',
-    'data',
+    { argument: 'map', prop: 'data' },
   ),
   entry(
     'cashless_page',
     () => import('../pages/account/cashless_tutorial_page').then((m) => m.CashlessTutorialPage),
     'cupertino',
+    { screenView: { name: 'cashless_tutorial_page' } },
   ),
   entry(
     'tutorial_page',
@@ -216,16 +239,19 @@ export const routeTable: RouteEntry[] = [
     'setting_page',
     () => import('../pages/account/setting_page').then((m) => m.SettingPage),
     'cupertino',
+    { screenView: { name: 'setting_page', afterStart: true } },
   ),
   entry(
     'edit_profile_page',
     () => import('../pages/account/edit_profile_page').then((m) => m.EditProfilePage),
     'cupertino',
+    { screenView: { name: 'edit_profile_page' } },
   ),
   entry(
     'update_password_page',
     () => import('../pages/account/update_password_page').then((m) => m.UpdatePasswordPage),
     'cupertino',
+    { screenView: { name: 'update_password_page' } },
   ),
   entry(
     'password_reset_success_page',
@@ -236,29 +262,29 @@ export const routeTable: RouteEntry[] = [
     'webview_page',
     () => import('../pages/account/webview_pages').then((m) => m.WebViewPages),
     'cupertino',
-    'asIs',
-    'data',
+    {
+      argument: 'asIs',
+      prop: 'data',
+      screenView: { name: (data) => `${readWebViewPageData(data).page_name}_Page` },
+    },
   ),
   entry(
     'barcode_page',
     () => import('../pages/dashboard/barcode_page').then((m) => m.BarcodePage),
     'cupertino',
-    'asIs',
-    'ticketId',
+    { argument: 'asIs', prop: 'ticketId' },
   ),
   entry(
     'payment_page',
     () => import('../pages/wallet/booking_receipt_page').then((m) => m.BookingReceiptPage),
     'cupertino',
-    'text',
-    'ticketId',
+    { argument: 'text', prop: 'ticketId', screenView: { name: 'booking_receipt_page' } },
   ),
   entry(
     'add_car_page',
     () => import('../pages/dashboard/add_car_page').then((m) => m.AddCarPage),
     'slideDown',
-    'map',
-    'data',
+    { argument: 'map', prop: 'data', screenView: { name: 'add_car_page', afterStart: true } },
   ),
 ];
 
@@ -295,9 +321,20 @@ function lazyScreen(row: RouteEntry): AnyScreen {
   let screen = lazyScreens.get(row.name);
   if (!screen) {
     const View = lazyViewOf(row);
+    const { screenView, prop } = row;
+    // Inside the boundary: the report waits until the screen's code is in and it is shown.
     const Screen = (props: Record<string, unknown>) => (
       <Suspense fallback={null}>
-        <View {...props} />
+        {screenView ? (
+          <ScreenView
+            name={screenViewName(screenView, prop ? props[prop] : undefined)}
+            afterStart={screenView.afterStart}
+          >
+            <View {...props} />
+          </ScreenView>
+        ) : (
+          <View {...props} />
+        )}
       </Suspense>
     );
     Screen.displayName = `Route(${row.name})`;

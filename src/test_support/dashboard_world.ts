@@ -5,7 +5,7 @@ import { carListJson } from '../models/__fixtures__/vehicles';
 import { ApiEndPoints } from '../repository/api_endpoints';
 import { decodeJson } from '../lib/json';
 import { DeviceStore } from '../session/device_store';
-import { held, plain } from './recovery_test_utils';
+import { held, plain } from './server_answers';
 
 export const walletSource = {
   id: 1,

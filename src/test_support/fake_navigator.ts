@@ -20,9 +20,16 @@ export interface FakeNavigator extends StateNavigator {
   canPopValue: boolean;
 }
 
-/** A navigator that records what a state asks and moves nowhere. */
-export function fakeNavigator(): FakeNavigator {
+/**
+ * A navigator that records what a state asks and moves nowhere. `onCall` sees each call as it
+ * is made, for a test that puts it in one order with other things the state does.
+ */
+export function fakeNavigator(onCall?: (call: NavigatorCall) => void): FakeNavigator {
   const calls: NavigatorCall[] = [];
+  const record = (call: NavigatorCall) => {
+    calls.push(call);
+    onCall?.(call);
+  };
   const answers: unknown[] = [];
   const settle = () => Promise.resolve(answers.shift());
   const fake: FakeNavigator = {
@@ -36,31 +43,31 @@ export function fakeNavigator(): FakeNavigator {
     },
     canPopValue: true,
     pushNamed: (name, ...argument) => {
-      calls.push({ kind: 'push', name, argument: argument[0] });
+      record({ kind: 'push', name, argument: argument[0] });
       return settle();
     },
     pushReplacementNamed: (name, ...argument) => {
-      calls.push({ kind: 'replace', name, argument: argument[0] });
+      record({ kind: 'replace', name, argument: argument[0] });
       return settle();
     },
     pushNamedAndRemoveUntil: (name, ...argument) => {
-      calls.push({ kind: 'reset', name, argument: argument[0] });
+      record({ kind: 'reset', name, argument: argument[0] });
       return settle();
     },
     pop: (result) => {
-      calls.push({ kind: 'pop', result });
+      record({ kind: 'pop', result });
     },
     popRoute: (id) => {
-      calls.push({ kind: 'popRoute', id });
+      record({ kind: 'popRoute', id });
       return true;
     },
     canPop: () => fake.canPopValue,
     showDialog: (build) => {
-      calls.push({ kind: 'dialog', element: build() });
+      record({ kind: 'dialog', element: build() });
       return settle();
     },
     preload: (name) => {
-      calls.push({ kind: 'preload', name });
+      record({ kind: 'preload', name });
     },
     topRouteId: () => undefined,
     topRouteKind: () => undefined,

@@ -2,7 +2,7 @@ import { parkingHistoryJson } from '../models/__fixtures__/history';
 import { carListJson } from '../models/__fixtures__/vehicles';
 import { paymentHistoryJson } from '../models/__fixtures__/wallet';
 import { decodeJson } from '../lib/json';
-import { held } from './recovery_test_utils';
+import { held } from './server_answers';
 
 type Json = Record<string, unknown>;
 

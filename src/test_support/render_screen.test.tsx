@@ -7,7 +7,7 @@ import { useAppTheme } from '../theme/app_theme';
 import { useTr } from '../i18n/localization';
 import { useNavigationBar } from '../services/navigation_bar_provider';
 import { renderScreen } from './render_screen';
-import { spyNavigation } from './recovery_test_utils';
+import { spyNavigation } from './navigation_spy';
 
 function Probe() {
   const theme = useAppTheme();

@@ -6,7 +6,7 @@ import { NavigationBarProvider, NavigationBarScope } from '../services/navigatio
 import { AppThemeProvider, buildPaperTheme, themeMode, useAppTheme } from '../theme/app_theme';
 import { i18next, initLocalization, setLanguage, type Language } from '../i18n/localization';
 import { DeviceStore } from '../session/device_store';
-import { DialogHost } from './recovery_test_utils';
+import { DialogHost } from './navigation_spy';
 
 export interface ScreenOptions {
   language?: Language;

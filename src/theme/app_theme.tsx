@@ -374,7 +374,8 @@ export function buildPaperTheme(theme: AppTheme): MD3Theme {
       onBackground: theme.colors.text,
       onSurfaceVariant: theme.colors.hint,
       outline: theme.colors.hint,
-      error: '#B00020',
+      // Paper's error texts (the date picker's) stay readable on its dark surfaces.
+      error: theme.dark ? base.colors.error : '#B00020',
     },
   };
 }

@@ -2,16 +2,22 @@
 import React, { useEffect } from 'react';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 import { lazyComponent } from '../core/lazy_load';
+import { tr } from '../i18n/localization';
 import { nameDateDialog } from './date_picker_names';
 
 type Props = React.ComponentProps<typeof PaperDatePickerModal>;
 
 export const DatePickerModal = lazyComponent<Props>(async () => {
   const dates = await import('react-native-paper-dates');
-  dates.registerTranslation('en', dates.en);
+  // The picker's locale follows the app's language, so the app's texts are those of its locale.
+  const withAppTexts = (texts: typeof dates.en) => () => ({
+    ...texts,
+    dateDoesNotExist: tr('Date does not exist'),
+  });
+  dates.registerTranslation('en', withAppTexts(dates.en));
   // English dates are typed day first, as the app's date boxes show them.
-  dates.registerTranslation('en-GB', dates.en);
-  dates.registerTranslation('ar', dates.ar);
+  dates.registerTranslation('en-GB', withAppTexts(dates.en));
+  dates.registerTranslation('ar', withAppTexts(dates.ar));
   const Picker = dates.DatePickerModal;
   return function NamedDatePicker(props: Props) {
     // The dialog is named by the title it shows.
@@ -26,6 +32,7 @@ export const DatePickerModal = lazyComponent<Props>(async () => {
             : 'selectSingle',
       );
     useEffect(() => (props.visible ? nameDateDialog(title) : undefined), [props.visible, title]);
-    return <Picker {...props} />;
+    // The typing fields of a range, named in the app's language.
+    return <Picker startLabel={tr('Range start')} endLabel={tr('Range end')} {...props} />;
   };
 });

@@ -2,7 +2,6 @@ import type { pictures } from '../../widgets/pictures';
 import { TutorialPagerState } from '../../widgets/tutorial_pager_state';
 import { AppNavigator } from '../../navigation/navigator';
 import type { StateNavigator } from '../../navigation/state_navigator';
-import { getAnalytics } from '../../platform/analytics';
 import type { TextKey } from '../../i18n/localization';
 
 export interface TutorialPageSpec {
@@ -41,12 +40,5 @@ export class CashlessTutorialPageState extends TutorialPagerState {
 
   constructor(navigator: StateNavigator = AppNavigator) {
     super(cashlessTutorialPages.length, navigator);
-  }
-
-  /** Reported once, when the screen is built; page changes report nothing. */
-  initState(): void {
-    void getAnalytics()
-      .logScreenView('cashless_tutorial_page')
-      .catch(() => undefined);
   }
 }

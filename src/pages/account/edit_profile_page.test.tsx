@@ -6,8 +6,10 @@ import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { tr, type TextKey } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
-import { EditProfilePage, parseDay } from './edit_profile_page';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
+import { parseDay } from './edit_profile_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const userDetails = (profile: Record<string, unknown> = {}) => ({
   first_name: 'Dana',
@@ -44,9 +46,7 @@ async function open() {
   const nav = spyNavigation();
   await renderIn(
     <ConnectivityProvider>
-      <DialogHost>
-        <EditProfilePage />
-      </DialogHost>
+      <DialogHost>{await routeScreen('edit_profile_page')}</DialogHost>
     </ConnectivityProvider>,
   );
   await settle();

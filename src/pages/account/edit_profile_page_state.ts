@@ -25,7 +25,6 @@ import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { DeviceStore } from '../../session/device_store';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 export interface Gender {
   label: string;
@@ -146,7 +145,6 @@ export class EditProfilePageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('edit_profile_page');
     void this.getDetails();
   }
 

@@ -4,7 +4,9 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { ForgotPassword } from './forgot_password';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,7 +25,7 @@ async function ask(phone: string, email: string, language: 'en' | 'ar' = 'en') {
 describe('ForgotPassword', () => {
   it('reports the screen and asks for one field at least', async () => {
     const getOtp = jest.spyOn(ApiEndPoints.prototype, 'getOtp');
-    await renderIn(<ForgotPassword />);
+    await renderIn(await routeScreen('forgot_password_page'));
     expect(fakePlatform().analytics.screens).toEqual(['forgot_password_page']);
     await ask('', '');
     expect(screen.getByText('Enter at least one field')).toBeTruthy();

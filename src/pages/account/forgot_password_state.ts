@@ -2,6 +2,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ask, exactly } from '../../repository/outcome';
 import { tr } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -16,12 +17,12 @@ export class ForgotPasswordState extends PageState {
   email = '';
   offlineBarDismissed = false;
 
-  get isLoading(): boolean {
-    return this.isBusy('code');
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
   }
 
-  initState(): void {
-    void getAnalytics().logScreenView('forgot_password_page');
+  get isLoading(): boolean {
+    return this.isBusy('code');
   }
 
   onPhone(text: string): void {
@@ -54,6 +55,6 @@ export class ForgotPasswordState extends PageState {
     if (outcome?.kind !== 'ok') return;
     const source = email !== '' ? email : phone;
     void getAnalytics().logEvent('forgot_password');
-    void AppNavigator.pushNamed('otp_page', { source, payment_source: false });
+    void this.navigator.pushNamed('otp_page', { source, payment_source: false });
   }
 }

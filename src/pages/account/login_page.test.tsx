@@ -9,7 +9,8 @@ import { AppNavigator } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { LoginPage } from './login_page';
-import { plain } from '../../test_support/recovery_test_utils';
+import { plain } from '../../test_support/server_answers';
+import { routeScreen } from '../../test_support/route_screen';
 
 const accepted = plain(200, {
   token: 'session-token',
@@ -101,7 +102,7 @@ describe('signing in', () => {
     jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
       order.push(`reset:${name}`);
     });
-    await renderIn(<LoginPage />);
+    await renderIn(await routeScreen('login_page'));
     await fillAndSubmit('demo@kavo.example', 'kavo1234');
     await settle();
     const analytics = fakePlatform().analytics;

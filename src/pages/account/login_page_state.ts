@@ -8,6 +8,7 @@ import { LINK_FAILED_KEY, openLink } from '../../lib/links';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -46,6 +47,10 @@ export class LoginPageState extends PageState {
     password: passwordValidators(),
   });
 
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
+
   /** True from the press until the dashboard opens or the answer has been told. */
   get loading(): boolean {
     return this.isBusy('login');
@@ -54,12 +59,9 @@ export class LoginPageState extends PageState {
   initState(): void {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
-    void getAnalytics()
-      .logScreenView('login_page')
-      .catch(() => undefined);
     this.push.setUp();
     // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
-    this.setTimer(1500, () => AppNavigator.preload('dashboard_page'));
+    this.setTimer(1500, () => this.navigator.preload('dashboard_page'));
   }
 
   dispose(): void {
@@ -100,7 +102,7 @@ export class LoginPageState extends PageState {
     }
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     await this.push.register(this.apiEndPoints);
-    void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+    void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
   }
 
   /** The call-us line: the dialer, or a word when nothing can take the number. */

@@ -5,24 +5,16 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { themeColor } from '../../theme/colors';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { OtpPage, OtpPageState } from './otp_page';
-import {
-  DialogHost,
-  held,
-  messages,
-  plain,
-  spyNavigation,
-} from '../../test_support/recovery_test_utils';
+import { OtpPageState } from './otp_page';
+import { held, messages, plain } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
+import { routeScreen } from '../../test_support/route_screen';
 
 const recovery = (source: string) => ({ source, payment_source: false });
 const billing = { source: '', payment_source: true };
 
 async function open(data: Record<string, unknown>) {
-  const view = await renderIn(
-    <DialogHost>
-      <OtpPage data={data} />
-    </DialogHost>,
-  );
+  const view = await renderIn(<DialogHost>{await routeScreen('otp_page', data)}</DialogHost>);
   // The stored number is read once the screen has started.
   await act(async () => {});
   return view;

@@ -8,7 +8,6 @@ import { ThemeButton } from '../../widgets/theme_button';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { AppNavigator } from '../../navigation/navigator';
 import { OtpPageState } from './otp_page_state';
 
 export { OtpPageState } from './otp_page_state';
@@ -187,13 +186,7 @@ export function OtpPage({ data }: Props) {
           {state.paymentSource ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() =>
-                state.showDialog(() =>
-                  AppNavigator.showDialog(() => <ChangePhoneDialog state={state} />, {
-                    barrierDismissible: true,
-                  }),
-                )
-              }
+              onPress={() => state.showDialog(() => <ChangePhoneDialog state={state} />)}
               hitSlop={6}
             >
               <Text style={[theme.text.titleSmall, { color: themeColor.rn }]}>

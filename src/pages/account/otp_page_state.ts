@@ -29,6 +29,9 @@ function readResetToken(data: unknown): string {
   return token;
 }
 
+/** What draws a dialog: the view's. */
+type DialogBuild = Parameters<StateNavigator['showDialog']>[0];
+
 /** A code check succeeds with 201 to 299: 200 counts as a refusal. */
 const codeAccepted = (status: number) => status > 200 && status < 300;
 
@@ -73,7 +76,6 @@ export class OtpPageState extends PageState {
 
   initState(): void {
     const analytics = getAnalytics();
-    void analytics.logScreenView('otp_page');
     void analytics.logEvent('otp_requested', {
       SOURCE: this.paymentSource ? 'PAYMENT_VERIFICATION' : 'FORGOT_PASSWORD',
     });
@@ -257,17 +259,14 @@ export class OtpPageState extends PageState {
     this.closeDialog();
   }
 
-  /**
-   * Opens the phone-number dialog once: `show` opens it and resolves when it
-   * has closed (a tap beside it closes it too).
-   */
-  showDialog(show: () => Promise<unknown>): void {
+  /** Opens the phone-number dialog (a tap beside it closes it); `build` draws it. */
+  showDialog(build: DialogBuild): void {
     if (this.dialogOpen) return;
     this.setState(() => {
       this.dialogOpen = true;
       this.phoneError = null;
     });
-    void show().then(() => {
+    void this.navigator.showDialog(build, { barrierDismissible: true }).then(() => {
       this.setState(() => {
         this.dialogOpen = false;
       });

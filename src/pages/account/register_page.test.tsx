@@ -10,6 +10,7 @@ import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { RegisterPage } from './register_page';
 import { RegisterPageState } from './register_page_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 const created: ClientResponse = {
   status: 200,
@@ -171,7 +172,7 @@ describe('signing up', () => {
       order.push(`event:${name}`);
       return logEvent(name, params);
     });
-    await renderIn(<RegisterPage />);
+    await renderIn(await routeScreen('register_page'));
     await fill();
     await submit();
     await settle();

@@ -4,6 +4,7 @@ import { PushRegistration } from '../../services/push_registration';
 import { tr, type TextKey } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { Session } from '../../session/session';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -75,10 +76,11 @@ export class RegisterPageState extends PageState {
   dateOfBirth: Date | null = null;
   datePickerOpen = false;
 
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
+
   initState(): void {
-    void getAnalytics()
-      .logScreenView('register_page')
-      .catch(() => undefined);
     this.push.setUp();
   }
 
@@ -161,7 +163,7 @@ export class RegisterPageState extends PageState {
     if (this.push.hasToken) logger.debug(this.push.pushRegistrationId);
     const status = await this.push.register(this.apiEndPoints);
     if (status !== null) await this.push.logNotificationEvent(status);
-    void AppNavigator.pushNamedAndRemoveUntil('payment_method');
+    void this.navigator.pushNamedAndRemoveUntil('payment_method');
     try {
       await getAnalytics().logEvent('sign_up', {
         USER_ID: idParam(user.id),

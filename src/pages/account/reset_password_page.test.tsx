@@ -4,16 +4,17 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { PasswordResetSuccess } from './password_reset_success';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
-import { ResetPasswordPage } from './reset_password_page';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const open = (source = 'dana@example.com') =>
-  renderIn(<ResetPasswordPage data={{ token: 'reset-token', source }} />);
+const open = async (source = 'dana@example.com') =>
+  renderIn(await routeScreen('reset_password_page', { token: 'reset-token', source }));
 
 async function send(password: string, repeated = password) {
   await fireEvent.changeText(screen.getByLabelText('New password'), password);

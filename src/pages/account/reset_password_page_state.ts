@@ -1,5 +1,6 @@
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators } from './account_form';
@@ -27,14 +28,13 @@ export class ResetPasswordPageState extends PageState {
   /** Set once the reset was accepted: the screen is on its way out. */
   done = false;
 
-  constructor(readonly data: Record<string, unknown> = {}) {
+  constructor(
+    readonly data: Record<string, unknown> = {},
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
     this.token = typeof data.token === 'string' ? data.token : '';
     this.source = typeof data.source === 'string' ? data.source : '';
-  }
-
-  initState(): void {
-    void getAnalytics().logScreenView('reset_password_page');
   }
 
   get isLoading(): boolean {
@@ -94,7 +94,7 @@ export class ResetPasswordPageState extends PageState {
     void getAnalytics().logEvent('change_password');
     // Gone meanwhile (back arrow): the timer never fires, so nothing else is replaced.
     this.setTimer(SUCCESS_PAUSE_MS, () => {
-      void AppNavigator.pushReplacementNamed('password_reset_success_page');
+      void this.navigator.pushReplacementNamed('password_reset_success_page');
     });
   }
 }

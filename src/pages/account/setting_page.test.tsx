@@ -15,8 +15,9 @@ import {
 import { DeviceStore } from '../../session/device_store';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
-import { SettingPage } from './setting_page';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
+import { routeScreen } from '../../test_support/route_screen';
 
 const profile = {
   user_details: {
@@ -59,9 +60,7 @@ async function open(lang: Language = 'en', dark = false) {
   const nav = spyNavigation();
   await renderIn(
     <ConnectivityProvider>
-      <DialogHost>
-        <SettingPage />
-      </DialogHost>
+      <DialogHost>{await routeScreen('setting_page')}</DialogHost>
     </ConnectivityProvider>,
     { language: lang, dark },
   );

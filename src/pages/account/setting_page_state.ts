@@ -11,13 +11,13 @@ import {
 } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { ask, success2xx } from '../../repository/outcome';
 import { firstFieldMessageOf, isObject, messageOf } from '../../repository/server_answer';
 import { GENERIC_ERROR_KEY } from '../../i18n/shared_keys';
-import { getAnalytics } from '../../platform/analytics';
 
 /** The notification switches, as the service names them. */
 export type PreferenceKey =
@@ -62,13 +62,15 @@ export class SettingPageState extends PageState {
   private held: Partial<Record<PreferenceKey, boolean>> = {};
   private sending = new Set<PreferenceKey>();
 
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
   initState(): void {
     this.push.setUp();
-    void getAnalytics().logScreenView('setting_page');
     void this.getDetails();
   }
 
@@ -174,7 +176,7 @@ export class SettingPageState extends PageState {
    */
   async chooseLanguage(language: Language): Promise<void> {
     if (currentLanguage() === language) {
-      AppNavigator.pop();
+      this.navigator.pop();
       return;
     }
     void this.api

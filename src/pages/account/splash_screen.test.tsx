@@ -6,6 +6,12 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { setLogSink } from '../../lib/logger';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
+import {
+  fakeNavigator,
+  type FakeNavigator,
+  type NavigatorCall,
+} from '../../test_support/fake_navigator';
+import { routeScreen } from '../../test_support/route_screen';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { SplashScreen, SplashScreenState } from './splash_screen';
 
@@ -14,8 +20,12 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-let dialogs: (() => React.ReactElement)[];
+let dialogs: React.ReactElement[];
 let calls: string[];
+let navigator: FakeNavigator;
+
+const described = (call: NavigatorCall): string =>
+  call.kind === 'reset' ? `open:${call.name}` : call.kind;
 
 function stubService(update: boolean | Error, tokenStatus: number | Error) {
   jest.spyOn(ApiEndPoints.prototype, 'needAppUpdate').mockImplementation(async () => {
@@ -35,7 +45,7 @@ function stubService(update: boolean | Error, tokenStatus: number | Error) {
 }
 
 async function startSplash() {
-  const state = new SplashScreenState();
+  const state = new SplashScreenState(navigator);
   state._mount();
   await settle();
   return state;
@@ -46,14 +56,10 @@ beforeEach(async () => {
   await DeviceStore.init();
   dialogs = [];
   calls = [];
-  jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
-    calls.push(`open:${name}`);
+  navigator = fakeNavigator((call) => {
+    if (call.kind === 'dialog') dialogs.push(call.element);
+    calls.push(described(call));
   });
-  jest.spyOn(AppNavigator, 'showDialog').mockImplementation(async (build) => {
-    dialogs.push(build);
-    calls.push('dialog');
-  });
-  jest.spyOn(AppNavigator, 'pop').mockImplementation(() => void calls.push('pop'));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -93,11 +99,10 @@ describe('splash start-up checks', () => {
     expect(calls).toEqual(['needAppUpdate', 'dialog']);
   });
 
-  it('reports the screen name and sends no registration while signed out', async () => {
+  it('sends no registration while signed out', async () => {
     fakePlatform().push.token = 'fcm-1';
     stubService(false, 401);
     await startSplash();
-    expect(fakePlatform().analytics.screens).toEqual(['splash_page']);
     expect(calls).not.toContain('registerMessagingToken');
   });
 });
@@ -106,7 +111,7 @@ describe('splash dialogs', () => {
   it('"TRY AGAIN" closes the dialog and repeats every check from the update check', async () => {
     stubService(false, 503);
     await startSplash();
-    await renderIn(dialogs[0]());
+    await renderIn(dialogs[0]);
     expect(screen.getByText('Service unavailable')).toBeTruthy();
     calls = [];
     await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
@@ -121,7 +126,7 @@ describe('splash dialogs', () => {
     fakePlatform().appExit.canExit = canExit;
     stubService(false, 500);
     await startSplash();
-    await renderIn(dialogs[0]());
+    await renderIn(dialogs[0]);
     calls = [];
     await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
     expect(fakePlatform().appExit.exits).toBe(1);
@@ -131,7 +136,7 @@ describe('splash dialogs', () => {
   it('the update dialog only leads to the store', async () => {
     stubService(true, 200);
     await startSplash();
-    await renderIn(dialogs[0]());
+    await renderIn(dialogs[0]);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: /update/i }));
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -143,7 +148,7 @@ describe('splash dialogs', () => {
     fakePlatform().storePage.available = false;
     stubService(true, 200);
     await startSplash();
-    await renderIn(dialogs[0]());
+    await renderIn(dialogs[0]);
     expect(screen.queryByText(/No app on this device can open this link/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /update/i }));
     await settle();
@@ -154,7 +159,7 @@ describe('splash dialogs', () => {
     stubService(true, 200);
     await startSplash();
     const view = await renderIn(
-      <RouteIdContext.Provider value="update-dialog">{dialogs[0]()}</RouteIdContext.Provider>,
+      <RouteIdContext.Provider value="update-dialog">{dialogs[0]}</RouteIdContext.Provider>,
     );
     expect(await mayClose('update-dialog')).toBe(false);
     await view.unmount();
@@ -163,11 +168,25 @@ describe('splash dialogs', () => {
 });
 
 describe('splash screen', () => {
+  beforeEach(() => {
+    jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
+      calls.push(`open:${name}`);
+    });
+  });
+
   it('shows the picture, then moves on by itself', async () => {
     stubService(false, 401);
     await renderIn(<SplashScreen />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await settle();
     expect(calls).toContain('open:login_page');
+  });
+
+  it('its route reports the screen name once', async () => {
+    stubService(false, 401);
+    await renderIn(await routeScreen('splash'));
+    await settle();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(fakePlatform().analytics.screens).toEqual(['splash_page']);
   });
 });

@@ -5,9 +5,9 @@ import { anyStatus, ask, failureKinds, type OutcomeKind } from '../../repository
 import { PushRegistration } from '../../services/push_registration';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
-import { showServiceUnavailableDialog, showVersionDialog } from './components/splash_dialogs';
-import { getAnalytics } from '../../platform/analytics';
+import { serviceUnavailableDialog, versionDialog } from './components/splash_dialogs';
 
 const everyKind: OutcomeKind[] = ['ok', ...failureKinds];
 
@@ -20,12 +20,13 @@ export class SplashScreenState extends PageState {
   readonly push = new PushRegistration();
   offlineBarDismissed = false;
 
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
+
   initState(): void {
     void this.checkAppUpdate();
     this.push.setUp();
-    void getAnalytics()
-      .logScreenView('splash_page')
-      .catch(() => undefined);
   }
 
   dispose(): void {
@@ -67,30 +68,34 @@ export class SplashScreenState extends PageState {
     }
     const { status } = check;
     logger.debug(status);
-    if (status === 200) void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
-    else if (status < 500) void AppNavigator.pushNamedAndRemoveUntil('login_page');
+    if (status === 200) void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
+    else if (status < 500) void this.navigator.pushNamedAndRemoveUntil('login_page');
     else void this._showServiceUnavailable();
   }
 
   /** Leads only to the store: the dialog has no way to close. */
   _showVersionDialog(): Promise<unknown> {
-    return showVersionDialog(() =>
-      getStorePage()
-        .open()
-        .catch(() => false),
+    return this.navigator.showDialog(() =>
+      versionDialog(() =>
+        getStorePage()
+          .open()
+          .catch(() => false),
+      ),
     );
   }
 
   _showServiceUnavailable(): Promise<unknown> {
-    return showServiceUnavailableDialog(
-      () => {
-        // iOS and browsers do not let an app close itself: the dialog closes instead.
-        if (!getAppExit().exit()) AppNavigator.pop();
-      },
-      () => {
-        AppNavigator.pop();
-        void this.checkAppUpdate();
-      },
+    return this.navigator.showDialog(() =>
+      serviceUnavailableDialog(
+        () => {
+          // iOS and browsers do not let an app close itself: the dialog closes instead.
+          if (!getAppExit().exit()) this.navigator.pop();
+        },
+        () => {
+          this.navigator.pop();
+          void this.checkAppUpdate();
+        },
+      ),
     );
   }
 

@@ -5,7 +5,7 @@ import { endpointPaths } from '../../repository/api_endpoints';
 import { supportEmail, supportPhoneNumber } from '../../config/settings';
 import { tr } from '../../i18n/localization';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { spyNavigation } from '../../test_support/recovery_test_utils';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { callButtonKey, localPhoneNumber, SupportPage } from './support_page';
 
 afterEach(() => jest.restoreAllMocks());

@@ -6,9 +6,10 @@ import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { themeColor } from '../../theme/colors';
 import { tr, type TextKey } from '../../i18n/localization';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { CashlessTutorialPage, cashlessTutorialPages } from './cashless_tutorial_page';
-import { spyNavigation } from '../../test_support/recovery_test_utils';
+import { cashlessTutorialPages } from './cashless_tutorial_page';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { TutorialPage } from './tutorial_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,9 +49,7 @@ describe('ticketless tutorial pager', () => {
   async function open(language: 'en' | 'ar' = 'en') {
     const nav = spyNavigation();
     await renderIn(
-      <ConnectivityProvider>
-        <CashlessTutorialPage />
-      </ConnectivityProvider>,
+      <ConnectivityProvider>{await routeScreen('cashless_page')}</ConnectivityProvider>,
       { language },
     );
     return nav;

@@ -4,8 +4,9 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { DeviceStore } from '../../session/device_store';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { UpdatePasswordPage } from './update_password_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,7 +37,7 @@ describe('UpdatePasswordPage', () => {
     const send = jest
       .spyOn(ApiEndPoints.prototype, 'updatePassword')
       .mockResolvedValue(held(200, messages('Your password has been changed.')));
-    await renderIn(<UpdatePasswordPage />);
+    await renderIn(await routeScreen('update_password_page'));
     expect(fakePlatform().analytics.screens).toEqual(['update_password_page']);
     await update('12345678', '12345678');
     expect(send).toHaveBeenCalledWith({ new_password: '12345678', confirmed_password: '12345678' });

@@ -4,7 +4,6 @@ import { ScaffoldKey } from '../../core/snack_bar';
 import { passwordValidators, required } from './account_form';
 import { matches, validate } from './components/password_form';
 import { ask, success2xx } from '../../repository/outcome';
-import { getAnalytics } from '../../platform/analytics';
 
 export class UpdatePasswordPageState extends PageState {
   readonly scaffoldKey = new ScaffoldKey();
@@ -25,10 +24,6 @@ export class UpdatePasswordPageState extends PageState {
     new_password: passwordValidators('NEW PASSWORD', 'NEW PASSWORD'),
     confirmed_password: [required('Repeat Password'), matches(() => this.values.new_password)],
   };
-
-  initState(): void {
-    void getAnalytics().logScreenView('update_password_page');
-  }
 
   onChanged(field: keyof UpdatePasswordPageState['values'], text: string): void {
     this.setState(() => {

@@ -7,7 +7,8 @@ import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { tr } from '../../i18n/localization';
 import { setLogSink } from '../../lib/logger';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { WebViewPages } from './webview_pages';
+import { routeScreen } from '../../test_support/route_screen';
+import type { WebViewPageData } from '../../navigation/route_args';
 
 let web: FakeWebView;
 let lines: string[];
@@ -20,10 +21,10 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-const open = (data: unknown, language: 'en' | 'ar' = 'en') =>
+const open = async (data: unknown, language: 'en' | 'ar' = 'en') =>
   renderIn(
     <ConnectivityProvider>
-      <WebViewPages data={data} />
+      {await routeScreen('webview_page', data as WebViewPageData)}
     </ConnectivityProvider>,
     { language },
   );

@@ -7,28 +7,16 @@ import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { OfflineBar } from '../../widgets/offline_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { readWebViewPageData } from './webview_page_data';
 import { WebViewPagesState } from './webview_pages_state';
 
 export { WebViewPagesState } from './webview_pages_state';
-
-/** The route argument: the title, already translated, and the whole address. */
-export interface WebViewPageData {
-  page_name: string;
-  page_url: string;
-}
-
-function readData(data: unknown): WebViewPageData {
-  const map = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  return {
-    page_name: typeof map.page_name === 'string' ? map.page_name : '',
-    page_url: typeof map.page_url === 'string' ? map.page_url : '',
-  };
-}
+export type { WebViewPageData } from '../../navigation/route_args';
 
 /** One of the operator's web pages inside the app, under the opener's title. */
 export function WebViewPages({ data }: { data?: unknown }) {
   const state = usePageState(() => {
-    const { page_name, page_url } = readData(data);
+    const { page_name, page_url } = readWebViewPageData(data);
     return new WebViewPagesState(page_name, page_url);
   });
   return (

@@ -13,11 +13,6 @@ export class WebViewPagesState extends PageState {
     super();
   }
 
-  initState(): void {
-    // The name follows the opener's translated title, so it differs by language.
-    void getAnalytics().logScreenView(`${this.pageName}_Page`);
-  }
-
   dispose(): void {
     void getAnalytics().logEvent('browser_exit');
   }

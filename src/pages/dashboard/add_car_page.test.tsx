@@ -4,14 +4,15 @@ import { vehicleJson } from '../../models/__fixtures__/vehicles';
 import { CarRecord } from '../../models/car_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { apiBaseUrl } from '../../config/settings';
 import type { Language } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import type { AddCarArgs } from '../../navigation/route_args';
-import { AddCarPage } from './add_car_page';
 import { platePictureUrl } from './add_car_page_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -55,9 +56,7 @@ async function open(data: AddCarArgs = { edit: false, car_detail: '' }, language
   jest.spyOn(AppNavigator, 'topRouteId').mockReturnValue(ROUTE);
   await renderIn(
     <RouteIdContext.Provider value={ROUTE}>
-      <DialogHost>
-        <AddCarPage data={data} />
-      </DialogHost>
+      <DialogHost>{await routeScreen('add_car_page', data)}</DialogHost>
     </RouteIdContext.Provider>,
     { language },
   );

@@ -9,6 +9,7 @@ import { tr, currentLanguage } from '../../i18n/localization';
 import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import type { AddCarArgs } from '../../navigation/route_args';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -71,6 +72,7 @@ export class AddCarPageState extends PageState {
     args: Partial<AddCarArgs> | undefined,
     /** The form's own route, so that the automatic close never closes another screen. */
     private readonly routeId: string | null = null,
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
     const car = args?.edit === true && typeof args.car_detail === 'object' ? args.car_detail : null;
@@ -131,7 +133,6 @@ export class AddCarPageState extends PageState {
 
   initState(): void {
     void this.getVehicleConfig();
-    void getAnalytics().logScreenView('add_car_page');
   }
 
   async getVehicleConfig(): Promise<void> {
@@ -259,7 +260,7 @@ export class AddCarPageState extends PageState {
    */
   private async closeSoon(): Promise<void> {
     if (!(await this.pause(CLOSE_AFTER_MS))) return;
-    if (this.routeId !== null) AppNavigator.popRoute(this.routeId);
+    if (this.routeId !== null) this.navigator.popRoute(this.routeId);
   }
 
   /** The sample plate picture of a configuration, in the language in use; the first one's when none has the id. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { tr, type Language } from '../../i18n/localization';
 import * as settings from '../../config/settings';

@@ -7,11 +7,13 @@ import { eventBus } from '../../services/event_bus';
 import { NavigationBarProvider, NavigationBarScope } from '../../services/navigation_bar_provider';
 import { decodeJson } from '../../lib/json';
 import { tr, type Language, type TextKey } from '../../i18n/localization';
-import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { fakeNavigator } from '../../test_support/fake_navigator';
 import { RouteIdContext } from '../../navigation/navigator';
 import { mayClose } from '../../core/system_back';
 import { demoService, settle, userRecord } from '../../test_support/dashboard_world';
+import { routeScreen } from '../../test_support/route_screen';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { DashboardPage } from './dashboard_page';
 import { DashboardPageState } from './dashboard_page_state';
@@ -117,12 +119,36 @@ describe('tabs', () => {
   });
 });
 
+describe('screen views', () => {
+  it('the route reports the dashboard, then each tab its own name once, when first shown', async () => {
+    spyNavigation();
+    await renderIn(
+      <ConnectivityProvider>
+        <DialogHost>{await routeScreen('dashboard_page')}</DialogHost>
+      </ConnectivityProvider>,
+    );
+    await settle();
+    const { analytics } = fakePlatform();
+    expect(analytics.screens).toEqual(['dashboard_Page', 'home_page']);
+    for (const label of ['History', 'Location', 'History', 'Home'] as const) {
+      await fireEvent.press(tab(label));
+      await slide();
+      await settle();
+    }
+    expect(analytics.screens).toEqual([
+      'dashboard_Page',
+      'home_page',
+      '/history_page',
+      'location_page',
+    ]);
+  });
+});
+
 describe('start-up', () => {
   it('loads the name, balance, cars and subscriptions once, then the spinner goes', async () => {
     service.subscriptions.mockResolvedValue(held(200, decodeJson(subscriptionListJson)));
     const { nav } = await open();
     expect(screen.queryByLabelText(tr('Loading'))).toBeNull();
-    expect(fakePlatform().analytics.screens).toContain('dashboard_Page');
     await fireEvent.press(button('Menu')!);
     const menu = within(screen.getByTestId('side-menu'));
     expect(menu.getByText('Dana Salem')).toBeTruthy();

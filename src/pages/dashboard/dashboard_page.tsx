@@ -29,6 +29,7 @@ import { pictures } from '../../widgets/pictures';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
 import { AppNavigator, leaveFailedScreen } from '../../navigation/navigator';
+import { ScreenView } from '../../navigation/screen_view';
 import { CustomDialogBox } from '../../widgets/custom_dialog_box';
 import { useSlide } from '../../core/use_slide';
 import {
@@ -145,6 +146,33 @@ function TabLoading() {
   );
 }
 
+/** The tabs in pager order, each with the screen name it reports when first shown. */
+const tabs: {
+  index: number;
+  screenView: { name: string; afterStart?: boolean };
+  page: (state: DashboardPageState) => React.ReactNode;
+}[] = [
+  {
+    index: HISTORY_TAB,
+    screenView: { name: '/history_page' },
+    page: (state) => (
+      <NavigationBarScope value={state.historyTab}>
+        <HistoryPage />
+      </NavigationBarScope>
+    ),
+  },
+  {
+    index: HOME_TAB,
+    screenView: { name: 'home_page', afterStart: true },
+    page: () => <HomePage />,
+  },
+  {
+    index: MAP_TAB,
+    screenView: { name: 'location_page', afterStart: true },
+    page: () => <LocationPage />,
+  },
+];
+
 /** The three pages side by side; only the page shown (and those passed while sliding) is drawn. */
 function TabPager({ state }: { state: DashboardPageState }) {
   const { width } = useWindowDimensions();
@@ -168,7 +196,7 @@ function TabPager({ state }: { state: DashboardPageState }) {
     inputRange: [0, 2],
     outputRange: rtl ? [-2 * width, 0] : [0, -2 * width],
   });
-  const page = (index: number, content: React.ReactNode) => {
+  const page = ({ index, screenView, page: content }: (typeof tabs)[number]) => {
     const current = index === state.targetPage;
     const hidden = !current && !state.moving;
     return (
@@ -185,7 +213,11 @@ function TabPager({ state }: { state: DashboardPageState }) {
       >
         {state.shownTabs.has(index) ? (
           <ScreenErrorBoundary onLeave={leaveFailedScreen}>
-            <Suspense fallback={<TabLoading />}>{content}</Suspense>
+            <Suspense fallback={<TabLoading />}>
+              <ScreenView name={screenView.name} afterStart={screenView.afterStart}>
+                {content(state)}
+              </ScreenView>
+            </Suspense>
           </ScreenErrorBoundary>
         ) : null}
       </View>
@@ -194,14 +226,7 @@ function TabPager({ state }: { state: DashboardPageState }) {
   return (
     <View style={styles.pagerFrame}>
       <Animated.View style={[styles.strip, { width: 3 * width, transform: [{ translateX }] }]}>
-        {page(
-          HISTORY_TAB,
-          <NavigationBarScope value={state.historyTab}>
-            <HistoryPage />
-          </NavigationBarScope>,
-        )}
-        {page(HOME_TAB, <HomePage />)}
-        {page(MAP_TAB, <LocationPage />)}
+        {tabs.map(page)}
       </Animated.View>
     </View>
   );

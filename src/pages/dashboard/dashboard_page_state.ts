@@ -100,7 +100,6 @@ export class DashboardPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('dashboard_Page');
     void this.getUserCars();
     this.listen(busTopic('location'), () => this.navigateToLocation());
   }

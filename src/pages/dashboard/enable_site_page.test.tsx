@@ -4,10 +4,11 @@ import { carListJson, parkingSitesJson, vehicleJson } from '../../models/__fixtu
 import { CarRecord } from '../../models/car_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn } from '../../test_support/widget_test_utils';
 import type { Language } from '../../i18n/localization';
-import { EnableSitePage } from './enable_site_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 /** A plate as shown: each part of it isolated. */
 const plate = (...parts: string[]) => {
@@ -67,12 +68,9 @@ const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => body.ve
 
 async function open(vehicle = car(), language: Language = 'en') {
   spyNavigation();
-  await renderIn(
-    <DialogHost>
-      <EnableSitePage car={vehicle} />
-    </DialogHost>,
-    { language },
-  );
+  await renderIn(<DialogHost>{await routeScreen('enable_site_page', vehicle)}</DialogHost>, {
+    language,
+  });
 }
 
 const siteSwitch = (name: string) => screen.getByRole('switch', { name });

@@ -7,7 +7,6 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr } from '../../i18n/localization';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 export { siteChangeBody, sitesOf } from '../../data/sites';
 
@@ -68,7 +67,6 @@ export class EnableSitePageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('enable_site_page');
     void this.getParkingSiteStatus();
   }
 

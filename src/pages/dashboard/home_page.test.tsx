@@ -13,7 +13,8 @@ import {
   tickets,
   userRecord,
 } from '../../test_support/dashboard_world';
-import { held, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, plain } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { HomePage } from './home_page';
 
@@ -61,7 +62,6 @@ describe('loading', () => {
     expect(screen.getByText(tr('KWD', ['12.500']))).toBeTruthy();
     expect(screen.getByText('Dana Salem')).toBeTruthy();
     expect(screen.getByTestId('home-slides')).toBeTruthy();
-    expect(fakePlatform().analytics.screens).toContain('home_page');
     expect(JSON.parse(DeviceStore.get('user')).wallet).toBe('12.500');
   });
 

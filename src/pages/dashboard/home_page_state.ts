@@ -19,6 +19,7 @@ import { tr, currentLanguage, currentLanguageIndex } from '../../i18n/localizati
 import { localized } from '../../i18n/localized';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, outcomeText, PageState } from '../../core/page_state';
 import type { Failure } from '../../data/answer';
 import { DeviceStore } from '../../session/device_store';
@@ -58,13 +59,15 @@ export class HomePageState extends PageState {
   private ticketLoadFailure: Failure | null = null;
   private popupOpen = false;
 
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
   initState(): void {
     void this.getDetails();
-    void getAnalytics().logScreenView('home_page');
   }
 
   get languageIndex(): number {
@@ -212,20 +215,20 @@ export class HomePageState extends PageState {
   // Tiles
 
   openTopUp(): void {
-    void AppNavigator.pushNamed('wallet_page');
+    void this.navigator.pushNamed('wallet_page');
   }
 
   openAddCar(): void {
-    void AppNavigator.pushNamed('add_car_page', { edit: false, car_detail: '' });
+    void this.navigator.pushNamed('add_car_page', { edit: false, car_detail: '' });
   }
 
   openCoupon(): void {
-    void AppNavigator.pushNamed('my_coupon');
+    void this.navigator.pushNamed('my_coupon');
   }
 
   /** The pre-booking screens colour the status bar their own way: put it back after. */
   async openPrebook(backgroundColor: string): Promise<void> {
-    await AppNavigator.pushNamed('prebook_intro_page');
+    await this.navigator.pushNamed('prebook_intro_page');
     if (this.mounted) this.styleStatusBar(backgroundColor);
   }
 
@@ -253,12 +256,12 @@ export class HomePageState extends PageState {
   }
 
   private closePopup(): void {
-    if (this.popupOpen && AppNavigator.topRouteKind() === 'dialog') AppNavigator.pop();
+    if (this.popupOpen && this.navigator.topRouteKind() === 'dialog') this.navigator.pop();
   }
 
   /** The ticket's barcode; the popup closes when the barcode screen does. */
   async showTicketBarcode(ticket: ActiveTicketRecord): Promise<void> {
-    await AppNavigator.pushNamed('barcode_page', String(ticket.id));
+    await this.navigator.pushNamed('barcode_page', String(ticket.id));
     if (this.mounted) this.closePopup();
   }
 

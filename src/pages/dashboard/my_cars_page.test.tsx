@@ -4,10 +4,11 @@ import { carListJson, vehicleConfigJson } from '../../models/__fixtures__/vehicl
 import { AddCarPageState } from './add_car_page_state';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { DialogHost, held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn } from '../../test_support/widget_test_utils';
-import { MyCarsPage } from './my_cars_page';
 import { tr } from '../../i18n/localization';
+import { routeScreen } from '../../test_support/route_screen';
 
 /** A plate as shown: each part of it isolated. */
 const plate = (...parts: string[]) => {
@@ -43,11 +44,7 @@ function service(initial: Car[] = JSON.parse(carListJson).data) {
 
 async function open() {
   const nav = spyNavigation();
-  await renderIn(
-    <DialogHost>
-      <MyCarsPage />
-    </DialogHost>,
-  );
+  await renderIn(<DialogHost>{await routeScreen('my_car')}</DialogHost>);
   return nav;
 }
 

@@ -5,6 +5,7 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { getAnalytics } from '../../platform/analytics';
@@ -24,6 +25,10 @@ export class MyCarsPageState extends PageState {
   /** Entry rules chosen on a card and not yet taken by the service, by vehicle id. */
   private wished = new Map<number, number>();
   private list: Watched<CarModel, typeof carKeys.all> | null = null;
+
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
 
   /** The vehicles as the service last told them. */
   get cars(): CarModel | null {
@@ -51,7 +56,6 @@ export class MyCarsPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('my_cars_page');
     // A failure of the first list is told in place, beside Retry; later ones in a snack bar.
     this.list = new Watched(this, carsQuery(this.api), {
       quiet: () => (this.cars === null ? TOLD_IN_PLACE : []),
@@ -71,7 +75,7 @@ export class MyCarsPageState extends PageState {
     if (this.formOpen) return false;
     this.formOpen = true;
     try {
-      await AppNavigator.pushNamed('add_car_page', args);
+      await this.navigator.pushNamed('add_car_page', args);
     } finally {
       this.formOpen = false;
     }
@@ -116,7 +120,7 @@ export class MyCarsPageState extends PageState {
     if (!this.mounted) return;
     logger.debug('sync type answer:', outcome?.kind ?? 'none');
     if (syncType === PER_SITE && outcome?.kind === 'ok')
-      void AppNavigator.pushNamed('enable_site_page', { ...car, sync_type: syncType });
+      void this.navigator.pushNamed('enable_site_page', { ...car, sync_type: syncType });
   }
 
   /** Deletes the vehicle behind the placeholder; the list reloads when the service took it. */

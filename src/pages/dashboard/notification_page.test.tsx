@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { Notification } from '../../models/notification_model';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn } from '../../test_support/widget_test_utils';
 import type { Language } from '../../i18n/localization';
 import { registerRelativeTimeLocales } from './relative_time';
-import { NotificationPage } from './notification_page';
 import { notificationAge } from './notification_page_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 beforeAll(() => registerRelativeTimeLocales());
@@ -48,7 +48,7 @@ const reachEnd = () => act(async () => list().props.onEndReached({ distanceFromE
 const pullDown = () => act(async () => list().props.refreshControl.props.onRefresh());
 
 async function open(language: Language = 'en') {
-  await renderIn(<NotificationPage />, { language });
+  await renderIn(await routeScreen('notificationPageRoute_page'), { language });
 }
 
 describe('NotificationPage paging', () => {

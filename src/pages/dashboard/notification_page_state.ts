@@ -5,11 +5,11 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { i18next, type Language } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PagedList } from '../../data/paged_list';
 import { PageState } from '../../core/page_state';
 import { timeAgo } from './relative_time';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /** Where a tap on a notification leads: its parking receipt, its top-up, or nowhere. */
 export type NotificationTarget =
@@ -56,8 +56,11 @@ export class NotificationPageState extends PageState {
     },
   });
 
+  constructor(readonly navigator: StateNavigator = AppNavigator) {
+    super();
+  }
+
   initState(): void {
-    void getAnalytics().logScreenView('notification_page');
     void this.list.loadMore();
   }
 
@@ -68,8 +71,8 @@ export class NotificationPageState extends PageState {
     this.opened = true;
     try {
       if (target.route === 'payment_page')
-        await AppNavigator.pushNamed(target.route, target.argument);
-      else await AppNavigator.pushNamed(target.route, target.argument);
+        await this.navigator.pushNamed(target.route, target.argument);
+      else await this.navigator.pushNamed(target.route, target.argument);
     } finally {
       this.opened = false;
     }

@@ -8,7 +8,8 @@ import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoint
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { tr, type Language } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
-import { DialogHost, held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn, styleOf } from '../../test_support/widget_test_utils';
 import { avenues, listing, souqPrebook, towers } from './__fixtures__/places';
 import { LocationPage } from './location_page';

@@ -5,7 +5,7 @@ import { themeMode } from '../../theme/app_theme';
 import { directionsHost } from '../../config/settings';
 import { initLocalization, tr, type TextKey } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { pictures } from '../../widgets/pictures';
 import { listing, marina, place, towers } from './__fixtures__/places';
 import {
@@ -75,7 +75,6 @@ describe('the places load', () => {
     expect(ids(state.preBookingPlaces)).toEqual([22, 40]);
     expect(ids(state.ticketlessPlaces)).toEqual([14, 31, 50]);
     expect(ids(state.visiblePlaces)).toEqual([14, 22, 31, 40, 50]);
-    expect(fakePlatform().analytics.screens).toEqual(['location_page']);
   });
 
   it('gives no marker to a place whose coordinates are not degrees, but keeps its card', async () => {

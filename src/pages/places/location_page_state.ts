@@ -20,7 +20,6 @@ import { failureTextOf, PageState, TOLD_IN_PLACE, type Teardown } from '../../co
 import { pictures } from '../../widgets/pictures';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { isLightMode } from '../../theme/app_theme';
-import { getAnalytics } from '../../platform/analytics';
 
 /** Kuwait City, seen whole. */
 export const defaultCamera: CameraPosition = {
@@ -150,7 +149,6 @@ export class LocationPageState extends PageState {
   initState(): void {
     this.initFilters();
     void this.askLocationPermission();
-    void getAnalytics().logScreenView('location_page');
     this.list = new Watched(this, placesQuery(this.api), {
       quiet: () => (this.placesModel === null ? TOLD_IN_PLACE : []),
     });

@@ -9,7 +9,8 @@ import { RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
 import { backFrom } from '../../core/system_back';
 import { settle } from '../../test_support/dashboard_world';
-import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import {
   airport,
@@ -20,8 +21,8 @@ import {
   placeRecord,
   sharq,
 } from './__fixtures__/prebook_places';
-import { PrebookBookingPage } from './prebook_booking_page';
 import { PrebookSelectCarPage } from './prebook_select_car_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const ROUTE = 'wizard-route';
 
@@ -52,7 +53,7 @@ async function open(place?: object, language: Language = 'en') {
   const nav = spyNavigation();
   await renderScreen(
     <RouteIdContext.Provider value={ROUTE}>
-      <PrebookBookingPage place={place ? placeRecord(place) : undefined} />
+      {await routeScreen('prebook_booking_page', place ? placeRecord(place) : undefined)}
     </RouteIdContext.Provider>,
     { language },
   );

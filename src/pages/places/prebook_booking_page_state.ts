@@ -4,7 +4,6 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import type { Slide } from '../../core/slide';
-import { getAnalytics } from '../../platform/analytics';
 
 export const STEP_ANIMATION_MS = 400;
 /** The place step and the car step. */
@@ -43,10 +42,6 @@ export class PrebookBookingPageState extends PageState {
     this.page = place ? 1 : 0;
     this.shownPages = [this.page];
     this.selectedPlace = place ?? null;
-  }
-
-  initState(): void {
-    void getAnalytics().logScreenView('prebooking_page');
   }
 
   /** Swiping back to the place step is allowed on the car step only. */

@@ -7,16 +7,17 @@ import { tr, type Language } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { JsonNumber } from '../../lib/json';
 import { settle } from '../../test_support/dashboard_world';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { carRecords, placeJson, placeRecord } from './__fixtures__/prebook_places';
-import { PrebookConfirmationPage } from './prebook_confirmation_page';
 import { AFTER_BOOKING_PAUSE_MS } from './prebook_confirmation_page_state';
 import { queryClient } from '../../data/query_client';
 import { ticketKeys } from '../../data/tickets';
 import { userKeys } from '../../data/user';
 import { RequestTimeoutError } from '../../repository/http_client';
 import { PrebookTutorialPage } from './prebook_tutorial_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const place = placeJson(26, 'Sharq Business District', 'منطقة شرق التجارية', 3, undefined, [
   {
@@ -47,7 +48,9 @@ afterEach(() => {
 
 async function open(language: Language = 'en') {
   const nav = spyNavigation();
-  const view = await renderScreen(<PrebookConfirmationPage data={data()} />, { language });
+  const view = await renderScreen(await routeScreen('prebook_confirmation_page', data()), {
+    language,
+  });
   await settle();
   return { nav, view };
 }

@@ -4,6 +4,7 @@ import { askUser } from '../../data/user';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { encodeJson } from '../../lib/json';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import type { PrebookArgs } from '../../navigation/route_args';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -31,6 +32,7 @@ export class PrebookConfirmationPageState extends PageState {
   constructor(
     data: PrebookArgs | undefined,
     readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
     this.selectedPlace = data?.selected_parking ?? null;
@@ -39,7 +41,6 @@ export class PrebookConfirmationPageState extends PageState {
 
   initState(): void {
     void this.getDetails();
-    void getAnalytics().logScreenView('prebooking_confirmation_page');
   }
 
   get languageIndex(): number {
@@ -112,6 +113,6 @@ export class PrebookConfirmationPageState extends PageState {
   private openDashboard(): void {
     if (this.leaving) return;
     this.leaving = true;
-    void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+    void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
 import { tr } from '../../i18n/localization';
-import { spyNavigation } from '../../test_support/recovery_test_utils';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { PrebookIntroPage } from './prebook_intro_page';
 import {

@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 
 /** The door to pre-booking: "Continue" runs the wizard, and the intro leaves with it. */
@@ -6,7 +7,10 @@ export class PrebookIntroPageState extends PageState {
   private opening = false;
 
   /** `routeId`: the intro's own route, to tell whether it is still the top one. */
-  constructor(private readonly routeId: string | null = null) {
+  constructor(
+    private readonly routeId: string | null = null,
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -19,11 +23,11 @@ export class PrebookIntroPageState extends PageState {
     if (this.opening) return;
     this.opening = true;
     try {
-      await AppNavigator.pushNamed('prebook_booking_page');
+      await this.navigator.pushNamed('prebook_booking_page');
     } finally {
       this.opening = false;
     }
-    const onTop = this.routeId === null || AppNavigator.topRouteId() === this.routeId;
-    if (this.mounted && onTop) AppNavigator.pop();
+    const onTop = this.routeId === null || this.navigator.topRouteId() === this.routeId;
+    if (this.mounted && onTop) this.navigator.pop();
   }
 }

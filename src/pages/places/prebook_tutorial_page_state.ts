@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import type { PrebookArgs } from '../../navigation/route_args';
 
@@ -7,7 +8,10 @@ export class PrebookTutorialPageState extends PageState {
   offlineBarDismissed = false;
   private confirmationOpen = false;
 
-  constructor(readonly data: PrebookArgs | undefined) {
+  constructor(
+    readonly data: PrebookArgs | undefined,
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -16,7 +20,7 @@ export class PrebookTutorialPageState extends PageState {
     if (this.confirmationOpen || !this.data) return;
     this.confirmationOpen = true;
     try {
-      await AppNavigator.pushNamed('prebook_confirmation_page', this.data);
+      await this.navigator.pushNamed('prebook_confirmation_page', this.data);
     } finally {
       this.confirmationOpen = false;
     }

@@ -2,9 +2,9 @@ import { fetchSubscriptions } from '../../data/subscriptions';
 import type { SubscriptionListModel } from '../../models/subscription_list_model';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /**
  * The subscriptions introduction: it first asks for the user's subscriptions
@@ -22,13 +22,13 @@ export class SubscriptionIntroPageState extends PageState {
   constructor(
     private readonly routeId: string | null = null,
     readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
   }
 
   initState(): void {
     void this.fetchSubscriptions();
-    void getAnalytics().logScreenView('subscription_intro_page');
   }
 
   async fetchSubscriptions(): Promise<void> {
@@ -49,16 +49,16 @@ export class SubscriptionIntroPageState extends PageState {
     }
     this.subscriptionList = outcome.value;
     if (outcome.value.data.length > 0) {
-      await AppNavigator.pushNamed('subscription_page');
+      await this.navigator.pushNamed('subscription_page');
       // Leaving the subscription screen leaves the introduction too.
-      const onTop = this.routeId === null || AppNavigator.topRouteId() === this.routeId;
-      if (this.mounted && onTop) AppNavigator.pop();
+      const onTop = this.routeId === null || this.navigator.topRouteId() === this.routeId;
+      if (this.mounted && onTop) this.navigator.pop();
       return;
     }
     this.setState(() => (this.loading = false));
   }
 
   openSupport(): void {
-    void AppNavigator.pushNamed('support_page');
+    void this.navigator.pushNamed('support_page');
   }
 }

@@ -5,10 +5,11 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { tr } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { settle } from '../../test_support/dashboard_world';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { SubscriptionIntroPage } from './subscription_intro_page';
-import { SubscriptionPage } from './subscription_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const entry = (id: number, planId: number, title: string, ref: string, start: string) => ({
   id,
@@ -77,7 +78,7 @@ function later<T>() {
 
 async function open() {
   const nav = spyNavigation();
-  await renderScreen(<SubscriptionPage />);
+  await renderScreen(await routeScreen('subscription_page'));
   await settle();
   return nav;
 }
@@ -251,7 +252,7 @@ describe('subscription introduction', () => {
   it('without subscriptions: a spinner, then the key points; more info opens support above it', async () => {
     subscriptions.mockResolvedValue(held(200, { data: [] }));
     const nav = spyNavigation();
-    await renderScreen(<SubscriptionIntroPage />);
+    await renderScreen(await routeScreen('subscription_intro_page'));
     await settle();
     for (const key of [
       'subscription_1',

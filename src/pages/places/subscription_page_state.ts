@@ -18,7 +18,6 @@ import { ApiEndPoints } from '../../repository/api_endpoints';
 import { currentLanguageIndex } from '../../i18n/localization';
 import { failureTextOf, PageState, TOLD_IN_PLACE } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /** "05 Mar, 2024", with the month named in the language shown. */
 export function subscriptionDate(date: DateTime | null | undefined, languageIndex: number): string {
@@ -48,7 +47,6 @@ export class SubscriptionPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('subscription_page');
     this.list = new Watched(this, subscriptionsQuery(this.api), {
       quiet: () => (this.subscriptionList === null ? TOLD_IN_PLACE : []),
     });

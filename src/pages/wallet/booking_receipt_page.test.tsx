@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Platform } from 'react-native';
 import { editJson, type Edit } from '../../models/__fixtures__/edit_json';
 import { paymentDetailJson } from '../../models/__fixtures__/history';
@@ -7,12 +6,13 @@ import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
 import { localIso } from '../../test_support/local_time';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { decodeJson } from '../../lib/json';
 import { tr, type Language } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
-import { BookingReceiptPage } from './booking_receipt_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 const receipt = (edit: Edit = () => undefined) =>
   held(200, decodeJson(editJson(paymentDetailJson, edit)));
@@ -22,7 +22,7 @@ function answer(response: ReturnType<typeof held>) {
 }
 
 async function open(language: Language = 'en', ticketId = '70211') {
-  const view = await renderScreen(<BookingReceiptPage ticketId={ticketId} />, { language });
+  const view = await renderScreen(await routeScreen('payment_page', ticketId), { language });
   await act(async () => {});
   return view;
 }

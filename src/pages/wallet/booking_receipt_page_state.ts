@@ -10,7 +10,6 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 import { receiptKeys, receiptQuery } from '../../data/receipts';
 import { Watched } from '../../data/watch';
 
@@ -72,7 +71,6 @@ export class BookingReceiptPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('booking_receipt_page');
     // Asked when the screen opens and on Retry, not on its own.
     this.query = new Watched(
       this,

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { editJson } from '../../models/__fixtures__/edit_json';
 import { paymentSourcesJson } from '../../models/__fixtures__/wallet';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AnswerLostError } from '../../repository/http_client';
 import { renderScreen } from '../../test_support/render_screen';
-import { held, messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages, plain } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { tr, type Language } from '../../i18n/localization';
-import { ChangePaymentMethod } from './change_payment_method';
+import { routeScreen } from '../../test_support/route_screen';
 
 const threeSources = editJson(paymentSourcesJson, (list) =>
   list.push({ ...list[1], id: 3, name_en: 'Third way', name_ar: 'طريقة ثالثة' }),
@@ -30,7 +30,7 @@ function world(currentId: number | null, sources = paymentSourcesJson) {
 }
 
 async function open(language: Language = 'en') {
-  const view = await renderScreen(<ChangePaymentMethod />, { language });
+  const view = await renderScreen(await routeScreen('change_payment_page'), { language });
   await act(async () => {});
   return view;
 }

@@ -2,6 +2,7 @@ import type { PaymentSourceModel } from '../../models/payment_source_model';
 import type { UserDetails } from '../../models/user_details';
 import { ApiEndPoints } from '../../repository/api_endpoints';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { WALLET_SOURCE_ID, codeScreenArgs } from './payment_sources';
 import { ScaffoldKey } from '../../core/snack_bar';
@@ -44,6 +45,7 @@ export class ChangePaymentMethodState extends PageState {
   constructor(
     readonly dialogs: ChangePaymentDialogs,
     readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
   }
@@ -90,7 +92,6 @@ export class ChangePaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('change_payment_page');
     // Asked when the screen opens and on Retry.
     this.sources = new Watched(
       this,
@@ -148,7 +149,7 @@ export class ChangePaymentMethodState extends PageState {
       this.setState(() => (this.leaving = true));
       if (!(await this.pause(LEAVE_DELAY_MS))) return;
       void analytics.logEvent('change_payment_mode', { NEW_PAYMENT_MODE_INFO: id });
-      void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+      void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
       return;
     }
     // A refusal gets the screen's own dialog, not the service's text.
@@ -157,12 +158,12 @@ export class ChangePaymentMethodState extends PageState {
     });
     if (out?.kind === 'ok') {
       void analytics.logEvent('change_payment_mode', { NEW_PAYMENT_MODE_INFO: id });
-      void AppNavigator.pushNamed('otp_page', codeScreenArgs(id));
+      void this.navigator.pushNamed('otp_page', codeScreenArgs(id));
     } else if (out?.kind === 'refused') {
       this.setState(() => (this.asking = true));
       const editProfile = await this.dialogs.activationRefused();
       this.setState(() => (this.asking = false));
-      if (editProfile && this.mounted) void AppNavigator.pushNamed('edit_profile_page');
+      if (editProfile && this.mounted) void this.navigator.pushNamed('edit_profile_page');
     }
   }
 }

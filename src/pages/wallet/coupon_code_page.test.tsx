@@ -5,9 +5,10 @@ import { Scaffold } from '../../widgets/scaffold';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { AnswerLostError } from '../../repository/http_client';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { renderScreen } from '../../test_support/render_screen';
 import { CouponCodePage } from './coupon_code_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,7 +26,8 @@ async function submit(code: string, language: 'en' | 'ar' = 'en') {
   await fireEvent.press(screen.getByRole('button', { name: labels[language].submit }));
 }
 
-const open = (language: 'en' | 'ar' = 'en') => renderScreen(<CouponCodePage />, { language });
+const open = async (language: 'en' | 'ar' = 'en') =>
+  renderScreen(await routeScreen('my_coupon'), { language });
 
 describe('coupon code', () => {
   const answers: [string, () => Promise<ClientResponse>, string, string][] = [

@@ -28,10 +28,6 @@ export class CouponCodePageState extends PageState {
     super();
   }
 
-  initState(): void {
-    void getAnalytics().logScreenView('coupon_page');
-  }
-
   get loading(): boolean {
     return this.isBusy('coupon');
   }

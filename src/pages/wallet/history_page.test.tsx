@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
-import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { eventBus } from '../../services/event_bus';
 import { NavigationBarProvider } from '../../services/navigation_bar_provider';
@@ -11,7 +10,8 @@ import {
   stays,
   transactionJson,
 } from '../../test_support/history_records';
-import { held, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { tr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
@@ -49,13 +49,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open({ routeId = null }: { routeId?: string | null } = {}) {
+async function open({
+  routeId = null,
+  language = 'en',
+}: { routeId?: string | null; language?: 'en' | 'ar' } = {}) {
   const nav = spyNavigation();
   await renderScreen(
     <RouteIdContext.Provider value={routeId}>
       <HistoryPage />
     </RouteIdContext.Provider>,
-    { navigationBar: holder },
+    { navigationBar: holder, language },
   );
   await settle();
   return nav;
@@ -126,12 +129,11 @@ async function pickDate(titleKey: TextKey) {
 }
 
 describe('start', () => {
-  it('reports the screen, marks the parking sub-tab, and shows the stays after the vehicles', async () => {
+  it('marks the parking sub-tab, and shows the stays after the vehicles', async () => {
     let vehicles!: (r: ClientResponse) => void;
     cars.mockReturnValue(new Promise((r) => (vehicles = r)));
     holder.currentIndex = 1; // as the dashboard makes it
     await open();
-    expect(fakePlatform().analytics.screens).toEqual(['/history_page']);
     expect(screen.getByRole('tab', { name: tr('Parking History') })).toBeSelected();
     expect(within(rowsOf('parking-history')).getByTestId('history-placeholder')).toBeOnTheScreen();
     expect(parking).not.toHaveBeenCalled();
@@ -236,6 +238,72 @@ describe('sub-tabs and dates', () => {
     expect(parkingCalls()[1]).toEqual({ from: '', offset: 0, to: '', vehicle: '' });
     expect(nav.pop).not.toHaveBeenCalled();
     expect(nav.showDialog).not.toHaveBeenCalled();
+  });
+
+  describe('typing the custom range', () => {
+    /** Opens the calendar's typing fields; the start and end fields, in that order. */
+    async function typingFields(language: 'en' | 'ar') {
+      fixClock(new Date(2026, 11, 1, 9, 0));
+      await open({ language });
+      await pickDate('Custom');
+      await fireEvent.press(
+        await screen.findByLabelText(language === 'ar' ? 'اكتب التاريخ' : 'Type in date'),
+      );
+      // Paper draws each label twice (resting and floating).
+      for (const label of [tr('Range start'), tr('Range end')])
+        expect(screen.getAllByText(`${label} (DD/MM/YYYY)`)[0]).toBeOnTheScreen();
+      return screen.getAllByTestId('text-input-outlined');
+    }
+    const user = () => userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+
+    it.each(['en', 'ar'] as const)(
+      'in %s, dates are typed day first, under labels of the language, and asked as typed',
+      async (language) => {
+        const [start, end] = await typingFields(language);
+        await user().clear(start);
+        await user().type(start, '05122026');
+        await user().clear(end);
+        await user().type(end, '20122026');
+        await fireEvent.press(screen.getByText(language === 'ar' ? 'حفظ' : 'Save'));
+        await settle();
+        expect(parkingCalls()[1]).toEqual({
+          from: '2026-12-05',
+          offset: 0,
+          to: '2026-12-20',
+          vehicle: '',
+        });
+      },
+    );
+
+    it.each([
+      ['en', 'month 20', '20202026', '20/20/2026'],
+      ['ar', '31 February', '31022026', '31/02/2026'],
+    ] as const)(
+      'in %s, an end date that does not exist (%s) is refused: the text stays, Save asks nothing until it is mended',
+      async (language, _what, typed, shown) => {
+        const [start, end] = await typingFields(language);
+        await user().clear(start);
+        await user().type(start, '05122026');
+        await user().clear(end);
+        await user().type(end, typed);
+        expect(screen.getByText(tr('Date does not exist'))).toBeOnTheScreen();
+        expect(end).toHaveDisplayValue(shown);
+        const save = screen.getByRole('button', { name: language === 'ar' ? 'حفظ' : 'Save' });
+        expect(save).toBeDisabled();
+        await fireEvent.press(save);
+        await settle();
+        expect(parkingCalls().slice(1)).toEqual([]);
+
+        await user().clear(end);
+        await user().type(end, '20122026');
+        expect(screen.queryByText(tr('Date does not exist'))).toBeNull();
+        await fireEvent.press(save);
+        await settle();
+        expect(parkingCalls().slice(1)).toEqual([
+          { from: '2026-12-05', offset: 0, to: '2026-12-20', vehicle: '' },
+        ]);
+      },
+    );
   });
 
   it('a swipe to the payments asks their first page once', async () => {

@@ -1,7 +1,7 @@
 import { DateTimeOptions } from '../../models/site_options_enum';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
 import { carList, historyPage, stays } from '../../test_support/history_records';
-import { held } from '../../test_support/recovery_test_utils';
+import { held } from '../../test_support/server_answers';
 import { i18next, initLocalization, setLanguage } from '../../i18n/localization';
 import { DeviceStore } from '../../session/device_store';
 import { carKeys } from '../../data/cars';

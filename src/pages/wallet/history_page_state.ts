@@ -34,7 +34,6 @@ import {
 import { queryClient } from '../../data/query_client';
 import { Watched } from '../../data/watch';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 
 /** The card's dates: abbreviated weekday, day, month, year and 24-hour time. */
 export const CARD_DATE_FORMAT = 'EEE dd/MM/yyyy HH:mm';
@@ -121,7 +120,6 @@ export class HistoryPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('/history_page');
     // The lists' first pages tell a failed vehicle load; the filter follows every later answer.
     this.cars = new Watched(this, carsQuery(this.api), { quiet: failureKinds });
     this.listen(busTopic('filter'), () => {

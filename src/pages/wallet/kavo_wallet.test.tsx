@@ -6,13 +6,15 @@ import { fakePlatform } from '../../platform/fakes';
 import { setWebView } from '../../platform/web_view';
 import { FakeWebView } from '../../platform/web_view_fake';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { held, messages, spyNavigation } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { apiBaseUrl } from '../../config/settings';
 import { RouteIdContext } from '../../navigation/navigator';
 import { mayClose } from '../../core/system_back';
 import { KavoWallet } from './kavo_wallet';
 import { KavoWalletState } from './kavo_wallet_state';
+import { routeScreen } from '../../test_support/route_screen';
 
 const API = apiBaseUrl;
 const GATEWAY = 'https://pay.gateway.example';
@@ -62,7 +64,7 @@ function stub(calls: {
 async function openWallet(language: 'en' | 'ar' = 'en') {
   const view = await renderScreen(
     <RouteIdContext.Provider value={ROUTE}>
-      <KavoWallet />
+      {await routeScreen('wallet_page')}
     </RouteIdContext.Provider>,
     { language },
   );

@@ -7,6 +7,7 @@ import { JsonNumber, encodeJson } from '../../lib/json';
 import { tr } from '../../i18n/localization';
 import { logger } from '../../lib/logger';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { originOf, sameOrigin } from '../../lib/url_origin';
@@ -140,6 +141,7 @@ export class KavoWalletState extends PageState {
   constructor(
     readonly api: ApiEndPoints = new ApiEndPoints(),
     apiBase: string = apiBaseUrl,
+    readonly navigator: StateNavigator = AppNavigator,
   ) {
     super();
     this.apiOrigin = originOf(apiBase);
@@ -148,7 +150,6 @@ export class KavoWalletState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('wallet_page');
     // A failure of the first load is told in place, beside Retry.
     this.user = new Watched(this, userQuery(this.api), {
       quiet: () => (this.balance === null ? TOLD_IN_PLACE : []),
@@ -359,11 +360,11 @@ export class KavoWalletState extends PageState {
       this.setState(() => (this.unconfirmed = false));
       void getAnalytics().logEvent('transaction_successful', params);
       const result: TopUpResult = { ...out.value.body, Amount: amount };
-      void AppNavigator.pushNamed('transaction_success_page', result);
+      void this.navigator.pushNamed('transaction_success_page', result);
     } else if (statusId === FAILED_STATUS) {
       this.setState(() => (this.unconfirmed = false));
       void getAnalytics().logEvent('transaction_failure', params);
-      void AppNavigator.pushNamed('transaction_fail_page');
+      void this.navigator.pushNamed('transaction_fail_page');
     } else {
       // Not completed yet, or no answer to read: the card may have been charged.
       this.setState(() => (this.unconfirmed = true));
@@ -380,7 +381,7 @@ export class KavoWalletState extends PageState {
   toDashboard(): void {
     if (this.isBusy('crossCheck')) return;
     this.setState(() => (this.unconfirmed = false));
-    void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+    void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
   }
 
   /**

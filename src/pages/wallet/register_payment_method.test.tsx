@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { paymentSourcesJson } from '../../models/__fixtures__/wallet';
 import { editJson } from '../../models/__fixtures__/edit_json';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { renderScreen } from '../../test_support/render_screen';
-import { messages, plain, spyNavigation } from '../../test_support/recovery_test_utils';
+import { messages, plain } from '../../test_support/server_answers';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { themeColor } from '../../theme/colors';
 import { tr, type Language, type TextKey } from '../../i18n/localization';
 import { markedLogoColour, unmarkedLogoColour } from './components/payment_source_grid';
-import { RegisterPaymentMethod } from './register_payment_method';
+import { routeScreen } from '../../test_support/route_screen';
 
 const walletFirst = paymentSourcesJson;
 const carrierFirst = editJson(paymentSourcesJson, (list) => list.reverse());
@@ -22,7 +22,7 @@ function answerSources(body: string | unknown, status = 200) {
 }
 
 async function open(language: Language = 'en') {
-  const view = await renderScreen(<RegisterPaymentMethod />, { language });
+  const view = await renderScreen(await routeScreen('payment_method'), { language });
   await act(async () => {});
   return view;
 }

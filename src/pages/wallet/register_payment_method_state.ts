@@ -3,10 +3,10 @@ import { ApiEndPoints, endpointPaths } from '../../repository/api_endpoints';
 import { exactly } from '../../repository/outcome';
 import { tr, currentLanguageIndex, type TextKey } from '../../i18n/localization';
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { WALLET_SOURCE_ID, codeScreenArgs } from './payment_sources';
 import { ScaffoldKey } from '../../core/snack_bar';
-import { getAnalytics } from '../../platform/analytics';
 import {
   paymentSourceKeys,
   paymentSourcesQuery,
@@ -23,7 +23,10 @@ export class RegisterPaymentMethodState extends PageState {
   private leaving = false;
   private sources: Watched<PaymentSourceModel[], typeof paymentSourceKeys.all> | null = null;
 
-  constructor(readonly api: ApiEndPoints = new ApiEndPoints()) {
+  constructor(
+    readonly api: ApiEndPoints = new ApiEndPoints(),
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -58,7 +61,6 @@ export class RegisterPaymentMethodState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('register_payment_page');
     // Asked when the screen opens and on Retry.
     this.sources = new Watched(
       this,
@@ -83,7 +85,7 @@ export class RegisterPaymentMethodState extends PageState {
     if (id === null || this.leaving) return;
     if (id === WALLET_SOURCE_ID) {
       this.leaving = true;
-      void AppNavigator.pushNamedAndRemoveUntil('dashboard_page');
+      void this.navigator.pushNamedAndRemoveUntil('dashboard_page');
       return;
     }
     // The code screen opens over this one; its own message is not shown here.
@@ -92,17 +94,17 @@ export class RegisterPaymentMethodState extends PageState {
       () => startActivation(this.api, id, { accept: exactly(200) }),
       { quiet: ['ok'] },
     );
-    if (out?.kind === 'ok') void AppNavigator.pushNamed('otp_page', codeScreenArgs(id));
+    if (out?.kind === 'ok') void this.navigator.pushNamed('otp_page', codeScreenArgs(id));
   }
 
   openTerms(): void {
-    void AppNavigator.pushNamed('webview_page', {
+    void this.navigator.pushNamed('webview_page', {
       page_name: tr('Terms & Conditions'),
       page_url: this.languageIndex === 1 ? endpointPaths.site_TC_ar : endpointPaths.site_TC_en,
     });
   }
 
   openSupport(): void {
-    void AppNavigator.pushNamed('support_page');
+    void this.navigator.pushNamed('support_page');
   }
 }

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { editJson } from '../../models/__fixtures__/edit_json';
 import { transactionDetailJson } from '../../models/__fixtures__/wallet';
 import { fakePlatform } from '../../platform/fakes';
 import { ApiEndPoints, type ClientResponse } from '../../repository/api_endpoints';
-import { held, messages } from '../../test_support/recovery_test_utils';
+import { held, messages } from '../../test_support/server_answers';
 import { renderScreen } from '../../test_support/render_screen';
 import { styleOf } from '../../test_support/widget_test_utils';
 import { failureColor, successColor } from '../../theme/colors';
 import { decodeJson } from '../../lib/json';
-import { TransactionDetailPage } from './transaction_detail_page';
+import { routeScreen } from '../../test_support/route_screen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,8 +19,8 @@ function load(reply: () => Promise<ClientResponse>) {
   return jest.spyOn(ApiEndPoints.prototype, 'getTransactionInvoice').mockImplementation(reply);
 }
 
-const open = (language: 'en' | 'ar' = 'en', dark = false) =>
-  renderScreen(<TransactionDetailPage transactionId={99288} />, { language, dark });
+const open = async (language: 'en' | 'ar' = 'en', dark = false) =>
+  renderScreen(await routeScreen('transaction_page', 99288), { language, dark });
 
 const shareIcon = (name = 'Share') => screen.getByRole('button', { name });
 

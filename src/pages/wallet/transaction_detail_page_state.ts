@@ -6,7 +6,6 @@ import { logger } from '../../lib/logger';
 import { PageState, TOLD_IN_PLACE, failureTextOf } from '../../core/page_state';
 import { ScaffoldKey } from '../../core/snack_bar';
 import { PAID_STATUS } from './kavo_wallet_state';
-import { getAnalytics } from '../../platform/analytics';
 import { receiptKeys, transactionQuery } from '../../data/receipts';
 import { Watched } from '../../data/watch';
 
@@ -40,7 +39,6 @@ export class TransactionDetailPageState extends PageState {
   }
 
   initState(): void {
-    void getAnalytics().logScreenView('transaction_detail_page');
     // Asked when the screen opens and on Retry, not on its own.
     this.query = new Watched(
       this,

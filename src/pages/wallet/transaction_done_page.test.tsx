@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlatform } from '../../platform/fakes';
-import { spyNavigation } from '../../test_support/recovery_test_utils';
+import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
 import { RouteIdContext } from '../../navigation/navigator';
 import type { TopUpResult } from '../../navigation/route_args';

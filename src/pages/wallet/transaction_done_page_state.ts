@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../navigation/navigator';
+import type { StateNavigator } from '../../navigation/state_navigator';
 import { PageState } from '../../core/page_state';
 import type { TopUpResult } from '../../navigation/route_args';
 import { amountText } from './kavo_wallet_state';
@@ -7,7 +8,10 @@ import { amountText } from './kavo_wallet_state';
 export class TransactionDonePageState extends PageState {
   private leaving = false;
 
-  constructor(readonly result: Partial<TopUpResult> = {}) {
+  constructor(
+    readonly result: Partial<TopUpResult> = {},
+    readonly navigator: StateNavigator = AppNavigator,
+  ) {
     super();
   }
 
@@ -26,7 +30,7 @@ export class TransactionDonePageState extends PageState {
   toDashboard(): void {
     if (this.leaving) return;
     this.leaving = true;
-    void AppNavigator.pushReplacementNamed('dashboard_page');
+    void this.navigator.pushReplacementNamed('dashboard_page');
   }
 
   /** Back never returns to the wallet: the screen has been replaced already. */

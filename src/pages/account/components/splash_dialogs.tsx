@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { useAppTheme } from '../../../theme/app_theme';
 import { LINK_FAILED_KEY } from '../../../lib/links';
 import { useTr } from '../../../i18n/localization';
-import { AppNavigator } from '../../../navigation/navigator';
 import { useBackHandler } from '../../../core/system_back';
 import { CupertinoAlertDialog, MaterialAlertDialog } from '../../../widgets/cupertino_alert';
 
@@ -54,14 +53,14 @@ function ServiceUnavailableDialog({
 }
 
 /** The update dialog: a tap beside it does not close it. */
-export const showVersionDialog = (onUpdate: () => Promise<boolean>): Promise<unknown> =>
-  AppNavigator.showDialog(() => <VersionDialog onUpdate={onUpdate} />);
+export function versionDialog(onUpdate: () => Promise<boolean>): React.ReactElement {
+  return <VersionDialog onUpdate={onUpdate} />;
+}
 
 /** The service-unavailable dialog: a tap beside it closes it. */
-export const showServiceUnavailableDialog = (
+export function serviceUnavailableDialog(
   onExit: () => void,
   onTryAgain: () => void,
-): Promise<unknown> =>
-  AppNavigator.showDialog(() => (
-    <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />
-  ));
+): React.ReactElement {
+  return <ServiceUnavailableDialog onExit={onExit} onTryAgain={onTryAgain} />;
+}
