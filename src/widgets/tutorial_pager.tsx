@@ -19,8 +19,6 @@ import { useSlide } from '../core/use_slide';
 
 const PAGE_ANIMATION_MS = 350;
 
-export { TutorialPagerState } from './tutorial_pager_state';
-
 export interface TutorialPagerColours {
   /** "Skip", the arrow and "Done". */
   controls: string;

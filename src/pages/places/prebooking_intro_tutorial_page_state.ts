@@ -1,4 +1,4 @@
-import { TutorialPagerState } from '../../widgets/tutorial_pager';
+import { TutorialPagerState } from '../../widgets/tutorial_pager_state';
 
 /** The how-to's five pages. */
 export const preBookingTutorialPageCount = 5;
