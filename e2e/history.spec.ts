@@ -349,6 +349,7 @@ const typingTexts = {
     start: 'Start',
     end: 'End',
     noSuchDate: 'There is no such date',
+    endBeforeStart: 'The end is before the start',
   },
   ar: {
     history: 'السجل',
@@ -358,11 +359,12 @@ const typingTexts = {
     start: 'من',
     end: 'إلى',
     noSuchDate: 'لا يوجد تاريخ كهذا',
+    endBeforeStart: 'تاريخ النهاية قبل تاريخ البداية',
   },
 } as const;
 
 for (const language of ['en', 'ar'] as const) {
-  test(`Custom in ${language}: a typed day that does not exist is refused, kept and asked nothing; mended, the range is asked day first`, async ({
+  test(`Custom in ${language}: a typed day that does not exist, or a start after the end, is refused, kept and asked nothing; mended, the range is asked day first`, async ({
     page,
     request,
   }) => {
@@ -370,9 +372,12 @@ for (const language of ['en', 'ar'] as const) {
     await startAtDashboard(page, request, { language });
     await page.getByRole('tab', { name: t.history }).click();
     await expect(parkingList(page).getByText('Family car').first()).toBeVisible();
-    await page.getByRole('combobox').filter({ visible: true }).click();
-    await page.getByRole('radio', { name: t.custom }).click();
-    await page.getByRole('button', { name: t.typeIn }).click();
+    const openTyping = async () => {
+      await page.getByRole('combobox').filter({ visible: true }).click();
+      await page.getByRole('radio', { name: t.custom }).click();
+      await page.getByRole('button', { name: t.typeIn }).click();
+    };
+    await openTyping();
 
     const [startLabel, endLabel] = [t.start, t.end].map((name) => `${name} (DD/MM/YYYY)`);
     for (const label of [startLabel, endLabel])
@@ -406,6 +411,36 @@ for (const language of ['en', 'ar'] as const) {
       .poll(async () => (await historyAsked(request, 'parking-logs')).slice(asked.length))
       .toEqual([
         { limit: '5', offset: '0', from_date: '2026-12-05', to_date: '2026-12-20', vehicle_id: '' },
+      ]);
+
+    // A start typed after the end is refused until one of them is mended.
+    await expect(save).toHaveCount(0);
+    await openTyping();
+    await start.press('ControlOrMeta+a');
+    await start.press('Backspace');
+    await start.pressSequentially('20/12/2026');
+    await end.press('ControlOrMeta+a');
+    await end.press('Backspace');
+    await end.pressSequentially('05/12/2026');
+    await expect(visibleText(page, t.endBeforeStart)).toBeVisible();
+    await expect(start).toHaveValue('20/12/2026');
+    await expect(end).toHaveValue('05/12/2026');
+    await expect(save).toBeDisabled();
+    const askedBefore = await historyAsked(request, 'parking-logs');
+    await save.click({ force: true });
+    await end.press('Enter');
+    await expect(visibleText(page, t.endBeforeStart)).toBeVisible();
+    expect(await historyAsked(request, 'parking-logs')).toEqual(askedBefore);
+
+    await end.press('ControlOrMeta+a');
+    await end.press('Backspace');
+    await end.pressSequentially('27/12/2026');
+    await expect(visibleText(page, t.endBeforeStart)).toHaveCount(0);
+    await save.click();
+    await expect
+      .poll(async () => (await historyAsked(request, 'parking-logs')).slice(askedBefore.length))
+      .toEqual([
+        { limit: '5', offset: '0', from_date: '2026-12-20', to_date: '2026-12-27', vehicle_id: '' },
       ]);
   });
 }

@@ -13,6 +13,7 @@ export const DatePickerModal = lazyComponent<Props>(async () => {
   const withAppTexts = (texts: typeof dates.en) => () => ({
     ...texts,
     dateDoesNotExist: tr('Date does not exist'),
+    endBeforeStart: tr('End before start'),
   });
   dates.registerTranslation('en', withAppTexts(dates.en));
   // English dates are typed day first, as the app's date boxes show them.

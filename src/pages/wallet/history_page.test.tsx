@@ -304,6 +304,104 @@ describe('sub-tabs and dates', () => {
         ]);
       },
     );
+
+    const formatMessage = {
+      en: 'Date format must be DD/MM/YYYY',
+      ar: 'يجب أن يكون تنسيق التاريخ DD/MM/YYYY',
+    };
+    const refusals = {
+      format: (language: 'en' | 'ar') => formatMessage[language],
+      order: () => tr('End before start'),
+    };
+    // Digits as typed into the start and end fields; the field retyped; the range asked after.
+    it.each([
+      {
+        language: 'en',
+        what: 'a partly typed end',
+        start: '05122026',
+        end: '201220',
+        refusal: 'format',
+        retype: ['end', '20122026'],
+        asked: ['2026-12-05', '2026-12-20'],
+      },
+      {
+        language: 'ar',
+        what: 'a partly typed end',
+        start: '05122026',
+        end: '201220',
+        refusal: 'format',
+        retype: ['end', '20122026'],
+        asked: ['2026-12-05', '2026-12-20'],
+      },
+      {
+        language: 'en',
+        what: 'an emptied end',
+        start: '05122026',
+        end: '',
+        refusal: 'format',
+        retype: ['end', '20122026'],
+        asked: ['2026-12-05', '2026-12-20'],
+      },
+      {
+        language: 'ar',
+        what: 'an emptied start',
+        start: '',
+        end: '20122026',
+        refusal: 'format',
+        retype: ['start', '05122026'],
+        asked: ['2026-12-05', '2026-12-20'],
+      },
+      {
+        language: 'en',
+        what: 'a start after the end',
+        start: '20122026',
+        end: '05122026',
+        refusal: 'order',
+        retype: ['end', '27122026'],
+        asked: ['2026-12-20', '2026-12-27'],
+      },
+      {
+        language: 'ar',
+        what: 'a start after the end',
+        start: '20122026',
+        end: '05122026',
+        refusal: 'order',
+        retype: ['start', '01122026'],
+        asked: ['2026-12-01', '2026-12-05'],
+      },
+    ] as const)(
+      'in $language, $what is refused with a message: the text stays, Save asks nothing until it is mended',
+      async ({ language, start: typedStart, end: typedEnd, refusal, retype, asked }) => {
+        const [start, end] = await typingFields(language);
+        const message = refusals[refusal](language);
+        const shown = (digits: string) =>
+          [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].filter(Boolean).join('/');
+        await user().clear(start);
+        if (typedStart) await user().type(start, typedStart);
+        await user().clear(end);
+        if (typedEnd) await user().type(end, typedEnd);
+
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(start).toHaveDisplayValue(shown(typedStart));
+        expect(end).toHaveDisplayValue(shown(typedEnd));
+        const save = screen.getByRole('button', { name: language === 'ar' ? 'حفظ' : 'Save' });
+        expect(save).toBeDisabled();
+        await fireEvent.press(save);
+        await settle();
+        expect(parkingCalls().slice(1)).toEqual([]);
+
+        const [which, digits] = retype;
+        const field = which === 'start' ? start : end;
+        await user().clear(field);
+        await user().type(field, digits);
+        expect(screen.queryByText(message)).toBeNull();
+        await fireEvent.press(save);
+        await settle();
+        expect(parkingCalls().slice(1)).toEqual([
+          { from: asked[0], offset: 0, to: asked[1], vehicle: '' },
+        ]);
+      },
+    );
   });
 
   it('a swipe to the payments asks their first page once', async () => {
