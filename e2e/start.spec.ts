@@ -51,3 +51,16 @@ test('a service fault shows the service-unavailable dialog; "TRY AGAIN" checks a
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(visibleText(page, 'Welcome')).toBeVisible();
 });
+
+test('the splash picture is downloaded once, for the page and its splash screen alike', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.resourceType() === 'image' && pathname.includes('splash')) pictures.push(pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  expect(pictures).toEqual(['/splash.png']);
+});

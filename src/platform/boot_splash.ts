@@ -1,3 +1,5 @@
+import type { ImageURISource } from 'react-native';
+
 // The phone's own splash screen hides itself once the app draws: nothing to do here.
 export function hideBootSplash(): void {}
 
@@ -5,3 +7,6 @@ export function hideBootSplash(): void {}
 export function afterBootSplashShown(run: () => void): void {
   run();
 }
+
+/** The phone's splash screen is no picture the app can draw from: the screen draws its own. */
+export const bootSplashPicture: ImageURISource | null = null;

@@ -1,3 +1,5 @@
+import type { ImageURISource } from 'react-native';
+
 // The browser shows the splash picture from the page itself (public/index.html), under the app,
 // from the first moment; it goes when the app's own splash screen has done its part, so that it
 // never shows through a see-through screen later.
@@ -7,6 +9,12 @@ export function hideBootSplash(): void {
 
 /** The picture public/index.html asks for first and shows under the app. */
 const bootPicture = '/splash.png';
+
+/**
+ * The same picture for the app's splash screen to draw: the one the page has in hand already,
+ * not a second download of the bundled copy.
+ */
+export const bootSplashPicture: ImageURISource | null = { uri: bootPicture };
 
 /** The longest the app's code waits for the picture; a hidden page draws no frames. */
 const longestWait = 300;

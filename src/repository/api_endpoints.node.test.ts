@@ -633,6 +633,21 @@ describe('answers', () => {
     expect(await api.needAppUpdate()).toBe(expected);
   });
 
+  it('sends the update check in the turn it is asked, ahead of what that turn queues after it', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const queuedAfter = Promise.resolve().then(() => sent.mock.calls.length);
+      const answer = api.needAppUpdate();
+      expect(await queuedAfter).toBe(1);
+      await answer;
+    } finally {
+      sent.mockRestore();
+    }
+    expect(server.received.map((r) => r.url)).toEqual([
+      '/api/backend/app-versions/?platform=ios&current_app_version=2.4',
+    ]);
+  });
+
   it.each([
     ['application/json', '', ''],
     ['application/json', '{"a":[1,"x",null,true]}', { a: [1, 'x', null, true] }],

@@ -174,6 +174,10 @@ export class ApiEndPoints {
   }
 
   async getHeadersNoToken(): Promise<Record<string, string>> {
+    return ApiEndPoints.headersNoToken();
+  }
+
+  private static headersNoToken(): Record<string, string> {
     return { 'Content-Type': 'application/json', Accept: 'application/json' };
   }
 
@@ -200,7 +204,9 @@ export class ApiEndPoints {
 
   /** True when the service answers 200: this version must be updated. */
   async needAppUpdate(): Promise<boolean> {
-    const headers = await this.getHeadersNoToken();
+    // Sent in the turn it is asked: the splash screen asks it as it opens, and the rest of the
+    // first screen's set-up would otherwise go first.
+    const headers = ApiEndPoints.headersNoToken();
     const platform = Platform.OS === 'android' ? 'android' : 'ios';
     const url = this.url(
       'check_update',

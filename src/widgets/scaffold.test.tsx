@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ScaffoldKey, showSnackBar } from '../core/snack_bar';
 import { initLocalization, setLanguage, type Language } from '../i18n/localization';
@@ -64,6 +64,16 @@ const say = (screenName: string, message: string) =>
   });
 
 describe('the snack-bar host', () => {
+  it('animates nothing while it has nothing to tell, and shows the next message in full', async () => {
+    await renderStack();
+    const timing = jest.spyOn(Animated, 'timing');
+    await push('payment');
+    expect(timing).not.toHaveBeenCalled();
+    await say('payment', 'Top-up failed');
+    expect(screen.getByText('Top-up failed')).toBeTruthy();
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+  });
+
   it('drops what it shows when a new screen comes over it, and takes none meanwhile', async () => {
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderStack();

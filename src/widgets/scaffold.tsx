@@ -103,24 +103,28 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
       ]}
     >
       <Nested.Provider value>{children}</Nested.Provider>
-      <Snackbar
-        key={snack?.id}
-        visible={snack !== null}
-        duration={snack?.duration ?? SNACK_BAR_DURATION_MS}
-        onDismiss={() => setQueue((waiting) => waiting.slice(1))}
-        style={{ direction: rtl ? 'rtl' : 'ltr' }}
-      >
-        <Text
-          variant="bodyMedium"
-          numberOfLines={SNACK_BAR_MAX_LINES}
-          style={{
-            color: paper.colors.inverseOnSurface,
-            ...theme.textStart,
-          }}
+      {/* Only while there is a message: a hidden snack bar still runs its fade-out as it mounts,
+          on every screen as it arrives. */}
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          visible
+          duration={snack.duration}
+          onDismiss={() => setQueue((waiting) => waiting.slice(1))}
+          style={{ direction: rtl ? 'rtl' : 'ltr' }}
         >
-          {snack?.message ?? ''}
-        </Text>
-      </Snackbar>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={SNACK_BAR_MAX_LINES}
+            style={{
+              color: paper.colors.inverseOnSurface,
+              ...theme.textStart,
+            }}
+          >
+            {snack.message}
+          </Text>
+        </Snackbar>
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { hideBootSplash } from '../../platform/boot_splash';
+import { bootSplashPicture, hideBootSplash } from '../../platform/boot_splash';
 import { themeColor } from '../../theme/colors';
 import { usePageState } from '../../core/use_page_state';
 import { OfflineBar } from '../../widgets/offline_bar';
@@ -28,7 +28,7 @@ export function SplashScreen() {
         <View style={styles.page} onLayout={onLayout}>
           <Image
             testID="splash-picture"
-            source={splashPicture}
+            source={bootSplashPicture ?? splashPicture}
             style={{ width, height: width / PICTURE_RATIO }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -83,8 +83,12 @@ export function AccountField({
   const align = rtl ? 'right' : 'left';
   const floating = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(floating ? 1 : 0));
+  const placed = useRef(floating);
 
   useEffect(() => {
+    // The label starts where it belongs: it moves only when that changes, not as the form opens.
+    if (placed.current === floating) return;
+    placed.current = floating;
     Animated.timing(lift, {
       toValue: floating ? 1 : 0,
       duration: LABEL_MOVE_MS,
