@@ -139,6 +139,8 @@ test('a payment page lost while offline is loaded again once the link returns', 
   await openTopUp(page, request);
   await context.setOffline(true);
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  // The browser's error page has taken the payment page's place: the payment never left.
+  await expect(gateway(page).getByRole('button', { name: 'Pay' })).toHaveCount(0);
   const reload = button(page, 'Reload the payment page');
   await expect(reload).toBeVisible();
   await context.setOffline(false);

@@ -8,6 +8,7 @@ import {
   test,
   startAtDashboard,
   button,
+  inPlace,
   nextFrames,
   wheelTo,
 } from './support';
@@ -26,7 +27,7 @@ async function openWizard(page: Page) {
   await button(page, 'Prebook').click();
   await button(page, 'Continue').click();
   await expect(visibleText(page, 'Choose a location')).toBeVisible();
-  await expect(button(page, 'Book Now: Sharq Business District')).toBeVisible();
+  await inPlace(button(page, 'Book Now: Sharq Business District'));
 }
 
 const bookings = async (request: APIRequestContext) =>
@@ -121,9 +122,13 @@ test('a car that already has a booking is refused with the reason; the screen an
   await startSignedIn(page, request);
   await openWizard(page);
   await button(page, 'Book Now: Mirqab Tower Parking').click();
+  // The pager has come to rest on the car step: a car tapped while it moves is not taken.
+  await expect(page.getByTestId('prebook-step-place')).toHaveCount(0);
   await button(page, 'Work car').click();
+  await inPlace(button(page, 'Next'));
   await button(page, 'Next').click();
   const agreement = page.getByRole('radio').filter({ visible: true });
+  await inPlace(agreement);
   await agreement.click();
   await button(page, 'Confirm Booking').click();
   await expect(visibleText(page, /Work car already has a booking/)).toBeVisible();

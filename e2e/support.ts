@@ -106,6 +106,16 @@ export async function settled(target: Locator): Promise<void> {
 }
 
 /**
+ * Until the screen that holds `target` is in place: inside the window, at rest, and no screen
+ * still on its way over it (a tap before then would tap nothing).
+ */
+export async function inPlace(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport();
+  await settled(target);
+  await expect(target.page().getByTestId('navigation-shield')).toHaveCount(0);
+}
+
+/**
  * Two frames of the page: whatever the last event set off has been handled
  * and painted (and any request it made has been sent).
  */

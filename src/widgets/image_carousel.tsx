@@ -183,29 +183,33 @@ export function ImageCarousel<T>({
       testID={testID}
       onLayout={onLayout}
       style={[styles.frame, { height: width > 0 ? width / aspectRatio : undefined }]}
-      {...motion.responder.panHandlers}
       {...touch}
     >
-      {width > 0 ? (
-        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
-          {order.map((i) => (
-            <View
-              key={i}
-              testID={testID ? `${testID}-${i}` : undefined}
-              accessibilityState={{ selected: i === current }}
-              style={[styles.slide, { width: slideWidth, direction: rtl ? 'rtl' : 'ltr' }]}
-            >
-              {renderItem(items[i], i)}
-            </View>
-          ))}
-        </Animated.View>
-      ) : null}
+      {/* The swipe's responder sits inside the frame that hears every finger: a touch holds the
+          turning whether or not the swipe takes it. */}
+      <View style={styles.swipeArea} {...motion.responder.panHandlers}>
+        {width > 0 ? (
+          <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+            {order.map((i) => (
+              <View
+                key={i}
+                testID={testID ? `${testID}-${i}` : undefined}
+                accessibilityState={{ selected: i === current }}
+                style={[styles.slide, { width: slideWidth, direction: rtl ? 'rtl' : 'ltr' }]}
+              >
+                {renderItem(items[i], i)}
+              </View>
+            ))}
+          </Animated.View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden', direction: 'ltr' },
+  swipeArea: { flex: 1 },
   strip: { flex: 1, flexDirection: 'row' },
   slide: { height: '100%', paddingHorizontal: 5 },
 });

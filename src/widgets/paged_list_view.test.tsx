@@ -90,6 +90,23 @@ describe('PagedListView', () => {
     expect(offsets(fetchPage)).toEqual([0, 5, 10]);
   });
 
+  it('a height measured before the rows came does not count for them: a late layout asks nothing more', async () => {
+    let answer!: (page: Outcome<number[]>) => void;
+    const fetchPage = jest
+      .fn()
+      .mockReturnValueOnce(new Promise<Outcome<number[]>>((ok) => (answer = ok)))
+      .mockResolvedValue(ok(rows(30, 30)));
+    await renderIn(<Screen fetchPage={fetchPage} active />);
+    // The placeholder measured, then a full first page, then the list's own layout.
+    await drawn(138);
+    await act(async () => answer(ok(rows(0, 30))));
+    await settle();
+    await laidOut();
+    expect(offsets(fetchPage)).toEqual([0]);
+    await drawn(1500);
+    expect(offsets(fetchPage)).toEqual([0]);
+  });
+
   it('a failed next page keeps the rows and asks nothing by itself, even as the rows change', async () => {
     const fetchPage = jest
       .fn()

@@ -53,14 +53,18 @@ export function PagedListView<T>({
 }: Props<T>) {
   const { tr } = useTr();
   const [height, setHeight] = useState(0);
-  const metrics = useRef({ height: 0, content: 0 });
+  // The content's height counts only for the rows it was measured with: the placeholder's, or
+  // that of fewer rows, may still be the last one reported when the list's own layout comes.
+  const metrics = useRef({ height: 0, content: 0, rows: -1 });
   useEffect(() => {
     if (active) void list.start();
   }, [active, list]);
   // A page shorter than the window cannot be scrolled to its end: the next one is asked at once.
   const fillWindow = () => {
-    const { height: shown, content } = metrics.current;
-    if (active && shown > 0 && content > 0 && content < shown && !list.failed) void list.loadMore();
+    const { height: shown, content, rows } = metrics.current;
+    const measured = list.loaded && rows === list.items.length;
+    if (active && measured && shown > 0 && content > 0 && content < shown && !list.failed)
+      void list.loadMore();
   };
   // The list itself reports its end only on a scroll, a layout or a new length, which may all
   // come before its last rows are drawn (a fast scroll to rows of one height): so the last row
@@ -123,6 +127,7 @@ export function PagedListView<T>({
           }}
           onContentSizeChange={(_width, contentHeight) => {
             metrics.current.content = contentHeight;
+            metrics.current.rows = list.loaded ? list.items.length : -1;
             fillWindow();
           }}
           viewabilityConfig={VIEWABILITY}
