@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { fontFor, useAppTheme } from '../../../theme/app_theme';
 import { themeColor } from '../../../theme/colors';
 import { useTr, type TextKey } from '../../../i18n/localization';
 import { errorText, type FieldError } from '../account_form';
+import { EyeIcon } from './eye_icons';
 
 export interface AccountFieldProps {
   /** The translation key used as label and hint. */
@@ -195,11 +195,7 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
       hitSlop={8}
       style={styles.eye}
     >
-      <MaterialIcons
-        name={shown ? 'visibility' : 'visibility-off'}
-        size={24}
-        color={theme.colors.text}
-      />
+      <EyeIcon name={shown ? 'visibility' : 'visibility-off'} size={24} color={theme.colors.text} />
     </Pressable>
   );
 }
