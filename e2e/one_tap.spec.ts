@@ -1,10 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
-import { button, expect, resetSandbox, startAtDashboard, test } from './support';
+import { button, expect, inPlace, resetSandbox, startAtDashboard, test } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-/** Two taps (two clicks with a mouse) in quick succession at the target's centre. */
+/** Two taps (two clicks with a mouse) in quick succession at the target's centre, once it is in place. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await inPlace(target);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
