@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from './widgets/gesture_root';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hideBootSplash } from './platform/boot_splash';
+import { runQueuedWorkOnTimers } from './platform/queued_work';
 import { getCloudCore } from './platform/cloud_core';
 import { getCrashReports } from './platform/crash_reports';
 import { getPush, type Push } from './platform/push';
@@ -243,6 +244,7 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
  */
 export async function main(): Promise<void> {
   quietFontFailures();
+  runQueuedWorkOnTimers();
   // The first screen's code, and sign-in's, where most starts go next, load alongside start-up.
   RouteGenerator.preload('splash');
   RouteGenerator.preload('login_page');
