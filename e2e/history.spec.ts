@@ -13,6 +13,7 @@ import {
   scrollAt,
   settled,
   forceNextAnswer,
+  typeInto,
 } from './support';
 
 const DEMO_EMAIL = 'demo@kavo.example';
@@ -303,12 +304,8 @@ test('Custom: dates typed day first are asked as typed; Back closes the list and
   const [start, end] = [0, 1].map((i) =>
     page.getByRole('textbox').filter({ visible: true }).nth(i),
   );
-  await start.press('ControlOrMeta+a');
-  await start.press('Backspace');
-  await start.pressSequentially('05/12/2026');
-  await end.press('ControlOrMeta+a');
-  await end.press('Backspace');
-  await end.pressSequentially('20/12/2026');
+  await typeInto(start, '05/12/2026', { replace: true });
+  await typeInto(end, '20/12/2026', { replace: true });
   await visibleText(page, 'Save').click();
   await expect
     .poll(async () => (await historyAsked(request, 'parking-logs')).pop())
@@ -384,12 +381,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect.poll(() => labelUncut(page, label)).toBe(true);
     const start = page.getByRole('textbox', { name: startLabel });
     const end = page.getByRole('textbox', { name: endLabel });
-    await start.press('ControlOrMeta+a');
-    await start.press('Backspace');
-    await start.pressSequentially('05/12/2026');
-    await end.press('ControlOrMeta+a');
-    await end.press('Backspace');
-    await end.pressSequentially('20/20/2026');
+    await typeInto(start, '05/12/2026', { replace: true });
+    await typeInto(end, '20/20/2026', { replace: true });
 
     await expect(visibleText(page, t.noSuchDate)).toBeVisible();
     await expect(end).toHaveValue('20/20/2026');
@@ -402,9 +395,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(visibleText(page, t.noSuchDate)).toBeVisible();
     expect(await historyAsked(request, 'parking-logs')).toEqual(asked);
 
-    await end.press('ControlOrMeta+a');
-    await end.press('Backspace');
-    await end.pressSequentially('20/12/2026');
+    await typeInto(end, '20/12/2026', { replace: true });
     await expect(visibleText(page, t.noSuchDate)).toHaveCount(0);
     await save.click();
     await expect
@@ -416,12 +407,8 @@ for (const language of ['en', 'ar'] as const) {
     // A start typed after the end is refused until one of them is mended.
     await expect(save).toHaveCount(0);
     await openTyping();
-    await start.press('ControlOrMeta+a');
-    await start.press('Backspace');
-    await start.pressSequentially('20/12/2026');
-    await end.press('ControlOrMeta+a');
-    await end.press('Backspace');
-    await end.pressSequentially('05/12/2026');
+    await typeInto(start, '20/12/2026', { replace: true });
+    await typeInto(end, '05/12/2026', { replace: true });
     await expect(visibleText(page, t.endBeforeStart)).toBeVisible();
     await expect(start).toHaveValue('20/12/2026');
     await expect(end).toHaveValue('05/12/2026');
@@ -432,9 +419,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(visibleText(page, t.endBeforeStart)).toBeVisible();
     expect(await historyAsked(request, 'parking-logs')).toEqual(askedBefore);
 
-    await end.press('ControlOrMeta+a');
-    await end.press('Backspace');
-    await end.pressSequentially('27/12/2026');
+    await typeInto(end, '27/12/2026', { replace: true });
     await expect(visibleText(page, t.endBeforeStart)).toHaveCount(0);
     await save.click();
     await expect
