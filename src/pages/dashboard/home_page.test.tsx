@@ -16,6 +16,7 @@ import {
 import { held, plain } from '../../test_support/server_answers';
 import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
+import { scrollListToEnd } from '../../test_support/list_scroll';
 import { HomePage } from './home_page';
 
 let service: Awaited<ReturnType<typeof demoService>>;
@@ -304,17 +305,7 @@ describe('active tickets', () => {
     expect(sheet.getByRole('button', { name: /Place 1\b/ })).toBeTruthy();
     expect(drawn()).toBeLessThan(100);
     const list = sheet.getByTestId('ticket-list');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 375, 10000 * 144);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 9999 * 144 },
-        contentSize: { width: 375, height: 10000 * 144 },
-        layoutMeasurement: { width: 375, height: 500 },
-      },
-    });
+    await scrollListToEnd(list, { width: 375, height: 500, content: 10000 * 144 });
     expect(await sheet.findByRole('button', { name: /Place 10000/ })).toBeTruthy();
     expect(drawn()).toBeLessThan(400);
   });

@@ -9,6 +9,7 @@ import { DialogHost, spyNavigation } from '../../test_support/navigation_spy';
 import { renderIn } from '../../test_support/widget_test_utils';
 import { tr } from '../../i18n/localization';
 import { routeScreen } from '../../test_support/route_screen';
+import { scrollListToEnd } from '../../test_support/list_scroll';
 
 /** A plate as shown: each part of it isolated. */
 const plate = (...parts: string[]) => {
@@ -84,17 +85,7 @@ describe('MyCarsPage', () => {
     expect(screen.queryByTestId('car-10000')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add New Car' })).toBeTruthy();
     const list = screen.getByTestId('car-list');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 375, 10000 * 80);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 9999 * 80 },
-        contentSize: { width: 375, height: 10000 * 80 },
-        layoutMeasurement: { width: 375, height: 400 },
-      },
-    });
+    await scrollListToEnd(list, { width: 375, height: 400, content: 10000 * 80 });
     expect(await screen.findByTestId('car-10000')).toBeTruthy();
     expect(drawn()).toBeLessThan(400);
   });

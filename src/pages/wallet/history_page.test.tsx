@@ -13,6 +13,7 @@ import {
 import { held } from '../../test_support/server_answers';
 import { spyNavigation } from '../../test_support/navigation_spy';
 import { renderScreen } from '../../test_support/render_screen';
+import { scrollListToEnd } from '../../test_support/list_scroll';
 import { tr, type TextKey } from '../../i18n/localization';
 import { AppNavigator, RouteIdContext } from '../../navigation/navigator';
 import { DeviceStore } from '../../session/device_store';
@@ -76,17 +77,7 @@ let contentHeight = 0;
 async function scrollToEnd(testID: string) {
   const list = rowsOf(testID);
   contentHeight += 3000;
-  await fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-  });
-  await fireEvent(list, 'contentSizeChange', 400, contentHeight);
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: contentHeight - 600 },
-      contentSize: { width: 400, height: contentHeight },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  await scrollListToEnd(list, { width: 400, height: 600, content: contentHeight });
   // The list draws its further rows in batches before it reports its end.
   await act(() => new Promise((r) => setTimeout(r, 120)));
   await settle();
