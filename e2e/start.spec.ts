@@ -64,3 +64,28 @@ test('the splash picture is downloaded once, for the page and its splash screen 
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   expect(pictures).toEqual(['/splash.png']);
 });
+
+test("the app's code starts only once the splash picture is on the screen", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { lcp?: { at: number; id: string }; appCode?: number } = {};
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      const first = list.getEntries()[0] as PerformanceEntry & { element?: Element | null };
+      seen.lcp ??= { at: first.startTime, id: first.element?.id ?? '' };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src))
+            seen.appCode ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { seen: { lcp?: { at: number; id: string }; appCode?: number } }).seen,
+  );
+  expect(seen.lcp?.id).toBe('boot-splash');
+  expect(seen.appCode).toBeGreaterThan(seen.lcp?.at ?? Infinity);
+});

@@ -36,6 +36,8 @@ export function buildApp(log: (m: string) => void): void {
     repoRoot,
     log,
   );
+  // As the app's own builds do (package.json): its scripts start after the splash picture.
+  run('node', [join(repoRoot, 'scripts', 'scripts_after_splash.js'), appDist], repoRoot, log);
 }
 
 /** The blank app: installed from its own lockfile when needed, then exported. */

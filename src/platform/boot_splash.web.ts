@@ -25,6 +25,11 @@ const longestWait = 300;
  * back until its end.
  */
 export function afterBootSplashShown(run: () => void): void {
+  // The exported page starts its scripts only after the picture is drawn, and says so.
+  if (document.getElementById('boot-splash')?.hasAttribute('data-shown')) {
+    setTimeout(run, 0);
+    return;
+  }
   let started = false;
   const start = () => {
     if (started) return;
