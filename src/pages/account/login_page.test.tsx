@@ -237,3 +237,24 @@ describe('sign-in screen', () => {
     expect(screen.queryByText(tr('Offline toast'))).toBeNull();
   });
 });
+
+describe("the dashboard's code", () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the e-mail field is focused', () => fireEvent(screen.getByTestId('login-email'), 'focus')],
+    [
+      'the password field is focused',
+      () => fireEvent(screen.getByTestId('login-password'), 'focus'),
+    ],
+    // A browser's autofill fills the fields without focusing them.
+    ['a field is filled', () => fireEvent.changeText(screen.getByTestId('login-email'), 'd')],
+  ])('is fetched once %s, not while the page just sits', async (_when, start) => {
+    jest.useFakeTimers();
+    const preload = jest.spyOn(AppNavigator, 'preload').mockImplementation(() => undefined);
+    await renderIn(<LoginPage />);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(preload).not.toHaveBeenCalled();
+    await start();
+    await fillAndSubmit('demo@kavo.example', 'kavo');
+    expect(preload.mock.calls).toEqual([['dashboard_page']]);
+  });
+});

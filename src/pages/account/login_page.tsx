@@ -68,6 +68,7 @@ export function LoginPage() {
           value={values.username}
           error={errors.username}
           onChangeText={(t) => state.setField('username', t)}
+          onFocus={() => state.signInStarted()}
         />
         <AccountField
           testID="login-password"
@@ -80,7 +81,10 @@ export function LoginPage() {
           value={values.password}
           error={errors.password}
           onChangeText={(t) => state.setField('password', t)}
-          onFocus={() => state.setState(() => (state.passwordFocused = true))}
+          onFocus={() => {
+            state.signInStarted();
+            state.setState(() => (state.passwordFocused = true));
+          }}
           onBlur={() => state.setState(() => (state.passwordFocused = false))}
           helper={state.passwordFocused ? tr('password hint') : undefined}
           trailing={

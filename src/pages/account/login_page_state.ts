@@ -39,6 +39,7 @@ export class LoginPageState extends PageState {
   passwordShown = false;
   passwordFocused = false;
   offlineBarDismissed = false;
+  private dashboardAsked = false;
   readonly apiEndPoints = new ApiEndPoints();
   readonly push = new PushRegistration();
   readonly scaffoldKey = new ScaffoldKey();
@@ -60,8 +61,16 @@ export class LoginPageState extends PageState {
     const notice = SessionGuard.takeNotice();
     if (notice) this.snack(tr(notice));
     this.push.setUp();
-    // Sign-in leads to the dashboard: its code is fetched once this screen has settled.
-    this.setTimer(1500, () => this.navigator.preload('dashboard_page'));
+  }
+
+  /**
+   * Sign-in leads to the dashboard: its code is fetched once the person starts to sign in (a field
+   * focused or filled), so that it is in by the tap, but not evaluated while the page just sits.
+   */
+  signInStarted(): void {
+    if (this.dashboardAsked) return;
+    this.dashboardAsked = true;
+    this.navigator.preload('dashboard_page');
   }
 
   dispose(): void {
@@ -69,6 +78,7 @@ export class LoginPageState extends PageState {
   }
 
   setField(field: LoginField, value: string): void {
+    this.signInStarted();
     this.setState(() => {
       this.form.values[field] = value;
     });
