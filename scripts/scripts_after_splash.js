@@ -3,8 +3,8 @@
 // Expo's web export ends index.html with the scripts as `defer` tags: they run as soon as the
 // page is parsed and they are in, which on a slow line is long before the picture is, so the
 // first paint that matters waits for the whole start code. Here they are fetched at once as
-// preloads (after the picture), and added in order once the picture is on the screen (the
-// browser's largest-paint report, or the picture decoded and a frame drawn where there is none),
+// preloads (after the picture), and added in order once the picture is on the screen (its paint
+// in the page's timeline, or the picture decoded and a frame drawn where there is no timeline),
 // or after 300 ms at most (a hidden page draws no frames). The splash element is marked then, so the app's
 // entry does not wait a second time. The loader is a script file of its own, named by its
 // content like the others: the page's policy runs no inline script.
@@ -32,13 +32,17 @@ function loader(sources) {
     });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (types.indexOf('largest-contentful-paint') >= 0) {
-    // Told once the picture is on the screen, not merely painted on the main thread.
-    var shown = new PerformanceObserver(function () {
-      shown.disconnect();
-      setTimeout(start, 0);
-    });
-    shown.observe({ type: 'largest-contentful-paint', buffered: true });
+  if (types.indexOf('paint') >= 0) {
+    // The picture is the page's only content: its paint is in the timeline once it is on the
+    // screen, well before an observer would be told of it.
+    var check = function () {
+      var painted = performance.getEntriesByType('paint').some(function (entry) {
+        return entry.name === 'first-contentful-paint';
+      });
+      if (painted) start();
+      else if (!started) setTimeout(check, 4);
+    };
+    check();
   } else {
     var picture = new Image();
     picture.src = '/splash.png';

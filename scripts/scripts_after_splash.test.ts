@@ -20,31 +20,27 @@ const sources = [
   '/_expo/static/js/web/index-cc.js',
 ];
 
-type Waiting = 'paint report' | 'decode' | 'nothing';
+type Waiting = 'paint timeline' | 'decode' | 'nothing';
 
-/** Runs the loader in a page that reports the picture's paint, or only decodes it, or neither. */
+/** Runs the loader in a page with a paint timeline, or one that only decodes the picture, or neither. */
 function loadPage(code: string, waiting: Waiting) {
   const added: { src: string; async: boolean }[] = [];
   const timers: { at: number; run: () => void }[] = [];
   const frames: (() => void)[] = [];
   const splashAttributes: string[] = [];
   let now = 0;
-  let reportPaint: (() => void) | undefined;
+  const paints: { name: string }[] = [];
   let decoded: (() => void) | undefined;
   class FakeObserver {
-    static supportedEntryTypes = waiting === 'paint report' ? ['largest-contentful-paint'] : [];
-    constructor(private readonly callback: () => void) {}
-    observe() {
-      reportPaint = () => this.callback();
-    }
-    disconnect() {
-      reportPaint = undefined;
-    }
+    static supportedEntryTypes = waiting === 'paint timeline' ? ['paint'] : [];
   }
   const window = { PerformanceObserver: FakeObserver };
   const context = {
     window,
     PerformanceObserver: FakeObserver,
+    performance: {
+      getEntriesByType: (type: string) => (type === 'paint' ? [...paints] : []),
+    },
     document: {
       getElementById: (id: string) =>
         id === 'boot-splash'
@@ -76,7 +72,7 @@ function loadPage(code: string, waiting: Waiting) {
     added,
     splashAttributes,
     advance,
-    paint: () => reportPaint?.(),
+    paint: () => paints.push({ name: 'first-paint' }, { name: 'first-contentful-paint' }),
     decode: async () => {
       decoded?.();
       await Promise.resolve();
@@ -106,7 +102,13 @@ describe('the start page runs its scripts after the splash picture', () => {
   });
 
   it.each<[Waiting, (page: ReturnType<typeof loadPage>) => Promise<void> | void]>([
-    ['paint report', (page) => page.paint()],
+    [
+      'paint timeline',
+      (page) => {
+        page.paint();
+        page.advance(4);
+      },
+    ],
     [
       'decode',
       async (page) => {
