@@ -1,7 +1,9 @@
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { buildSync, type Metafile } from 'esbuild';
 import { decodeCases, encodeCases, notJsonTexts } from '../src/lib/__fixtures__/json_cases';
-import { expect, test } from './support';
+import type { Page } from '@playwright/test';
+import { expect, resetSandbox, startAtDashboard, test, visibleText } from './support';
 
 type Cases = typeof import('../src/lib/__fixtures__/json_cases') &
   Pick<typeof import('../src/platform/json_text'), 'jsonTextReady'>;
@@ -23,8 +25,8 @@ function bundle(): { script: string; metafile: Metafile } {
     bundle: true,
     format: 'iife',
     globalName: 'JsonCases',
-    // Loaded only where the browser cannot read a number's text itself.
-    external: ['lossless-json'],
+    // Loaded only where the browser cannot read a number's text itself, through expo's loader.
+    external: ['lossless-json', 'expo/src/async-require'],
     metafile: true,
     write: false,
   });
@@ -64,5 +66,56 @@ test.describe('JSON text in the browser', () => {
       expect({ case: r.case, got: r.got }).toEqual({ case: r.case, got: r.want });
     expect(run.ready).toBeNull();
     expect(run.notJson).toEqual(notJsonTexts.map(() => 'SyntaxError'));
+  });
+});
+
+/** The web build's script that holds lossless-json (a chunk of its own). */
+function losslessChunk(): string {
+  const dir = join(root, process.env.SANDBOX_DIST ?? 'dist-e2e', '_expo/static/js/web');
+  const found = readdirSync(dir).filter((file) =>
+    readFileSync(join(dir, file), 'utf8').includes('onDuplicateKey'),
+  );
+  expect(found).toHaveLength(1);
+  return `/_expo/static/js/web/${found[0]}`;
+}
+
+/** The page's scripts and its requests to the service, in the order it asked for them. */
+function recordLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    const kind = r.resourceType();
+    if (kind === 'script') loads.push(new URL(r.url()).pathname);
+    else if (kind === 'fetch' || kind === 'xhr') loads.push('service');
+  });
+  return loads;
+}
+
+test.describe('JSON text as the app starts', () => {
+  test.beforeEach(async ({ request }) => resetSandbox(request));
+
+  test('the app reads its answers without ever fetching lossless-json', async ({
+    page,
+    request,
+  }) => {
+    const loads = recordLoads(page);
+    await startAtDashboard(page, request);
+    await expect(visibleText(page, '12.500 KWD')).toBeVisible();
+    expect(loads).toContain('service');
+    expect(loads).not.toContain(losslessChunk());
+  });
+
+  test('a browser without source text access fetches lossless-json before the app asks anything', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      delete (JSON as { rawJSON?: unknown }).rawJSON;
+    });
+    const loads = recordLoads(page);
+    await startAtDashboard(page, request);
+    await expect(visibleText(page, '12.500 KWD')).toBeVisible();
+    const chunk = loads.indexOf(losslessChunk());
+    expect(chunk).toBeGreaterThanOrEqual(0);
+    expect(loads.indexOf('service')).toBeGreaterThan(chunk);
   });
 });

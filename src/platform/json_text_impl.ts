@@ -54,9 +54,16 @@ export function createJsonText(): JsonText {
   return {
     decode: (text, numbers) => loaded().decode(text, numbers),
     encode: (value, numbers) => loaded().encode(value, numbers),
-    ready: () =>
-      (loading ??= import('lossless-json').then((module) => {
-        lossless = losslessJsonText(module);
-      })),
+    ready: () => {
+      if (loading === undefined) {
+        // The app's code, expo's with it, has not run yet: install expo's chunk loader first.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- already in the start files
+        require('expo/src/async-require');
+        loading = import('lossless-json').then((module) => {
+          lossless = losslessJsonText(module);
+        });
+      }
+      return loading;
+    },
   };
 }
