@@ -93,6 +93,7 @@ export default tseslint.config(
                 'react-native-reanimated',
                 'react-native-worklets',
                 'semver',
+                'lossless-json',
               ],
               message:
                 'A heavy library loads on first use, behind one import() of its own (src/core/lazy_load.tsx).',

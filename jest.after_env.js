@@ -3,6 +3,7 @@ const { installFakePlatform } = require('./src/platform/fakes');
 const { DeviceStore } = require('./src/session/device_store');
 const { setLogSink } = require('./src/lib/logger');
 const { _resetQueryClientForTests } = require('./src/data/query_client');
+const { jsonTextReady } = require('./src/platform/json_text');
 const {
   installConsoleGuard,
   beginTest,
@@ -19,6 +20,10 @@ const screens = globalThis.__screenTests ? require('./src/test_support/settle') 
 const fail = (problems) => {
   if (problems.length > 0) throw new Error(problems.join('\n\n'));
 };
+
+// Plain Node reads JSON as a browser without a number's source text: its reader loads first, as
+// the app's entry waits for it there.
+beforeAll(() => jsonTextReady());
 
 beforeEach(async () => {
   beginTest();

@@ -1,17 +1,31 @@
+import {
+  decodeCases,
+  encodeCases,
+  notJsonErrors,
+  notJsonTexts,
+  tryDecodeCase,
+  tryEncodeCase,
+} from './__fixtures__/json_cases';
 import { decodeJson, encodeJson, JsonNumber, toNumber } from './json';
 
 describe('lossless JSON', () => {
-  it('tells whole numbers from numbers with a fraction and writes both back as they came', () => {
-    const text =
-      '{"b":7,"a":7.0,"c":1e3,"d":-0.5,"big":9007199254740993,"s":"7","n":null,"l":[1,2.50]}';
-    const value = decodeJson(text) as Record<string, unknown>;
+  it.each(decodeCases.map((c) => [c.name, c]))('reads and writes back %s', (_name, c) => {
+    const { got, want } = tryDecodeCase(c);
+    expect(got).toEqual(want);
+  });
+
+  it.each(encodeCases.map((c) => [c.name, c]))('writes %s', (_name, c) => {
+    const { got, want } = tryEncodeCase(c);
+    expect(got).toBe(want);
+  });
+
+  it('tells whole numbers from numbers with a fraction', () => {
+    const value = decodeJson(decodeCases[0].text) as Record<string, unknown>;
     expect(value.b).toBe(7);
     expect(value.a).toBeInstanceOf(JsonNumber);
     expect((value.a as JsonNumber).isWhole).toBe(false);
     expect((value.big as JsonNumber).isWhole).toBe(true);
     expect(toNumber(value.d)).toBe(-0.5);
-    expect(Object.keys(value)).toEqual(['b', 'a', 'c', 'd', 'big', 's', 'n', 'l']);
-    expect(encodeJson(value)).toBe(text);
   });
 
   it.each([
@@ -26,7 +40,6 @@ describe('lossless JSON', () => {
   });
 
   it('refuses text that is not JSON', () => {
-    expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
-    expect(() => decodeJson('<html>')).toThrow(SyntaxError);
+    expect(notJsonErrors()).toEqual(notJsonTexts.map(() => 'SyntaxError'));
   });
 });

@@ -1,4 +1,4 @@
-import { parse, stringify } from 'lossless-json';
+import { decodeJsonText, encodeJsonText, type JsonNumbers } from '../platform/json_text';
 
 /**
  * A JSON number that is not a plain safe whole number: one written with a
@@ -44,25 +44,23 @@ function parseNumber(text: string): number | JsonNumber {
   return new JsonNumber(text);
 }
 
+const numbers: JsonNumbers = {
+  read: parseNumber,
+  textOf: (value) => (value instanceof JsonNumber ? value.text : undefined),
+};
+
 /**
  * Parses JSON keeping what plain JSON.parse loses: safe whole numbers become
  * numbers, every other number a `JsonNumber` that remembers its text.
  * Throws a SyntaxError on text that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  return decodeJsonText(text, numbers);
 }
 
 /** Writes a value decoded by `decodeJson` (or built by hand) back as JSON text. */
 export function encodeJson(value: unknown): string {
-  return (
-    stringify(value, (_key, v) => v, undefined, [
-      {
-        test: (v: unknown) => v instanceof JsonNumber,
-        stringify: (v: unknown) => (v as JsonNumber).text,
-      },
-    ]) ?? 'null'
-  );
+  return encodeJsonText(value, numbers) ?? 'null';
 }
 
 /** A number from either form (numbers with a fraction arrive as `JsonNumber`). */
