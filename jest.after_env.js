@@ -25,6 +25,9 @@ const fail = (problems) => {
 // the app's entry waits for it there.
 beforeAll(() => jsonTextReady());
 
+// The app fetches the snack bar's code ahead of the first message; screen suites have it in.
+if (screens) beforeAll(() => require('./src/widgets/scaffold').snackBarReady());
+
 beforeEach(async () => {
   beginTest();
   // Expected failures log warnings; tests that check log lines install their own sink.

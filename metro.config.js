@@ -52,7 +52,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 installLaterChunk(__dirname, {
   anchor: 'src/navigation/after_start.ts',
-  gatedImporter: 'src/navigation/route_generator.tsx',
+  // Each import() in these runs after the anchor's chunk is in.
+  gatedImporters: ['src/navigation/route_generator.tsx', 'src/widgets/scaffold.tsx'],
 });
 
 module.exports = config;

@@ -187,12 +187,17 @@ function shortName(source: string): string {
   return src >= 0 ? path.slice(src + 1) : path;
 }
 
-/** The files of the start path: index.html's scripts, then the named route chunks. */
+/**
+ * The files of the start path: index.html's scripts (those it preloads for its loader, then
+ * those it names in script tags), then the named route chunks.
+ */
 export function startFiles(distDir: string, chunks: string[]): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-    join(distDir, m[1]),
-  );
+  const sources = [
+    ...[...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+  ];
+  const scripts = [...new Set(sources)].map((src) => join(distDir, src));
   const webDir = join(distDir, '_expo/static/js/web');
   const names = existsSync(webDir) ? readdirSync(webDir) : [];
   const routeChunks = chunks.flatMap((chunk) =>

@@ -8,8 +8,9 @@
 // before any screen other than the start screens (src/navigation/route_generator.tsx).
 //
 // A chunk is "gated" when it can only load after the anchor's chunk: imported by the route table
-// (which never imports the start screens itself: they are in src/navigation/start_screens.ts), or
-// only by gated chunks. Every other lazily loaded chunk keeps what it reaches in the shared chunk.
+// (which never imports the start screens itself: they are in src/navigation/start_screens.ts) or
+// another module that loads the anchor's chunk first (the scaffold, for its snack bar), or only
+// by gated chunks. Every other lazily loaded chunk keeps what it reaches in the shared chunk.
 const path = require('node:path');
 
 /** A resolved, static (not `import()`) dependency of a module. */
@@ -34,7 +35,7 @@ function asyncDeps(module) {
  * `chunks` and `chunksByPath` are the serializer's, before file names are given; returns the
  * moved module paths (empty when there is nothing to do).
  */
-function splitSharedChunk({ chunks, chunksByPath }, { anchor, gatedImporter }) {
+function splitSharedChunk({ chunks, chunksByPath }, { anchor, gatedImporters }) {
   const all = [...chunks];
   const shared = all.find((c) => c.name === '/__common.js');
   const anchorChunk = chunksByPath.get(anchor);
@@ -73,7 +74,7 @@ function splitSharedChunk({ chunks, chunksByPath }, { anchor, gatedImporter }) {
     }
   };
   const runsEarly = (imp) => {
-    if (imp.module === gatedImporter) return false;
+    if (gatedImporters.includes(imp.module)) return false;
     if (imp.chunk === shared) return keep.has(graphModule(imp.module));
     return !imp.chunk.isAsync || ungated.has(imp.chunk);
   };
@@ -111,10 +112,10 @@ function installLaterChunk(projectRoot, options) {
   const original = names.precomputeChunkFilenames;
   if (original.laterChunk) return;
   const anchor = path.join(projectRoot, options.anchor);
-  const gatedImporter = path.join(projectRoot, options.gatedImporter);
+  const gatedImporters = options.gatedImporters.map((p) => path.join(projectRoot, p));
   const wrapped = (args) => {
     const platform = [...args.chunks][0]?.graph?.transformOptions?.platform;
-    if (platform === 'web') splitSharedChunk(args, { anchor, gatedImporter });
+    if (platform === 'web') splitSharedChunk(args, { anchor, gatedImporters });
     return original(args);
   };
   wrapped.laterChunk = true;

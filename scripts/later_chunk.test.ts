@@ -29,7 +29,7 @@ function build(edges: Record<string, [string[], string[]?]>, chunkOf: Record<str
   return { chunks: new Set(chunks), chunksByPath, members };
 }
 
-const options = { anchor: 'after_start', gatedImporter: 'routes' };
+const options = { anchor: 'after_start', gatedImporters: ['routes'] };
 
 describe('the shared chunk, split', () => {
   const split = () => {

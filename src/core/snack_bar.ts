@@ -18,6 +18,9 @@ export const SNACK_BAR_DURATION_MS = 5000;
 /** A snack bar holds a few lines: a longer message (a service's, of any size) is cut. */
 export const SNACK_BAR_MAX_CHARS = 240;
 
+/** The most lines a snack bar shows of its message. */
+export const SNACK_BAR_MAX_LINES = 4;
+
 /** Shows the message, as given, for 5 s; nothing when the screen has gone. */
 export async function showSnackBar(scaffoldKey: ScaffoldKey, message: string): Promise<void> {
   scaffoldKey.currentState?.showSnackBar(message, SNACK_BAR_DURATION_MS);

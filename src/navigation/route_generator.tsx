@@ -7,6 +7,7 @@ import type { RouteArgs, RouteName } from './route_args';
 import { loadLoginPage, loadSplash } from './start_screens';
 import { ScreenView, screenViewName, type ScreenViewRule } from './screen_view';
 import { readWebViewPageData } from '../pages/account/webview_page_data';
+import { preloadSnackBar } from '../widgets/scaffold';
 
 /** What a route does with its argument at run time. */
 export type ArgumentRule = 'none' | 'asIs' | 'map' | 'wholeNumber' | 'text' | 'record';
@@ -50,7 +51,12 @@ function entry<N extends RouteName, P extends string = never>(
     argument,
     prop,
     screenView: screenView as ScreenViewRule | undefined,
-    load: () => afterStart().then(load) as Promise<AnyScreen>,
+    // The screen's messages need the snack bar's code, which comes after the shared code.
+    load: () =>
+      afterStart().then(() => {
+        preloadSnackBar();
+        return load();
+      }) as Promise<AnyScreen>,
   };
 }
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ScaffoldKey, showSnackBar } from '../core/snack_bar';
+import { SNACK_BAR_DURATION_MS, ScaffoldKey, showSnackBar } from '../core/snack_bar';
 import { initLocalization, setLanguage, type Language } from '../i18n/localization';
 import {
   AppNavigator,
@@ -15,7 +15,7 @@ import {
 } from '../navigation/navigator';
 import type { RouteName } from '../navigation/route_args';
 import { AppThemeProvider } from '../theme/app_theme';
-import { Scaffold } from './scaffold';
+import { Scaffold, _loadSnackBarCodeForTests } from './scaffold';
 
 const n = (name: string) => name as RouteName;
 const keys = new Map<string, ScaffoldKey>();
@@ -112,4 +112,47 @@ describe('the snack-bar host', () => {
     }
     expect(direction).toBe(dir);
   });
+});
+
+describe("a message before the snack bar's code is in", () => {
+  afterEach(() => _loadSnackBarCodeForTests());
+
+  it('shows once the code has come, in the library snack bar', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    _loadSnackBarCodeForTests(() => code.then(() => import('./snack_bar_view')));
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderStack();
+    await say('wallet', 'Top-up failed');
+    expect(screen.queryByText('Top-up failed')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('Top-up failed')).toBeTruthy();
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)(
+    'offline, with the code never fetched, still shows it in %s (%s) for its time, then the next',
+    async (language, dir) => {
+      jest.useFakeTimers();
+      _loadSnackBarCodeForTests(() => Promise.reject(new TypeError('Failed to fetch')));
+      await renderStack(language);
+      await say('wallet', 'No internet connection');
+      await say('wallet', 'Try again later');
+      const shown = screen.getByText('No internet connection');
+      let node = shown.parent;
+      let direction: unknown;
+      while (node && direction === undefined) {
+        direction = StyleSheet.flatten(node.props.style)?.direction;
+        node = node.parent;
+      }
+      expect(direction).toBe(dir);
+      expect(screen.queryByText('Try again later')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+      expect(screen.queryByText('No internet connection')).toBeNull();
+      expect(screen.getByText('Try again later')).toBeTruthy();
+    },
+  );
 });

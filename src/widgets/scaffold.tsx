@@ -1,9 +1,10 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import {
   SNACK_BAR_DURATION_MS,
   SNACK_BAR_MAX_CHARS,
+  SNACK_BAR_MAX_LINES,
   hostNotices,
   type ScaffoldKey,
 } from '../core/snack_bar';
@@ -16,8 +17,81 @@ import {
   useRouteId,
 } from '../navigation/navigator';
 import { announce } from './announcer';
+import { lazyModule } from '../core/lazy_load';
+import type { SnackBarViewProps } from './snack_bar_view';
 
-const SNACK_BAR_MAX_LINES = 4;
+// The snack bar's code (the library's, with its icon button) is not needed to draw a screen, so
+// the browser build keeps it out of the start files: it loads with the code the screens after
+// sign-in share (scripts/later_chunk.js), which the route table fetches ahead, or on the first
+// message.
+type SnackBarCode = typeof import('./snack_bar_view');
+const loadSnackBarCode = (): Promise<SnackBarCode> =>
+  import('../navigation/after_start').then(() => import('./snack_bar_view'));
+let snackBarCode = lazyModule(loadSnackBarCode);
+
+/** Fetches the snack bar's code ahead of the first message. */
+export const preloadSnackBar = (): void => snackBarCode.preload();
+
+/** The snack bar's code, loaded (screen suites have it in before their first message). */
+export const snackBarReady = (): Promise<SnackBarCode> => snackBarCode.load();
+
+/** Tests: the snack bar's code from `load` (the app's own when left out), not yet loaded. */
+export function _loadSnackBarCodeForTests(load: () => Promise<SnackBarCode> = loadSnackBarCode) {
+  snackBarCode = lazyModule(load);
+}
+
+/**
+ * The message in the library's snack bar once its code is in; should the code not come
+ * (offline before it was ever fetched), the same message in a plain bar of the same look.
+ */
+function SnackBarHost(props: SnackBarViewProps) {
+  const [code, setCode] = useState(() => snackBarCode.current());
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    snackBarCode.load().then(
+      (loaded) => live && setCode(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (code) return <code.SnackBarView {...props} />;
+  return failed ? <PlainSnackBar {...props} /> : null;
+}
+
+function PlainSnackBar({ message, duration, rtl, textStyle, onDismiss }: SnackBarViewProps) {
+  const paper = useTheme();
+  useEffect(() => {
+    const timer = setTimeout(onDismiss, duration);
+    return () => clearTimeout(timer);
+  }, [onDismiss, duration]);
+  return (
+    <View pointerEvents="box-none" style={styles.plainWrapper}>
+      <View
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.plainBar,
+          {
+            backgroundColor: paper.colors.inverseSurface,
+            borderRadius: paper.roundness,
+            direction: rtl ? 'rtl' : 'ltr',
+          },
+        ]}
+      >
+        <Text
+          variant="bodyMedium"
+          numberOfLines={SNACK_BAR_MAX_LINES}
+          style={[styles.plainText, { color: paper.colors.inverseOnSurface, ...textStyle }]}
+        >
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 const shortened = (message: string): string =>
   message.length > SNACK_BAR_MAX_CHARS ? `${message.slice(0, SNACK_BAR_MAX_CHARS - 1)}…` : message;
@@ -44,7 +118,6 @@ interface Snack {
  */
 export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Props) {
   const theme = useAppTheme();
-  const paper = useTheme();
   const [queue, setQueue] = useState<Snack[]>([]);
   const snack = queue[0] ?? null;
 
@@ -58,6 +131,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
   const rtl = language === 'ar';
 
   const nested = useContext(Nested);
+  const [dismiss] = useState(() => () => setQueue((waiting) => waiting.slice(1)));
   const [showSnack] = useState(() => {
     let id = 0;
     return (message: string, duration: number) =>
@@ -106,24 +180,14 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
       {/* Only while there is a message: a hidden snack bar still runs its fade-out as it mounts,
           on every screen as it arrives. */}
       {snack && (
-        <Snackbar
+        <SnackBarHost
           key={snack.id}
-          visible
+          message={snack.message}
           duration={snack.duration}
-          onDismiss={() => setQueue((waiting) => waiting.slice(1))}
-          style={{ direction: rtl ? 'rtl' : 'ltr' }}
-        >
-          <Text
-            variant="bodyMedium"
-            numberOfLines={SNACK_BAR_MAX_LINES}
-            style={{
-              color: paper.colors.inverseOnSurface,
-              ...theme.textStart,
-            }}
-          >
-            {snack.message}
-          </Text>
-        </Snackbar>
+          rtl={rtl}
+          textStyle={theme.textStart}
+          onDismiss={dismiss}
+        />
       )}
     </View>
   );
@@ -132,4 +196,7 @@ export function Scaffold({ scaffoldKey, children, style, backgroundColor }: Prop
 const styles = StyleSheet.create({
   root: { flex: 1 },
   snackText: { fontSize: 14, lineHeight: 20 },
+  plainWrapper: { position: 'absolute', bottom: 0, width: '100%' },
+  plainBar: { margin: 8, minHeight: 48, justifyContent: 'center', elevation: 2 },
+  plainText: { marginHorizontal: 16, marginVertical: 14 },
 });
