@@ -100,3 +100,19 @@ test('signing up with a known e-mail shows the service message under no other te
   await expect(visibleText(page, 'A customer with this email already exists.')).toBeVisible();
   await expect(visibleText(page, 'Create Account')).toBeVisible();
 });
+
+test('signing in offline, before the app fetched anything past sign-in, says so and sends nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignIn(page);
+  await context.setOffline(true);
+  await signIn(page, 'demo@kavo.example', 'kavo1234');
+  await expect(
+    visibleText(page, 'Network error. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(visibleText(page, 'Welcome')).toBeVisible();
+  await context.setOffline(false);
+  expect((await sandboxRequests(request)).filter((r) => r.path.includes('login'))).toEqual([]);
+});
