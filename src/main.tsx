@@ -18,8 +18,9 @@ import {
   notificationCategoryOptions,
 } from './services/push_registration';
 import { AppThemeProvider, buildPaperTheme, useAppTheme } from './theme/app_theme';
-import { loadStartFonts, offerOtherFonts, quietFontFailures } from './theme/fonts';
-import { i18next, initLocalization, startLanguage, useTr } from './i18n/localization';
+import { loadStartFonts, offerOtherFonts } from './theme/fonts';
+import { beginStart } from './start_up';
+import { i18next, useTr } from './i18n/localization';
 import { logger } from './lib/logger';
 import {
   AppStack,
@@ -29,8 +30,6 @@ import {
 } from './navigation/navigator';
 import { PageState } from './core/page_state';
 import { usePageState } from './core/use_page_state';
-import { DeviceStore } from './session/device_store';
-import { registerRelativeTimeLocales } from './pages/dashboard/relative_time_registration';
 import { RouteGenerator } from './navigation/route_generator';
 import { installSystemBack } from './core/system_back';
 import { installKeyboardToggles } from './core/keyboard_toggles';
@@ -188,22 +187,6 @@ export function AppTree() {
   );
 }
 
-/** Everything the tree needs before it runs, in this order. */
-export async function startUp(): Promise<void> {
-  // 1. The UI binding is React Native's own, ready before any of this runs.
-  // 2. Relative-time texts (synchronous).
-  registerRelativeTimeLocales();
-  // 3. Saved language, else the device's; its start fonts load alongside its texts and the
-  // steps after them.
-  const language = await startLanguage();
-  void loadStartFonts(language);
-  await initLocalization(language);
-  // 4. Cloud-services core.
-  await getCloudCore().initialize();
-  // 5. The key-value store, open from here on.
-  await DeviceStore.init();
-}
-
 /** Shown when a start-up step fails: no translations can be relied on by then. */
 function StartFailure() {
   useEffect(() => hideBootSplash(), []);
@@ -238,17 +221,14 @@ export function StartGate({ ready }: { ready: Promise<void> }) {
 }
 
 /**
- * The entry point. The phone asks for the registered root as soon as the
- * bundle has run, so the root is registered at once and shows the tree when
- * the start-up steps have finished.
+ * The entry point, given the start-up the entry has begun. The phone asks for the registered
+ * root as soon as the bundle has run, so the root is registered at once and shows the tree
+ * when the start-up steps have finished.
  */
-export async function main(): Promise<void> {
-  quietFontFailures();
+export async function main(ready: Promise<void> = beginStart()): Promise<void> {
   runQueuedWorkOnTimers();
-  // The first screen's code, and sign-in's, where most starts go next, load alongside start-up.
   RouteGenerator.preload('splash');
   RouteGenerator.preload('login_page');
-  const ready = startUp();
   function Main() {
     return <StartGate ready={ready} />;
   }

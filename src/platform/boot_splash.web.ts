@@ -42,3 +42,11 @@ export function afterBootSplashShown(run: () => void): void {
   picture.decode().then(afterNextFrame, afterNextFrame);
   setTimeout(start, longestWait);
 }
+
+/**
+ * Runs `run` in a task of its own, after the start-up steps just begun have sent their requests
+ * (texts, fonts, the first screens' code): those download while `run` evaluates the app's code.
+ */
+export function afterStartRequestsSent(run: () => void): void {
+  setTimeout(run, 0);
+}
