@@ -76,7 +76,7 @@ export async function scrollAt(page: Page, x: number, y: number, dy: number): Pr
   // The finger starts where the stroke has room within the window.
   const { height } = page.viewportSize()!;
   const from = dy > 0 ? Math.min(Math.max(y, dy + 10), height - 10) : Math.max(y + dy, 10);
-  await swipe(page, x, from, -dy);
+  await swipe(page, x, from, -dy, { hold: true });
 }
 
 /**
@@ -157,18 +157,32 @@ export async function wheelTo(target: Locator, over?: Locator): Promise<void> {
 
 /**
  * A finger drawn from `(x, y)` by `dy` pixels (negative: up the screen; the
- * context needs `hasTouch`). Chromium scrolls what lies under the finger.
+ * context needs `hasTouch`). Chromium scrolls what lies under the finger. A quick
+ * stroke lifts the finger while it moves, so the page flings on; with `hold` the
+ * finger rests first, as when a person scrolls by just so much, and nothing flings.
  */
-export async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
+export async function swipe(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { hold = false }: { hold?: boolean } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (at: number) => [{ x, y: at }];
   const step = dy < 0 ? -20 : 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  let at = y;
   for (let moved = step; Math.abs(moved) <= Math.abs(dy); moved += step) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(y + moved),
-    });
+    at = y + moved;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+  }
+  if (hold) {
+    // Long enough at rest for the browser to measure no speed at the lift.
+    for (let still = 0; still < 4; still++) {
+      await page.waitForTimeout(40);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+    }
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

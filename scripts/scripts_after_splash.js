@@ -3,9 +3,10 @@
 // Expo's web export ends index.html with the scripts as `defer` tags: they run as soon as the
 // page is parsed and they are in, which on a slow line is long before the picture is, so the
 // first paint that matters waits for the whole start code. Here they are fetched at once as
-// preloads (after the picture), and added in order once the picture is on the screen (its paint
-// in the page's timeline, or the picture decoded and a frame drawn where there is no timeline),
-// or after 300 ms at most (a hidden page draws no frames). The splash element is marked then, so the app's
+// preloads (after the picture), and added in order once the picture is on the screen in full
+// (the browser's largest-paint report, or the picture decoded and a frame drawn where there is
+// none), or after a second at most; at once in a page opened in the background, which draws
+// nothing. The splash element is marked then, so the app's
 // entry does not wait a second time. The loader is a script file of its own, named by its
 // content like the others: the page's policy runs no inline script.
 const crypto = require('node:crypto');
@@ -32,17 +33,17 @@ function loader(sources) {
     });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (types.indexOf('paint') >= 0) {
-    // The picture is the page's only content: its paint is in the timeline once it is on the
-    // screen, well before an observer would be told of it.
-    var check = function () {
-      var painted = performance.getEntriesByType('paint').some(function (entry) {
-        return entry.name === 'first-contentful-paint';
-      });
-      if (painted) start();
-      else if (!started) setTimeout(check, 4);
-    };
-    check();
+  if (document.visibilityState === 'hidden') {
+    // A page in the background draws nothing: nothing to wait for.
+    start();
+  } else if (types.indexOf('largest-contentful-paint') >= 0) {
+    // The picture is the page's only content: the browser reports it once it is on the screen
+    // in full (a first paint may show it still loading).
+    var shown = new PerformanceObserver(function () {
+      shown.disconnect();
+      setTimeout(start, 0);
+    });
+    shown.observe({ type: 'largest-contentful-paint', buffered: true });
   } else {
     var picture = new Image();
     picture.src = '/splash.png';
@@ -51,7 +52,7 @@ function loader(sources) {
     };
     picture.decode().then(afterFrame, afterFrame);
   }
-  setTimeout(start, 300);
+  setTimeout(start, 1000);
 })();
 `;
 }

@@ -20,28 +20,37 @@ const sources = [
   '/_expo/static/js/web/index-cc.js',
 ];
 
-type Waiting = 'paint timeline' | 'decode' | 'nothing';
+type Page =
+  | 'a page that reports its paints'
+  | 'a page that only decodes the picture'
+  | 'a page that draws nothing'
+  | 'a page opened in the background';
 
-/** Runs the loader in a page with a paint timeline, or one that only decodes the picture, or neither. */
-function loadPage(code: string, waiting: Waiting) {
+/** Runs the loader in a page of that kind. */
+function loadPage(code: string, kind: Page) {
   const added: { src: string; async: boolean }[] = [];
   const timers: { at: number; run: () => void }[] = [];
   const frames: (() => void)[] = [];
   const splashAttributes: string[] = [];
   let now = 0;
-  const paints: { name: string }[] = [];
+  let report: (() => void) | undefined;
   let decoded: (() => void) | undefined;
   class FakeObserver {
-    static supportedEntryTypes = waiting === 'paint timeline' ? ['paint'] : [];
+    static supportedEntryTypes =
+      kind === 'a page that only decodes the picture' ? [] : ['largest-contentful-paint'];
+    constructor(private readonly callback: () => void) {}
+    observe() {
+      report = () => this.callback();
+    }
+    disconnect() {
+      report = undefined;
+    }
   }
-  const window = { PerformanceObserver: FakeObserver };
   const context = {
-    window,
+    window: { PerformanceObserver: FakeObserver },
     PerformanceObserver: FakeObserver,
-    performance: {
-      getEntriesByType: (type: string) => (type === 'paint' ? [...paints] : []),
-    },
     document: {
+      visibilityState: kind === 'a page opened in the background' ? 'hidden' : 'visible',
       getElementById: (id: string) =>
         id === 'boot-splash'
           ? { setAttribute: (name: string) => splashAttributes.push(name) }
@@ -53,7 +62,7 @@ function loadPage(code: string, waiting: Waiting) {
       src = '';
       decode() {
         return new Promise<void>((resolve) => {
-          if (waiting === 'decode') decoded = resolve;
+          if (kind === 'a page that only decodes the picture') decoded = resolve;
         });
       }
     },
@@ -72,7 +81,7 @@ function loadPage(code: string, waiting: Waiting) {
     added,
     splashAttributes,
     advance,
-    paint: () => paints.push({ name: 'first-paint' }, { name: 'first-contentful-paint' }),
+    paint: () => report?.(),
     decode: async () => {
       decoded?.();
       await Promise.resolve();
@@ -101,35 +110,34 @@ describe('the start page runs its scripts after the splash picture', () => {
     );
   });
 
-  it.each<[Waiting, (page: ReturnType<typeof loadPage>) => Promise<void> | void]>([
+  it.each<[Page, number, (page: ReturnType<typeof loadPage>) => Promise<void> | void]>([
+    ['a page that reports its paints', 100, (page) => page.paint()],
     [
-      'paint timeline',
-      (page) => {
-        page.paint();
-        page.advance(4);
-      },
-    ],
-    [
-      'decode',
+      'a page that only decodes the picture',
+      100,
       async (page) => {
         await page.decode();
         page.frame();
       },
     ],
-    ['nothing', (page) => page.advance(300)],
-  ])('adds the scripts in order, once, when the picture is shown (%s)', async (waiting, shown) => {
-    const page = loadPage(scriptsAfterSplash(exported).loader.code, waiting);
-    page.advance(100);
-    expect(page.added).toEqual([]);
-    await shown(page);
-    page.advance(0);
-    expect(page.added).toEqual(sources.map((src) => ({ src, async: false })));
-    // The app's entry reads this instead of waiting for the picture again.
-    expect(page.splashAttributes).toEqual(['data-shown']);
-    page.paint();
-    page.advance(1000);
-    expect(page.added).toHaveLength(3);
-  });
+    ['a page that draws nothing', 999, (page) => page.advance(1)],
+    ['a page opened in the background', 0, () => undefined],
+  ])(
+    'adds the scripts in order, once, when the picture is shown: %s',
+    async (kind, waited, shown) => {
+      const page = loadPage(scriptsAfterSplash(exported).loader.code, kind);
+      page.advance(waited);
+      if (waited > 0) expect(page.added).toEqual([]);
+      await shown(page);
+      page.advance(0);
+      expect(page.added).toEqual(sources.map((src) => ({ src, async: false })));
+      // The app's entry reads this instead of waiting for the picture again.
+      expect(page.splashAttributes).toEqual(['data-shown']);
+      page.paint();
+      page.advance(2000);
+      expect(page.added).toHaveLength(3);
+    },
+  );
 
   it('refuses a page it cannot rewrite rather than leave it without its scripts', () => {
     expect(() => scriptsAfterSplash('<html><body></body></html>')).toThrow(/no deferred scripts/);
