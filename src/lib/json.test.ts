@@ -1,23 +1,9 @@
-import {
-  decodeCases,
-  encodeCases,
-  notJsonErrors,
-  notJsonTexts,
-  tryDecodeCase,
-  tryEncodeCase,
-} from './__fixtures__/json_cases';
+import { decodeCases } from './__fixtures__/json_cases';
+import { testEveryJsonCase } from './__fixtures__/json_case_tests';
 import { decodeJson, encodeJson, JsonNumber, toNumber } from './json';
 
 describe('lossless JSON', () => {
-  it.each(decodeCases.map((c) => [c.name, c]))('reads and writes back %s', (_name, c) => {
-    const { got, want } = tryDecodeCase(c);
-    expect(got).toEqual(want);
-  });
-
-  it.each(encodeCases.map((c) => [c.name, c]))('writes %s', (_name, c) => {
-    const { got, want } = tryEncodeCase(c);
-    expect(got).toBe(want);
-  });
+  testEveryJsonCase();
 
   it('tells whole numbers from numbers with a fraction', () => {
     const value = decodeJson(decodeCases[0].text) as Record<string, unknown>;
@@ -37,9 +23,5 @@ describe('lossless JSON', () => {
     expect(JSON.stringify(decoded)).toBe(written);
     // The app's own writer still keeps the text as it came.
     expect(encodeJson(decoded)).toBe(`{"amount":${text}}`);
-  });
-
-  it('refuses text that is not JSON', () => {
-    expect(notJsonErrors()).toEqual(notJsonTexts.map(() => 'SyntaxError'));
   });
 });

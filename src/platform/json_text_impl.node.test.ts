@@ -1,11 +1,4 @@
-import {
-  decodeCases,
-  encodeCases,
-  notJsonErrors,
-  notJsonTexts,
-  tryDecodeCase,
-  tryEncodeCase,
-} from '../lib/__fixtures__/json_cases';
+import { testEveryJsonCase } from '../lib/__fixtures__/json_case_tests';
 import { jsonTextReady } from './json_text';
 
 // Node 20 reads no number's source text, as a browser before the feature: the browser form loads
@@ -18,17 +11,5 @@ describe('JSON text in a browser without source text access', () => {
     expect(jsonTextReady()).toBeInstanceOf(Promise);
   });
 
-  it.each(decodeCases.map((c) => [c.name, c]))('reads and writes back %s', (_name, c) => {
-    const { got, want } = tryDecodeCase(c);
-    expect(got).toEqual(want);
-  });
-
-  it.each(encodeCases.map((c) => [c.name, c]))('writes %s', (_name, c) => {
-    const { got, want } = tryEncodeCase(c);
-    expect(got).toBe(want);
-  });
-
-  it('refuses text that is not JSON', () => {
-    expect(notJsonErrors()).toEqual(notJsonTexts.map(() => 'SyntaxError'));
-  });
+  testEveryJsonCase();
 });
