@@ -65,13 +65,17 @@ test('the splash picture is downloaded once, for the page and its splash screen 
   expect(pictures).toEqual(['/splash.png']);
 });
 
-test("the app's code starts only once the splash picture is on the screen", async ({ page }) => {
+test("the app's code starts only once the splash picture is in and drawn", async ({ page }) => {
   await page.addInitScript(() => {
-    const seen: { lcp?: { at: number; id: string }; appCode?: number } = {};
-    (window as unknown as { seen: typeof seen }).seen = seen;
+    type Seen = { lcp?: { loaded: number; id: string }; appCode?: number };
+    const seen: Seen = {};
+    (window as unknown as { seen: Seen }).seen = seen;
     new PerformanceObserver((list) => {
-      const first = list.getEntries()[0] as PerformanceEntry & { element?: Element | null };
-      seen.lcp ??= { at: first.startTime, id: first.element?.id ?? '' };
+      const first = list.getEntries()[0] as PerformanceEntry & {
+        element?: Element | null;
+        loadTime: number;
+      };
+      seen.lcp ??= { loaded: first.loadTime, id: first.element?.id ?? '' };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new MutationObserver((changes) => {
       for (const change of changes)
@@ -84,8 +88,10 @@ test("the app's code starts only once the splash picture is on the screen", asyn
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   const seen = await page.evaluate(
     () =>
-      (window as unknown as { seen: { lcp?: { at: number; id: string }; appCode?: number } }).seen,
+      (window as unknown as { seen: { lcp?: { loaded: number; id: string }; appCode?: number } })
+        .seen,
   );
+  // The page's largest paint is its splash picture, and the app's code came after it was in.
   expect(seen.lcp?.id).toBe('boot-splash');
-  expect(seen.appCode).toBeGreaterThan(seen.lcp?.at ?? Infinity);
+  expect(seen.appCode).toBeGreaterThan(seen.lcp?.loaded ?? Infinity);
 });

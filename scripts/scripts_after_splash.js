@@ -4,8 +4,8 @@
 // page is parsed and they are in, which on a slow line is long before the picture is, so the
 // first paint that matters waits for the whole start code. Here they are fetched at once as
 // preloads (after the picture), and added in order once the picture is on the screen in full
-// (the browser's largest-paint report, or the picture decoded and a frame drawn where there is
-// none), or after a second at most; at once in a page opened in the background, which draws
+// (the browser's largest-paint report, or the decoded picture's second frame, whichever comes
+// first), or after a second at most; at once in a page opened in the background, which draws
 // nothing. The splash element is marked then, so the app's
 // entry does not wait a second time. The loader is a script file of its own, named by its
 // content like the others: the page's policy runs no inline script.
@@ -36,21 +36,26 @@ function loader(sources) {
   if (document.visibilityState === 'hidden') {
     // A page in the background draws nothing: nothing to wait for.
     start();
-  } else if (types.indexOf('largest-contentful-paint') >= 0) {
-    // The picture is the page's only content: the browser reports it once it is on the screen
-    // in full (a first paint may show it still loading).
-    var shown = new PerformanceObserver(function () {
-      shown.disconnect();
-      setTimeout(start, 0);
-    });
-    shown.observe({ type: 'largest-contentful-paint', buffered: true });
   } else {
+    if (types.indexOf('largest-contentful-paint') >= 0) {
+      // The picture is the page's only content: the browser reports it once it is on the
+      // screen in full (a first paint may show it still loading)...
+      var shown = new PerformanceObserver(function () {
+        shown.disconnect();
+        setTimeout(start, 0);
+      });
+      shown.observe({ type: 'largest-contentful-paint', buffered: true });
+    }
+    // ...which a headless or busy browser may tell late: two frames after the decoded picture
+    // it has been drawn.
     var picture = new Image();
     picture.src = '/splash.png';
-    var afterFrame = function () {
-      requestAnimationFrame(function () { setTimeout(start, 0); });
+    var afterFrames = function () {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () { setTimeout(start, 0); });
+      });
     };
-    picture.decode().then(afterFrame, afterFrame);
+    picture.decode().then(afterFrames, afterFrames);
   }
   setTimeout(start, 1000);
 })();

@@ -22,6 +22,7 @@ const sources = [
 
 type Page =
   | 'a page that reports its paints'
+  | 'a page that reports them late'
   | 'a page that only decodes the picture'
   | 'a page that draws nothing'
   | 'a page opened in the background';
@@ -62,7 +63,7 @@ function loadPage(code: string, kind: Page) {
       src = '';
       decode() {
         return new Promise<void>((resolve) => {
-          if (kind === 'a page that only decodes the picture') decoded = resolve;
+          if (kind !== 'a page that reports its paints') decoded = resolve;
         });
       }
     },
@@ -112,14 +113,21 @@ describe('the start page runs its scripts after the splash picture', () => {
 
   it.each<[Page, number, (page: ReturnType<typeof loadPage>) => Promise<void> | void]>([
     ['a page that reports its paints', 100, (page) => page.paint()],
-    [
-      'a page that only decodes the picture',
-      100,
-      async (page) => {
-        await page.decode();
-        page.frame();
-      },
-    ],
+    ...(['a page that reports them late', 'a page that only decodes the picture'] as const).map(
+      (kind) =>
+        [
+          kind,
+          100,
+          async (page: ReturnType<typeof loadPage>) => {
+            await page.decode();
+            page.frame();
+            page.advance(0);
+            // Drawn in the frame after the decode; the second frame sees it out.
+            expect(page.added).toEqual([]);
+            page.frame();
+          },
+        ] as const,
+    ),
     ['a page that draws nothing', 999, (page) => page.advance(1)],
     ['a page opened in the background', 0, () => undefined],
   ])(
