@@ -1,6 +1,10 @@
 import { afterBootSplashShown, afterStartRequestsSent } from './src/platform/boot_splash';
 import { jsonTextReady } from './src/platform/json_text';
 
+// The entry's own code import()s before Expo's has run, and Expo's installs the chunk loader.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a module run for its effect
+require('expo/src/async-require');
+
 // A browser that cannot read a number's source text fetches its JSON reader meanwhile.
 const jsonReady = jsonTextReady();
 

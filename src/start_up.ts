@@ -30,9 +30,6 @@ export async function startUp(): Promise<void> {
  * start-up steps. The route table takes the same code when it draws them.
  */
 export function beginStart(): Promise<void> {
-  // import() needs Expo's chunk loader, which the rest of Expo would install only later.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module run for its effect
-  require('expo/src/async-require');
   quietFontFailures();
   for (const load of [loadSplash, loadLoginPage]) {
     load().catch((e: unknown) =>

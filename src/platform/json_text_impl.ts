@@ -56,9 +56,6 @@ export function createJsonText(): JsonText {
     encode: (value, numbers) => loaded().encode(value, numbers),
     ready: () => {
       if (loading === undefined) {
-        // The app's code, expo's with it, has not run yet: install expo's chunk loader first.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- already in the start files
-        require('expo/src/async-require');
         loading = import('lossless-json').then((module) => {
           lossless = losslessJsonText(module);
         });
