@@ -6,9 +6,9 @@
 // preloads (after the picture), and added in order once the picture is on the screen in full
 // (the browser's largest-paint report, or the decoded picture's second frame, whichever comes
 // first), or after a second at most; at once in a page opened in the background, which draws
-// nothing. The splash element is marked then, so the app's
-// entry does not wait a second time. The loader is a script file of its own, named by its
-// content like the others: the page's policy runs no inline script.
+// nothing. The splash element is marked then, so the app's entry does not wait a second time.
+// The loader is a script file of its own, named by its content like the others: the page's
+// policy runs no inline script.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -32,11 +32,11 @@ function loader(sources) {
       document.body.appendChild(script);
     });
   }
-  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (document.visibilityState === 'hidden') {
     // A page in the background draws nothing: nothing to wait for.
     start();
   } else {
+    var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
     if (types.indexOf('largest-contentful-paint') >= 0) {
       // The picture is the page's only content: the browser reports it once it is on the
       // screen in full (a first paint may show it still loading)...
